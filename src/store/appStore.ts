@@ -1,0 +1,97 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Platform } from 'react-native';
+
+import { Application } from '../route/Application';
+
+// Stand-in until the user model and its converter land; the store only needs these members.
+export interface UserModel {
+  uid: number | null;
+  userType: number | null;
+  toJson(): Record<string, unknown>;
+}
+
+function toUserModel(map: Record<string, unknown>): UserModel {
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('用户信息不是对象');
+  const uid = typeof map.uid === 'number' ? map.uid : null;
+  const userType = typeof map.user_type === 'number' ? map.user_type : null;
+  return { uid, userType, toJson: () => ({ ...map }) };
+}
+
+export class User {
+  token = '';
+  userInfo: UserModel | null = null;
+  isNotInShenHe: boolean;
+  countTest = 3;
+
+  constructor() {
+    // Only iOS honours the review answer; elsewhere the full app shows from the start,
+    // so a failed or late review request never leaves the review variant on.
+    this.isNotInShenHe = Platform.OS !== 'ios';
+    makeObservable(
+      this,
+      {
+        token: observable,
+        userInfo: observableRef,
+        isNotInShenHe: observable,
+        countTest: observable,
+        isLogin: computed,
+        isVIP: computed,
+        setToken: action,
+        setUserInfo: action,
+        loginOut: action,
+        setShenHeStatus: action,
+      },
+      { name: '_User' },
+    );
+  }
+
+  get isLogin(): boolean {
+    return this.token !== '' && this.userInfo !== null && (this.userInfo.uid ?? 0) > 0;
+  }
+
+  get isVIP(): boolean {
+    return (this.userInfo?.userType ?? 0) > 0;
+  }
+
+  setToken(token: string): void {
+    void Application.sp?.putString('qvaccesstoken', token);
+    this.token = token;
+  }
+
+  /** Converts the server's user map (null clears the user) and saves it; a map that does not convert throws and changes nothing. */
+  setUserInfo(map: Record<string, unknown> | null): void {
+    const record = map === null || map === undefined ? null : toUserModel(map);
+    this.userInfo = record;
+    void Application.sp?.putString('userInfo', record === null ? 'null' : JSON.stringify(record.toJson()));
+  }
+
+  loginOut(): void {
+    this.setToken('');
+    this.setUserInfo(null);
+  }
+
+  setShenHeStatus(notInShenHe: boolean): void {
+    this.isNotInShenHe = Platform.OS === 'ios' ? notInShenHe : true;
+  }
+
+  toString(): string {
+    return (
+      'countTest: ' +
+      this.countTest +
+      ',\ntoken: ' +
+      // The text form goes to debug logs, which never carry the token itself.
+      (this.token === '' ? '' : '******') +
+      ',\nuserInfo: ' +
+      String(this.userInfo) +
+      ',\nisNotInShenHe: ' +
+      this.isNotInShenHe +
+      ',\nisLogin: ' +
+      this.isLogin +
+      ',\nisVIP: ' +
+      this.isVIP +
+      '\n    '
+    );
+  }
+}
+
+export const appStore = new User();
