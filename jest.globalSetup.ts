@@ -1,1 +1,12 @@
-export default async function globalSetup(): Promise<void> {}
+import { spawnFixtureServer, type SpawnedServer } from './fixture-server/spawn';
+
+declare global {
+  var __fixtureServer: SpawnedServer | undefined;
+}
+
+// One fixture server for the whole run; each test file scopes its state with its own session.
+export default async function globalSetup(): Promise<void> {
+  const server = await spawnFixtureServer(7391, { fallback: true });
+  globalThis.__fixtureServer = server;
+  process.env.FIXTURE_URL = server.url;
+}
