@@ -1,0 +1,104 @@
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+
+import { ColorUtils } from '../../common/config/ColorUtils';
+import { argb } from '../../common/utils/argb';
+import { ScreenUtil } from '../../common/utils/ScreenUtil';
+
+/** A filter applied to every edit: the proposed text in, the text to keep out. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+/** Keeps digits only, as the SMS-code input needs. */
+export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
+
+export interface SampleInputProps extends Omit<
+  TextInputProps,
+  'value' | 'defaultValue' | 'onChangeText' | 'keyboardType' | 'placeholder'
+> {
+  initialValue?: string;
+  hintText?: string;
+  onChanged?: (text: string) => void;
+  prefix?: React.ReactNode;
+  suffix?: React.ReactNode;
+  /** Absent: the plain text keyboard. */
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: InputFormatter[];
+}
+
+// The headline colour of the toolkit's light theme.
+const TEXT_COLOR = argb(0xdd000000);
+const HINT_COLOR = argb(0xff999999);
+const RULE_COLOR = argb(0xffe6e6e6);
+
+export function SampleInput({
+  initialValue = '',
+  hintText,
+  onChanged,
+  prefix,
+  suffix,
+  keyboardType,
+  inputFormatters,
+  style,
+  ...rest
+}: SampleInputProps) {
+  const [text, setText] = useState(initialValue);
+
+  const onChangeText = (proposed: string) => {
+    const next = (inputFormatters ?? []).reduce((value, filter) => filter(value, text), proposed);
+    // A refused edit leaves the field as it was and reports nothing.
+    if (next === text) {
+      if (proposed !== text) setText(next);
+      return;
+    }
+    setText(next);
+    onChanged?.(next);
+  };
+
+  return (
+    <View style={[styles.box, { height: ScreenUtil.setHeight(112), paddingTop: ScreenUtil.setWidth(45) }]}>
+      <View style={styles.field}>
+        {prefix}
+        <TextInput
+          {...rest}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={hintText}
+          placeholderTextColor={HINT_COLOR}
+          keyboardType={keyboardType ?? 'default'}
+          multiline={false}
+          numberOfLines={1}
+          secureTextEntry={false}
+          editable
+          allowFontScaling={false}
+          selectionColor={ColorUtils.lightTheme.cursorColor}
+          style={[styles.input, text === '' && { fontSize: ScreenUtil.setSp(32) }, style]}
+        />
+        {suffix}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderBottomWidth: 1,
+    borderBottomColor: RULE_COLOR,
+    justifyContent: 'center',
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+  },
+  input: {
+    flex: 1,
+    padding: 0,
+    color: TEXT_COLOR,
+    fontSize: 18,
+    textAlign: 'left',
+    borderWidth: 0,
+    // the web draws a focus ring by default; the field has no visible line
+    outlineWidth: 0,
+  },
+});
