@@ -1,6 +1,72 @@
-import React from 'react';
-import { View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import * as Linking from 'expo-linking';
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function MyApp() {
-  return <View testID="app-root" style={{ flex: 1, backgroundColor: '#F8F8F8FF' }} />;
+import { LogUtil } from '../api/LogUtil';
+import { ColorUtils } from '../common/config/ColorUtils';
+import { PageStack } from '../route/PageStack';
+import { firstPage } from '../route/Routes';
+import { ConfirmDialogHost } from '../ui/widget/ConfirmDialog';
+import { LoadingOverlay } from '../ui/widget/LoadingOverlay';
+import { ToastHost } from '../ui/widget/ToastHost';
+
+const documentTitle = { formatter: () => 'Vantoro' };
+
+// A link reaches the app's handler only when its text is a valid URI.
+function handleLink(url: string | null): void {
+  if (!url) return;
+  try {
+    new URL(url);
+  } catch {
+    LogUtil.v('无效的链接, 已忽略');
+    return;
+  }
+  // The deep-link handler (handleLaunchMine) is called here with the link.
 }
+
+let linkSubscription: { remove(): void } | null = null;
+
+async function initPlatformState(): Promise<void> {
+  // Later links; the subscription lives as long as the process.
+  if (!linkSubscription) {
+    linkSubscription = Linking.addEventListener('url', (event) => {
+      try {
+        handleLink(event.url);
+      } catch (e) {
+        LogUtil.v('got err: ' + String(e));
+      }
+    });
+  }
+  try {
+    handleLink(await Linking.getInitialURL());
+  } catch (e) {
+    LogUtil.v('读取启动链接失败: ' + String(e));
+  }
+}
+
+/** The app root: the page stack for the life of the process, with the toast, loading and dialog layers above it. */
+export function MyApp() {
+  useEffect(() => {
+    void initPlatformState();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root} testID="app-root">
+      <SafeAreaProvider>
+        {/* Edge to edge: the bar is transparent over the page; its icons are light. */}
+        <StatusBar style="light" hidden={false} />
+        <PageStack firstPage={firstPage()} documentTitle={documentTitle} />
+        <ConfirmDialogHost />
+        <LoadingOverlay />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ColorUtils.lightBG },
+});

@@ -1,0 +1,187 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+import React from 'react';
+
+import { LogUtil } from '../api/LogUtil';
+import { Application } from './Application';
+import { buildRoutePath } from './routeQuery';
+
+/** 'home' is goHomePage's own: the page rises from the bottom edge. */
+export type TransitionKind = 'slide' | 'fadeIn' | 'home';
+
+export interface PageParams {
+  id: string;
+  /** The path the page was opened with, query included; null for pages pushed directly. */
+  path: string | null;
+  transition: TransitionKind;
+  transparent?: boolean;
+}
+
+export type RootStackParamList = { Page: PageParams };
+export const PAGE_SCREEN = 'Page';
+export const FIRST_PAGE_ID = 'first';
+
+/** The container ref: code outside the page tree navigates through it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export interface PushOptions {
+  transition?: 'slide' | 'fadeIn';
+  transparent?: boolean;
+  name?: string;
+}
+
+interface Opening {
+  resolve(value: unknown): void;
+  result: unknown;
+  // Set once the page has been seen in the stack, so a state from before its push does not close it.
+  seen: boolean;
+}
+
+const pages = new Map<string, React.ReactElement | null>();
+const openings = new Map<string, Opening>();
+const registry = new Map<string, React.ComponentType<any>>();
+let nextPageId = 1;
+
+function notFound(): React.ReactElement | null {
+  return Application.router?.notFoundHandler?.({}) ?? null;
+}
+
+function normalise(path: string): string {
+  return path.startsWith('/') ? path : '/' + path;
+}
+
+function routeIds(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as PageParams | undefined)?.id;
+    if (id) ids.add(id);
+  }
+  return ids;
+}
+
+function topParams(): PageParams | null {
+  if (!navigationRef.isReady()) return null;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  return (top?.params as PageParams | undefined) ?? null;
+}
+
+function settle(id: string): void {
+  const opening = openings.get(id);
+  if (!opening) return;
+  openings.delete(id);
+  opening.resolve(opening.result === undefined ? null : opening.result);
+}
+
+function open(element: React.ReactElement | null, params: Omit<PageParams, 'id'>): Promise<unknown> {
+  if (!navigationRef.isReady()) {
+    LogUtil.v('页面栈尚未就绪, 无法打开: ' + String(params.path));
+    return Promise.resolve(null);
+  }
+  const id = 'p' + nextPageId++;
+  pages.set(id, element);
+  const result = new Promise<unknown>((resolve) => {
+    openings.set(id, { resolve, result: null, seen: false });
+  });
+  navigationRef.dispatch(StackActions.push(PAGE_SCREEN, { id, ...params }));
+  return result;
+}
+
+export const NavigatorUtil = {
+  /** Opens a path ("/Page" or "Page") with its parameters as query; settles with the page's result, null without one. */
+  to(
+    path: string,
+    opts?: { params?: Record<string, unknown> | null; transition?: 'slide' | 'fadeIn' },
+  ): Promise<unknown> {
+    const full = buildRoutePath(path, opts?.params);
+    LogUtil.v('我是解析后的路由地址：' + full);
+    const element = Application.router ? Application.router.resolve(full) : notFound();
+    return open(element, { path: normalise(full), transition: opts?.transition ?? 'slide' });
+  },
+
+  /** Pushes a page built directly (typed props); settles like `to`. */
+  push(render: () => React.ReactElement | null, opts?: PushOptions): Promise<unknown> {
+    let element: React.ReactElement | null;
+    try {
+      element = render();
+    } catch (e) {
+      LogUtil.v('页面创建失败: ' + String(e));
+      element = notFound();
+    }
+    return open(element, {
+      path: opts?.name ?? null,
+      transition: opts?.transition ?? (opts?.transparent ? 'fadeIn' : 'slide'),
+      transparent: opts?.transparent,
+    });
+  },
+
+  /** Pushes a page registered by its class name, so widgets never import pages; unknown names open the not-found page. */
+  pushPage(name: string, props: object, opts?: PushOptions): Promise<unknown> {
+    const component = registry.get(name);
+    if (!component) LogUtil.v('ROUTE WAS NOT FOUND !!! ' + name);
+    return NavigatorUtil.push(() => (component ? React.createElement(component, props) : notFound()), opts);
+  },
+
+  registerPage(name: string, component: React.ComponentType<any>): void {
+    registry.set(name, component);
+  },
+
+  /** Path of the top page, query included ("/LoginPage"); null for the first page and pages pushed directly. */
+  currentPath(): string | null {
+    return topParams()?.path ?? null;
+  },
+
+  /** Closes the top page without a result. */
+  goBack(): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Closes the top page; its opener's future completes with `result`. */
+  goBackWithParams(result: unknown): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const top = topParams();
+    const opening = top ? openings.get(top.id) : undefined;
+    if (opening) opening.result = result;
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Opens "/HomeScreen" as the only page: every other page is closed (their openers get null). */
+  goHomePage(): void {
+    if (!navigationRef.isReady()) return;
+    const id = 'p' + nextPageId++;
+    pages.set(id, Application.router ? Application.router.resolve('/HomeScreen') : notFound());
+    const params: PageParams = { id, path: '/HomeScreen', transition: 'home' };
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }));
+  },
+
+  /** The element of a page in the stack. */
+  pageElement(id: string): React.ReactElement | null | undefined {
+    return pages.get(id);
+  },
+
+  setFirstPage(element: React.ReactElement | null): void {
+    pages.set(FIRST_PAGE_ID, element);
+  },
+
+  /** Settles the openers of pages that have left the stack, however they left. */
+  onStateChange(state: NavigationState | undefined): void {
+    const present = routeIds(state);
+    for (const [id, opening] of Array.from(openings)) {
+      if (present.has(id)) opening.seen = true;
+      else if (opening.seen) settle(id);
+    }
+  },
+
+  /** Called when a page's screen unmounts: a backstop for removals the state listener did not see. */
+  onPageUnmounted(id: string): void {
+    if (navigationRef.isReady() && routeIds(navigationRef.getRootState()).has(id)) return;
+    pages.delete(id);
+    settle(id);
+  },
+};

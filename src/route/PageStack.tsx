@@ -1,0 +1,117 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+
+import { ColorUtils } from '../common/config/ColorUtils';
+import {
+  FIRST_PAGE_ID,
+  NavigatorUtil,
+  navigationRef,
+  PAGE_SCREEN,
+  type PageParams,
+  type RootStackParamList,
+} from './NavigatorUtil';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const timing250 = { animation: 'timing', config: { duration: 250 } } as const;
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: ColorUtils.lightAccent,
+    background: ColorUtils.lightBG,
+    card: ColorUtils.lightPrimary,
+    text: ColorUtils.darkBG,
+  },
+};
+
+// Named animations so that the JS stack animates on the web too, where its default is none.
+function pageOptions(params: PageParams | undefined): StackNavigationOptions {
+  const base: StackNavigationOptions = {
+    headerShown: false,
+    cardStyle: { backgroundColor: ColorUtils.lightBG },
+  };
+  if (params?.transparent) {
+    return {
+      ...base,
+      presentation: 'transparentModal',
+      animation: 'fade',
+      cardStyle: { backgroundColor: ColorUtils.transparent },
+      cardOverlayEnabled: false,
+      cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+      transitionSpec: { open: timing250, close: timing250 },
+      gestureEnabled: false,
+    };
+  }
+  switch (params?.transition) {
+    case 'fadeIn':
+      return {
+        ...base,
+        animation: 'fade',
+        cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+        transitionSpec: { open: timing250, close: timing250 },
+        gestureEnabled: false,
+      };
+    case 'home':
+      return {
+        ...base,
+        animation: 'slide_from_bottom',
+        cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+        gestureDirection: 'vertical',
+        transitionSpec: { open: timing250, close: timing250 },
+        gestureEnabled: false,
+      };
+    default:
+      return {
+        ...base,
+        ...TransitionPresets.SlideFromRightIOS,
+        animation: 'slide_from_right',
+        gestureEnabled: true,
+      };
+  }
+}
+
+function PageScreen({ route }: StackScreenProps<RootStackParamList, 'Page'>) {
+  const id = route.params.id;
+  useEffect(() => () => NavigatorUtil.onPageUnmounted(id), [id]);
+  return NavigatorUtil.pageElement(id) ?? null;
+}
+
+export interface PageStackProps {
+  firstPage: React.ReactElement | null;
+  onReady?: () => void;
+  documentTitle?: { formatter: () => string };
+}
+
+/** The app's one page stack; every page, the first included, is a "Page" screen keyed by its own id. */
+export function PageStack({ firstPage, onReady, documentTitle }: PageStackProps) {
+  NavigatorUtil.setFirstPage(firstPage);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={onReady}
+      documentTitle={documentTitle}
+      onStateChange={(state) => NavigatorUtil.onStateChange(state)}
+    >
+      <Stack.Navigator
+        initialRouteName={PAGE_SCREEN}
+        screenOptions={({ route }) => pageOptions(route.params)}
+      >
+        <Stack.Screen
+          name={PAGE_SCREEN}
+          component={PageScreen}
+          initialParams={{ id: FIRST_PAGE_ID, path: null, transition: 'slide' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
