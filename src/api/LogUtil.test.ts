@@ -3,12 +3,28 @@ import { LogUtil, REDACTED } from './LogUtil';
 describe('LogUtil.redact', () => {
   it.each([
     ['the header token', { qvaccesstoken: 'abc' }, { qvaccesstoken: REDACTED }],
-    ['a login answer', { status: 1, data: { token: 't1', uid: 7 } }, { status: 1, data: { token: REDACTED, uid: 7 } }],
-    ['an SMS code in a body', { mobile: '13800000000', code: '1234' }, { mobile: '13800000000', code: REDACTED }],
+    [
+      'a login answer',
+      { status: 1, data: { token: 't1', uid: 7 } },
+      { status: 1, data: { token: REDACTED, uid: 7 } },
+    ],
+    [
+      'an SMS code in a body',
+      { mobile: '13800000000', code: '1234' },
+      { mobile: '13800000000', code: REDACTED },
+    ],
     ['the Taobao access token', { accesstoken: 'tb' }, { accesstoken: REDACTED }],
-    ['a bank card number', { bank_no: '6222020000000000', bank_name: '工商银行' }, { bank_no: REDACTED, bank_name: '工商银行' }],
+    [
+      'a bank card number',
+      { bank_no: '6222020000000000', bank_name: '工商银行' },
+      { bank_no: REDACTED, bank_name: '工商银行' },
+    ],
     ['WeChat log-in data', { open_id: 'o1', scope_data: '{"x":1}' }, { open_id: 'o1', scope_data: REDACTED }],
-    ['keys of any case and separator', { Access_Token: 'a', 'sms-code': 'b' }, { Access_Token: REDACTED, 'sms-code': REDACTED }],
+    [
+      'keys of any case and separator',
+      { Access_Token: 'a', 'sms-code': 'b' },
+      { Access_Token: REDACTED, 'sms-code': REDACTED },
+    ],
     ['secrets inside arrays', [{ token: 'x' }, 1], [{ token: REDACTED }, 1]],
     ['values that are not objects', 'plain', 'plain'],
   ])('masks %s', (_name, input, expected) => {

@@ -1,0 +1,279 @@
+import NetInfo from '@react-native-community/netinfo';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import Constants from 'expo-constants';
+
+import { Config } from '../common/config/Config';
+import { warn } from '../common/utils/functions';
+import { parseJson } from '../common/utils/JsonReader';
+import { textOf } from '../common/utils/textOf';
+import { globalContext } from '../main/globalContext';
+import { Application } from '../route/Application';
+import { NavigatorUtil } from '../route/NavigatorUtil';
+import { appStore } from '../store/appStore';
+import { LogUtil } from './LogUtil';
+
+export type Envelope = Record<string, unknown>;
+
+export interface HttpInterceptor {
+  onRequest?: (
+    config: InternalAxiosRequestConfig,
+  ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
+  onError?: (error: unknown) => unknown;
+}
+
+export interface HttpClientOptions {
+  connectTimeout?: number;
+  receiveTimeout?: number;
+  interceptors?: HttpInterceptor[];
+}
+
+export interface RequestInput {
+  data?: unknown;
+  params?: Record<string, unknown>;
+  signal?: AbortSignal;
+}
+
+const DEFAULT_TIMEOUT_MS = 30000;
+const LOGIN_PAGE = '/LoginPage';
+const NOT_REGISTERED_MSG = '该手机号未注册请先注册';
+/** Our own code for an answer that arrived but is not an envelope (HTML, an array, broken JSON). */
+export const ERR_NOT_ENVELOPE = 'ERR_NOT_ENVELOPE';
+export const HIDDEN_ANSWER = '##隐藏##';
+
+export function isAcceptedStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+/** Log-in answers carry the new token: never printed whole. */
+export function isLoginPath(path: string): boolean {
+  return path.toLowerCase().startsWith('/app/login/');
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function appendQuery(parts: string[], key: string, value: unknown): void {
+  if (value === null || value === undefined) {
+    parts.push(encodeQueryComponent(key)); // an absent value travels as a bare key
+  } else if (Array.isArray(value)) {
+    for (const v of value) appendQuery(parts, key, v);
+  } else if (typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) appendQuery(parts, `${key}[${k}]`, v);
+  } else {
+    parts.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(textOf(value))}`);
+  }
+}
+
+function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+/** Query string of a parameter map, entries in insertion order. */
+export function encodeQuery(params: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) appendQuery(parts, key, value);
+  return parts.join('&');
+}
+
+/** Request bodies keep explicit nulls: a key whose value is absent is sent as null, not dropped. */
+function encodeBody(data: unknown): unknown {
+  if (data === undefined || typeof data === 'string') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
+}
+
+export function bodyText(data: unknown): string {
+  return data === undefined ? 'null' : LogUtil.safeJson(data);
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return String(e);
+}
+
+function stackOf(e: unknown): string {
+  return e instanceof Error && e.stack ? e.stack : '';
+}
+
+const CLIENT_ERROR_KINDS: Record<string, string> = {
+  ECONNABORTED: '连接超时',
+  ETIMEDOUT: '连接超时',
+  ERR_NETWORK: '连接失败',
+  ECONNREFUSED: '连接失败',
+  ECONNRESET: '连接中断',
+  ENOTFOUND: '连接失败',
+  [ERR_NOT_ENVELOPE]: '返回数据格式错误',
+};
+
+/** Text form of a client error: its kind, then its message. */
+export function clientErrorText(e: AxiosError): string {
+  const kind = (e.code && CLIENT_ERROR_KINDS[e.code]) || e.code || '未知错误';
+  return `${kind}（${e.message}）`;
+}
+
+export type FailureKind = 'cancel' | 'response' | 'client' | 'other';
+
+export function failureKind(e: unknown): FailureKind {
+  if (isCancel(e)) return 'cancel';
+  if (!isAxiosError(e)) return 'other';
+  if (e.response && !isAcceptedStatus(e.response.status)) return 'response';
+  return 'client';
+}
+
+// One login page however many requests answer "401" at once: a page we opened is still
+// open until its navigation settles.
+let loginPageOpen = false;
+
+function openLoginPage(): void {
+  if (!globalContext.isReady()) return; // before the home screen exists nothing can navigate
+  if (loginPageOpen || NavigatorUtil.currentPath() === LOGIN_PAGE) return;
+  loginPageOpen = true;
+  NavigatorUtil.to(LOGIN_PAGE)
+    .catch((e: unknown) => LogUtil.v(`打开登录页失败: ${errorText(e)}`))
+    .finally(() => {
+      loginPageOpen = false;
+    });
+}
+
+function appVersion(): string | undefined {
+  return Application.packageInfo?.version ?? Constants.expoConfig?.version ?? undefined;
+}
+
+/** What both managers share: client options, headers, the envelope and its failure rules. */
+export abstract class HttpClientBase {
+  protected readonly client: AxiosInstance;
+
+  protected constructor() {
+    this.client = create({
+      timeout: DEFAULT_TIMEOUT_MS,
+      validateStatus: isAcceptedStatus,
+      // Our reader does the decoding, so key order and number texts survive.
+      responseType: 'text',
+      transformResponse: [(raw: unknown) => raw],
+      paramsSerializer: { serialize: encodeQuery },
+    });
+  }
+
+  /** Re-applies the client options; appends interceptors when some are given. */
+  init(options: HttpClientOptions = {}): void {
+    // axios bounds the whole exchange with one time-out; the receive time-out is that bound.
+    this.client.defaults.timeout = options.receiveTimeout ?? options.connectTimeout ?? DEFAULT_TIMEOUT_MS;
+    for (const i of options.interceptors ?? []) {
+      if (i.onRequest) this.client.interceptors.request.use(i.onRequest);
+      if (i.onResponse || i.onError) this.client.interceptors.response.use(i.onResponse, i.onError);
+    }
+  }
+
+  /** True only when the reachability check reports no connection at all. */
+  protected async isOffline(): Promise<boolean> {
+    try {
+      const state = await NetInfo.fetch();
+      return state.type === 'none' || state.isConnected === false;
+    } catch (e) {
+      LogUtil.v(`网络状态检查失败: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  private headers(): Record<string, string> {
+    const headers: Record<string, string> = { qvaccesstoken: appStore.token ?? '', platform: '1' };
+    const version = appVersion();
+    if (version) headers.version = version;
+    return headers;
+  }
+
+  /** Sends the POST and decodes the envelope; an answer that is not a JSON object is a client error. */
+  protected async exchange(
+    path: string,
+    input: RequestInput,
+  ): Promise<{ envelope: Envelope; status: string }> {
+    const body = encodeBody(input.data);
+    const headers = this.headers();
+    if (typeof body === 'string') headers['Content-Type'] = 'application/json; charset=utf-8';
+    const response = await this.client.post<string>(Config.getBaseUrl() + path, body, {
+      headers,
+      params: input.params,
+      signal: input.signal,
+    });
+    let envelope: unknown;
+    try {
+      envelope = parseJson(typeof response.data === 'string' ? response.data : '');
+    } catch (e) {
+      throw new AxiosError(
+        `返回内容不是 JSON：${errorText(e)}`,
+        ERR_NOT_ENVELOPE,
+        response.config,
+        response.request,
+        response,
+      );
+    }
+    if (!isEnvelope(envelope)) {
+      throw new AxiosError(
+        '返回内容不是 JSON 对象',
+        ERR_NOT_ENVELOPE,
+        response.config,
+        response.request,
+        response,
+      );
+    }
+    return { envelope, status: textOf(envelope, 'status') };
+  }
+
+  /**
+   * A status other than "1": log-out and login page on "401", then the server's message as a toast.
+   * Returns what the caller receives: the envelope, or the exception when "msg" is not a text.
+   */
+  protected statusFailure(envelope: Envelope, status: string, logLine: (msg: string) => string): unknown {
+    try {
+      if (status === '401') {
+        appStore.loginOut();
+        openLoginPage();
+      }
+      const raw = envelope.msg;
+      if (raw !== undefined && raw !== null && typeof raw !== 'string') {
+        throw new TypeError(`msg 不是文本: ${textOf(raw)}`);
+      }
+      const msg = raw ?? null;
+      LogUtil.v(logLine(textOf(msg)));
+      if (msg !== NOT_REGISTERED_MSG) warn(msg ?? '服务器返回了错误');
+      return envelope;
+    } catch (e) {
+      this.logUnknown(e);
+      return e;
+    }
+  }
+
+  /** Log line and toast of a thrown failure; returns its kind. */
+  protected reportThrown(path: string, data: unknown, e: unknown): FailureKind {
+    const kind = failureKind(e);
+    if (kind === 'other') {
+      this.logUnknown(e);
+      return kind;
+    }
+    const err = e as AxiosError;
+    LogUtil.v(
+      `请求 ${path} 出错：\n 参数: ${bodyText(data)} \n 原因: ${clientErrorText(err)}\n${stackOf(err)}`,
+    );
+    if (kind === 'response') warn('服务器异常，请稍后重试！');
+    else if (kind === 'client') warn(`请求出错：${clientErrorText(err)}`);
+    return kind;
+  }
+
+  protected warnOffline(): void {
+    warn('请检查网络是否连接');
+  }
+
+  protected logUnknown(e: unknown): void {
+    LogUtil.v(`未知异常: ${errorText(e)}\n${stackOf(e)}`);
+  }
+}
