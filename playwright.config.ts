@@ -1,0 +1,33 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// Started through scripts/e2e.mjs, which sets the addresses and the chromium path.
+const workers = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: /.*\.e2e\.ts$/,
+  fullyParallel: true,
+  // each test has its own fixture session, so tests may run side by side
+  workers: Number.isFinite(workers) && workers > 0 ? workers : 4,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    baseURL: process.env.E2E_BASE_URL,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent: devices['Pixel 7'].userAgent,
+    permissions: ['clipboard-read', 'clipboard-write'],
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+    },
+  },
+});

@@ -1,0 +1,85 @@
+// `npm run e2e [-- playwright args]`: exports the web build pointed at a fixture server, serves it,
+// and runs the Playwright suite in Debian's chromium. E2E_DIST=<folder of an earlier export> skips the export.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+import { findChromium } from './findChromium.mjs';
+import { serveStatic } from './staticServer.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const { spawnFixtureServer, stopFixtureServer } = tsxRequire('../fixture-server/spawn.ts', import.meta.url);
+
+function run(cmd, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function seconds(since) {
+  return `${((Date.now() - since) / 1000).toFixed(1)} s`;
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    process.stderr.write(
+      'e2e: no chromium found. Run scripts/ensure-chromium.sh (as root) or set CHROMIUM_PATH.\n',
+    );
+    return 1;
+  }
+  const started = Date.now();
+  // each run has its own server and build folder, so runs on the same machine do not clash
+  const fixture = await spawnFixtureServer(0);
+  let site;
+  let dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : null;
+  const ownDist = !dist;
+  try {
+    if (!dist) {
+      dist = path.join(root, '.e2e-dist', `run-${process.pid}`);
+      rmSync(dist, { recursive: true, force: true });
+      mkdirSync(dist, { recursive: true });
+      const t = Date.now();
+      const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', dist], {
+        EXPO_PUBLIC_API_BASE_URL: fixture.url,
+        EXPO_PUBLIC_E2E: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      });
+      if (code !== 0) return code;
+      writeFileSync(path.join(dist, 'e2e-build.json'), JSON.stringify({ apiUrl: fixture.url }));
+      process.stdout.write(`e2e: web export in ${seconds(t)}\n`);
+    }
+    const buildInfo = path.join(dist, 'e2e-build.json');
+    if (!existsSync(buildInfo)) throw new Error(`${dist} is not an e2e export (no e2e-build.json)`);
+    const { apiUrl } = JSON.parse(readFileSync(buildInfo, 'utf8'));
+    site = await serveStatic(dist);
+    const t = Date.now();
+    const code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
+      CHROMIUM_PATH: chromium,
+      E2E_BASE_URL: site.url,
+      // the address baked into the build; the tests route it to their own fixture session
+      E2E_API_URL: apiUrl,
+      FIXTURE_URL: fixture.url,
+    });
+    process.stdout.write(`e2e: playwright in ${seconds(t)}, whole run ${seconds(started)}\n`);
+    return code;
+  } finally {
+    site?.server.close();
+    await stopFixtureServer(fixture);
+    if (ownDist && dist && !process.env.E2E_KEEP_DIST) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    process.stderr.write(`e2e: ${e?.stack ?? e}\n`);
+    process.exit(1);
+  },
+);
