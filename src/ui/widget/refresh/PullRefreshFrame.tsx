@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -192,7 +200,12 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
           drag.current = 'down';
           return true;
         }
-        if (g.dy < 0 && l.canLoad && (s.footer === 'idle' || s.footer === 'failed' || s.footer === 'completed') && atEnd()) {
+        if (
+          g.dy < 0 &&
+          l.canLoad &&
+          (s.footer === 'idle' || s.footer === 'failed' || s.footer === 'completed') &&
+          atEnd()
+        ) {
           drag.current = 'up';
           return true;
         }
@@ -220,7 +233,11 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      metrics.current = { y: contentOffset.y, contentH: contentSize.height, layoutH: layoutMeasurement.height };
+      metrics.current = {
+        y: contentOffset.y,
+        contentH: contentSize.height,
+        layoutH: layoutMeasurement.height,
+      };
       // Infinite scroll: reaching the footer while scrolling loads, as a pull-up would.
       const m = metrics.current;
       if (m.contentH > m.layoutH && m.y + m.layoutH >= m.contentH - FOOTER_EXTENT) {

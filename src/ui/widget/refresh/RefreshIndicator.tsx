@@ -37,7 +37,9 @@ export const RefreshIndicator = React.memo(function RefreshIndicator({
     mark = <ActivityIndicator size="small" color={textColor} />;
   } else if (phase === 'pull' || phase === 'ready') {
     const pointsDown = (direction === 'down') === (phase === 'pull');
-    mark = <MaterialIcons name={pointsDown ? 'arrow-downward' : 'arrow-upward'} size={20} color={textColor} />;
+    mark = (
+      <MaterialIcons name={pointsDown ? 'arrow-downward' : 'arrow-upward'} size={20} color={textColor} />
+    );
   } else {
     mark = <MaterialIcons name={ICONS[phase]} size={20} color={textColor} />;
   }

@@ -30,7 +30,12 @@ function finger() {
     previousPageY: 100,
     previousTimeStamp: t,
   };
-  const history = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [touch] };
+  const history = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: t,
+    touchBank: [touch],
+  };
   const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
   const step = (dy: number) => {
     t += 16;
@@ -205,7 +210,10 @@ describe('ControlledRefreshList', () => {
   });
 
   it('shows the first-refresh view until the first refresh has finished', async () => {
-    const { controller, onRefresh } = setup({ firstRefresh: true, firstRefreshWidget: <Text>first load</Text> });
+    const { controller, onRefresh } = setup({
+      firstRefresh: true,
+      firstRefreshWidget: <Text>first load</Text>,
+    });
     expect(screen.getByText('first load')).toBeOnTheScreen();
     expect(screen.queryByText('row 0')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -286,16 +294,19 @@ describe('StatusRefreshList', () => {
     ['loadComplete', (c: RefreshStatusController) => c.loadComplete(), '上拉加载', 'idle', 2],
     ['loadFailed', (c: RefreshStatusController) => c.loadFailed(), '加载失败', 'failed', 1],
     ['loadNoData', (c: RefreshStatusController) => c.loadNoData(), '没有更多数据了', 'noMore', 1],
-  ])('after %s the footer reads its state and scrolling to the end loads only when idle', (_n, outcome, text, state, loads) => {
-    const { controller, onLoading } = setup();
-    scrollTo(1400);
-    expect(footer()).toHaveTextContent('加载中…');
-    act(() => outcome(controller));
-    expect(footer()).toHaveTextContent(text);
-    expect(controller.loadState).toBe(state);
-    scrollTo(1399);
-    expect(onLoading).toHaveBeenCalledTimes(loads);
-  });
+  ])(
+    'after %s the footer reads its state and scrolling to the end loads only when idle',
+    (_n, outcome, text, state, loads) => {
+      const { controller, onLoading } = setup();
+      scrollTo(1400);
+      expect(footer()).toHaveTextContent('加载中…');
+      act(() => outcome(controller));
+      expect(footer()).toHaveTextContent(text);
+      expect(controller.loadState).toBe(state);
+      scrollTo(1399);
+      expect(onLoading).toHaveBeenCalledTimes(loads);
+    },
+  );
 
   it('keeps the pull-up switched off unless enabled', () => {
     render(

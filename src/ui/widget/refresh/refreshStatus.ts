@@ -96,7 +96,8 @@ export class RefreshStore {
 
   /** Called by the frame once the header has shown its outcome and closed again. */
   headerSettled(): void {
-    if (this.snapshot.header === 'completed' || this.snapshot.header === 'failed') this.set({ header: 'idle' });
+    if (this.snapshot.header === 'completed' || this.snapshot.header === 'failed')
+      this.set({ header: 'idle' });
   }
 
   /** Called by the frame once the brief "completed" footer text has been shown. */
