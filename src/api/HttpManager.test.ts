@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { isAxiosError, isCancel } from 'axios';
 
+import appJson from '../../app.json';
 import { FixtureClient, type NextRule } from '../../fixture-server/client';
 import { warn } from '../common/utils/functions';
 import { globalContext } from '../main/globalContext';
@@ -13,6 +14,11 @@ import { httpManagerFuture } from './HttpManagerFuture';
 import { LogUtil } from './LogUtil';
 
 jest.mock('../common/utils/functions', () => ({ warn: jest.fn() }));
+// What Expo embeds from app.json at build time (jest's own stand-in is empty).
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../app.json').expo },
+}));
 jest.mock('../main/globalContext', () => ({ globalContext: { isReady: jest.fn(() => true) } }));
 // A page stack of paths: `to` pushes and settles when the test closes the page.
 jest.mock('../route/NavigatorUtil', () => {
@@ -311,7 +317,17 @@ describe.each(managers)('%s outcome table', (_name, send) => {
       'content-type': 'application/json; charset=utf-8',
     });
     expect(seen.body).toEqual({ a: 1, b: null, c: null });
+  });
+
+  it('sends the app.json version before start-up has read the package information', async () => {
     Application.packageInfo = null;
+    appStore.setToken('');
+    const path = freshPath();
+    await client.next({ path, envelope: { status: 1, data: null } });
+    await send(path);
+    const [seen] = await client.requests(path);
+    expect(seen.headers).toMatchObject({ qvaccesstoken: '', platform: '1', version: appJson.expo.version });
+    expect(seen.body).toBeUndefined();
   });
 });
 
@@ -408,6 +424,22 @@ describe('no network', () => {
     netFetch.mockResolvedValueOnce({ type: 'wifi', isConnected: true });
     await client.next({ path, envelope: { status: 1, data: 'wifi' } });
     expect(await viaCallbacks(path)).toEqual({ kind: 'success', value: 'wifi' });
+  });
+});
+
+describe('HttpManager multipart upload', () => {
+  it('sends a form with one file part as multipart, not as JSON', async () => {
+    const path = freshPath();
+    await client.next({ path, envelope: { status: 1, data: { url: 'a.png' } } });
+    const form = new FormData();
+    form.append('file', new Blob(['PNGDATA'], { type: 'image/png' }), 'avatar.png');
+    expect(await viaCallbacks(path, form)).toEqual({ kind: 'success', value: { url: 'a.png' } });
+    const [seen] = await client.requests(path);
+    expect(String(seen.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen.body).toEqual({
+      fields: {},
+      files: [{ field: 'file', filename: 'avatar.png', contentType: 'image/png', size: 7 }],
+    });
   });
 });
 
