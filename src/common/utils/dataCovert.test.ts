@@ -1,5 +1,5 @@
 import { JsonTypeError } from '../../model/JsonModel';
-import { userModelCovert } from './dataCovert';
+import { goodsDetailCovert, goodsListCovert, preSubmitOrderModelCovert, userModelCovert } from './dataCovert';
 import { FormatError } from './formatNum';
 import { parseJson } from './JsonReader';
 
@@ -48,5 +48,221 @@ describe('userModelCovert', () => {
     ['no map at all', null, JsonTypeError],
   ])('fails on %s', (_, map, error) => {
     expect(() => userModelCovert(map)).toThrow(error);
+  });
+});
+
+/** The map each money case puts under key (a missing key is left out). */
+function withMoney(base: Record<string, unknown>, key: string, value: unknown): Record<string, unknown> {
+  const map = { ...base };
+  if (value !== undefined) map[key] = value;
+  else delete map[key];
+  return map;
+}
+
+const card = (extra: Record<string, unknown> = {}) => ({ goods_name: '杯子', source_platform: 1, ...extra });
+const CARD_MONEY = ['price', 'present_price', 'yg_price', 'share_price', 'upgrade_price'];
+
+describe('goodsListCovert', () => {
+  it.each([
+    ['an absent value', undefined],
+    ['null', null],
+    ['an empty list', []],
+    ['an object', { 0: card() }],
+    ['a text', '[{}]'],
+  ])('gives an empty list for %s', (_, value) => {
+    expect(goodsListCovert(value)).toEqual([]);
+  });
+
+  it.each(MONEY_CASES)('makes each money key from %s a two-decimal text', (_, value, expected) => {
+    for (const key of CARD_MONEY) {
+      const [model] = goodsListCovert([withMoney(card(), key, value)]);
+      expect(model.toJson()[key]).toBe(expected);
+    }
+  });
+
+  it.each([
+    [3, '3'],
+    [2.5, '2.5'],
+    [5.0, '5'],
+    ['', '0'],
+    [null, '0'],
+    [undefined, '0'],
+    ['10', '10'],
+  ])('gives "coupon_discount" %j as %j', (value, expected) => {
+    expect(goodsListCovert([withMoney(card(), 'coupon_discount', value)])[0].couponDiscount).toBe(expected);
+  });
+
+  it('keeps the text form the server wrote: 5.0 stays "5.0"', () => {
+    const [model] = goodsListCovert(
+      parseJson('[{"coupon_discount":5.0,"sales_tip":10,"source_platform":1}]'),
+    );
+    expect(model.couponDiscount).toBe('5.0');
+    expect(model.salesTip).toBe('10');
+  });
+
+  it("keeps a goods id beyond 2^53 as the server's digits", () => {
+    const [model] = goodsListCovert(parseJson('[{"goods_id":123456789012345678901,"source_platform":3}]'));
+    expect(model.goodsId).toBe('123456789012345678901');
+    const [again] = goodsListCovert(parseJson(JSON.stringify([model.toJson()])));
+    expect(again.goodsId).toBe('123456789012345678901');
+  });
+
+  it('makes missing ids and links the text "null", which the relation-id append skips for being short', () => {
+    const [model] = goodsListCovert([card()]);
+    expect(model.goodsId).toBe('null');
+    expect(model.couponShareUrl).toBe('null');
+    expect(model.salesTip).toBe('null');
+  });
+
+  it.each([
+    ['1.5', 1.5],
+    [' 1.5 ', 1.5],
+    [2, 2],
+    [0.1, 0.1],
+    [null, 0],
+    [undefined, 0],
+    ['2e1', 20],
+  ])('gives "yongjin" %j as the number %j', (value, expected) => {
+    expect(goodsListCovert([withMoney(card(), 'yongjin', value)])[0].yongjin).toBe(expected);
+  });
+
+  it.each(['abc', '', '12abc', 'Infinity', true, ['1']])(
+    'fails on "yongjin" %j with a format error',
+    (value) => {
+      expect(() => goodsListCovert([card({ yongjin: value })])).toThrow(FormatError);
+    },
+  );
+
+  it('gives an entry without a gallery an empty one', () => {
+    expect(goodsListCovert([card()])[0].goodsGalleryUrls).toEqual([]);
+    expect(goodsListCovert([card({ goods_gallery_urls: null })])[0].goodsGalleryUrls).toEqual([]);
+  });
+
+  it("rewrites the caller's maps in place and gives the same cards when run again", () => {
+    const list = [
+      card({ price: 12.345, coupon_discount: 3, yongjin: '1.5', goods_id: 77 }),
+      card({ price: '8' }),
+    ];
+    const first = goodsListCovert(list);
+    expect(list[0]).toMatchObject({
+      price: '12.34',
+      coupon_discount: '3',
+      yongjin: 1.5,
+      goods_id: '77',
+      goods_gallery_urls: [],
+    });
+    expect(goodsListCovert(list)).toEqual(first);
+    expect(first.map((c) => c.price)).toEqual(['12.34', '8.00']);
+  });
+
+  it.each([
+    ['a key no rule rewrites holding a number', { goods_name: 5 }, JsonTypeError],
+    ['"source_platform" as a text', { source_platform: '2' }, JsonTypeError],
+    ['"has_coupon" as 1', { has_coupon: 1 }, JsonTypeError],
+    ['a gallery that is not a list', { goods_gallery_urls: 'a.jpg' }, JsonTypeError],
+    ['a price that is not a number', { price: '¥12' }, FormatError],
+  ])('fails the whole list, not just the entry, on %s', (_, bad, error) => {
+    expect(() => goodsListCovert([card(), card(bad), card()])).toThrow(error);
+  });
+
+  it.each([null, 'text', 5, [card()]])('fails the whole list on the entry %j', (entry) => {
+    expect(() => goodsListCovert([card(), entry])).toThrow(JsonTypeError);
+  });
+});
+
+const detail = (extra: Record<string, unknown> = {}) => ({
+  goods_gallery_urls: ['a.jpg'],
+  goods_name: '茶',
+  ...extra,
+});
+
+describe('goodsDetailCovert', () => {
+  it.each(MONEY_CASES)('makes each price key from %s a two-decimal text', (_, value, expected) => {
+    for (const key of ['price', 'present_price', 'yg_price']) {
+      expect(goodsDetailCovert(withMoney(detail(), key, value)).toJson()[key]).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['goods_id', 123, '123'],
+    ['goods_id', undefined, 'null'],
+    ['sales_tip', 2.5, '2.5'],
+    ['coupon_discount', '', ''],
+    ['coupon_discount', null, 'null'],
+    ['coupon_discount', 10, '10'],
+    ['share_price', 1.2, '1.2'],
+    ['share_price', 3, '3'],
+    ['upgrade_price', undefined, 'null'],
+  ])('gives %s %j as the text %j', (key, value, expected) => {
+    expect(goodsDetailCovert(withMoney(detail(), key, value)).toJson()[key]).toBe(expected);
+  });
+
+  it("keeps the server's digits of a long goods id and of 5.0", () => {
+    const model = goodsDetailCovert(
+      parseJson('{"goods_gallery_urls":[],"goods_id":98765432109876543210,"share_price":5.0}'),
+    );
+    expect(model.goodsId).toBe('98765432109876543210');
+    expect(model.sharePrice).toBe('5.0');
+  });
+
+  it('fails without a gallery, which it does not supply', () => {
+    expect(() => goodsDetailCovert({ goods_name: '茶' })).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['a key no rule rewrites holding a number', { goods_desc: 1 }, JsonTypeError],
+    ['"goto_platform" that is not an object', { goto_platform: 'x' }, JsonTypeError],
+    ['a price that is not a number', { present_price: 'abc' }, FormatError],
+    ['no map at all', null, JsonTypeError],
+  ])('fails on %s', (_, extra, error) => {
+    expect(() => goodsDetailCovert(extra === null ? null : detail(extra))).toThrow(error);
+  });
+
+  it('is idempotent on the rewritten map', () => {
+    const map = detail({ price: 9.999, goods_id: 5, sales_tip: 100 });
+    const first = goodsDetailCovert(map);
+    expect(goodsDetailCovert(map)).toEqual(first);
+    expect(first.price).toBe('9.99');
+  });
+});
+
+const preview = (extra: Record<string, unknown> = {}) => ({
+  goods_data: { goods_title: '茶', num: 1, price: 19.9 },
+  order_data: { send_type: '包邮', price: '19.90' },
+  total_price: 19.9,
+  ...extra,
+});
+
+describe('preSubmitOrderModelCovert', () => {
+  it.each(MONEY_CASES)(
+    'makes "total_price" and the goods line price from %s two-decimal texts',
+    (_, value, expected) => {
+      const model = preSubmitOrderModelCovert(
+        withMoney(preview({ goods_data: withMoney({ num: 1 }, 'price', value) }), 'total_price', value),
+      );
+      expect(model.totalPrice).toBe(expected);
+      expect(model.goodsData?.price).toBe(expected);
+    },
+  );
+
+  it("leaves the order line's price to the model, which takes only a text", () => {
+    expect(() => preSubmitOrderModelCovert(preview({ order_data: { price: 19.9 } }))).toThrow(JsonTypeError);
+  });
+
+  it('passes an empty goods line and address through', () => {
+    const model = preSubmitOrderModelCovert(preview({ goods_data: null, address: null }));
+    expect(model.goodsData).toBeNull();
+    expect(model.address).toBeNull();
+  });
+
+  it.each([null, undefined, 'text', []])('fails when given %j instead of a map', (value) => {
+    expect(() => preSubmitOrderModelCovert(value)).toThrow(JsonTypeError);
+  });
+
+  it('is idempotent on the rewritten map', () => {
+    const map = preview();
+    const first = preSubmitOrderModelCovert(map);
+    expect(preSubmitOrderModelCovert(map)).toEqual(first);
+    expect(first.totalPrice).toBe('19.90');
   });
 });
