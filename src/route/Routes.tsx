@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LogUtil } from '../api/LogUtil';
 import { ColorUtils } from '../common/config/ColorUtils';
+import { ClipboardModalPage } from '../ui/page/clipboard/ClipboardModalPage';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
 import { NavigatorUtil } from './NavigatorUtil';
 import type { PathRouter, RouteHandler } from './PathRouter';
@@ -194,6 +195,7 @@ export const Routes = {
   /** Pages that widgets push by class name with typed props (NavigatorUtil.pushPage). */
   registerPages(): void {
     // One line per page, e.g. NavigatorUtil.registerPage('GoodsDetail', GoodsDetail);
+    NavigatorUtil.registerPage('ClipboardModalPage', ClipboardModalPage);
     void NavigatorUtil;
   },
 };
