@@ -138,11 +138,18 @@ function openLoginPage(): void {
   if (!globalContext.isReady()) return; // before the home screen exists nothing can navigate
   if (loginPageOpen || NavigatorUtil.currentPath() === LOGIN_PAGE) return;
   loginPageOpen = true;
-  NavigatorUtil.to(LOGIN_PAGE)
-    .catch((e: unknown) => LogUtil.v(`打开登录页失败: ${errorText(e)}`))
-    .finally(() => {
-      loginPageOpen = false;
-    });
+  const closed = () => {
+    loginPageOpen = false;
+  };
+  try {
+    NavigatorUtil.to(LOGIN_PAGE)
+      .catch((e: unknown) => LogUtil.v(`打开登录页失败: ${errorText(e)}`))
+      .finally(closed);
+  } catch (e) {
+    // a failed navigation must not turn the server's answer into a different failure
+    LogUtil.v(`打开登录页失败: ${errorText(e)}`);
+    closed();
+  }
 }
 
 function appVersion(): string | undefined {
