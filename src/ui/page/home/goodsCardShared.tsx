@@ -1,0 +1,110 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { warn } from '../../../common/utils/functions';
+import type { GoodsCardModel } from '../../../model/GoodsCardModel';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { GradientBox } from '../../widget/GradientBox';
+
+/** The values a card hands to the goods-detail page, read at the moment of the tap. */
+export interface GoodsDetailCardProps {
+  goodsId: number;
+  sourcePlatform: string;
+  couponDiscount: string | null;
+  couponUseTime: string | null;
+  couponShareUrl: string | null;
+  presentPrice: string | null;
+  price: string | null;
+  sharePrice: string | null;
+  ygPrice: string | null;
+  goodsGalleryUrls: string[] | null;
+  mallName: string | null;
+  yongjin: number | null;
+}
+
+/** The detail page's values from a card, or null when the goods id is not a decimal integer. */
+export function goodsDetailProps(card: GoodsCardModel): GoodsDetailCardProps | null {
+  const id = card.goodsId;
+  if (id == null || !/^\d+$/.test(id)) return null;
+  return {
+    goodsId: Number.parseInt(id, 10),
+    sourcePlatform: card.sourcePlatform == null ? 'null' : String(card.sourcePlatform),
+    couponDiscount: card.couponDiscount,
+    couponUseTime: card.couponUseTime,
+    couponShareUrl: card.couponShareUrl,
+    presentPrice: card.presentPrice,
+    price: card.price,
+    sharePrice: card.sharePrice,
+    ygPrice: card.ygPrice,
+    goodsGalleryUrls: card.goodsGalleryUrls,
+    mallName: card.mallName,
+    yongjin: card.yongjin,
+  };
+}
+
+export function openGoodsDetail(card: GoodsCardModel): void {
+  const props = goodsDetailProps(card);
+  if (!props) {
+    // The detail page needs an integer id; a card without one cannot be opened.
+    LogUtil.v(`商品 id 无效: ${String(card.goodsId)}`);
+    warn('商品信息有误');
+    return;
+  }
+  void NavigatorUtil.pushPage('GoodsDetail', props, { transition: 'slide' });
+}
+
+/** Whether the coupon tag shows: the discount must read as a number above 0. */
+export function hasCoupon(couponDiscount: string | null | undefined): boolean {
+  if (couponDiscount == null || couponDiscount.trim() === '') return false;
+  const n = Number(couponDiscount);
+  return Number.isFinite(n) && n > 0;
+}
+
+/** The small coupon tag with a notch on either side. */
+export function ticket(text: string) {
+  return (
+    <View style={styles.ticket} testID="goods-ticket">
+      <GradientBox colors={TICKET_COLORS} borderRadius={2} style={styles.ticketBody}>
+        <Text allowFontScaling={false} style={styles.ticketText}>
+          {text}
+        </Text>
+      </GradientBox>
+      <View style={[styles.notch, styles.notchLeft]} />
+      <View style={[styles.notch, styles.notchRight]} />
+    </View>
+  );
+}
+
+export function ImageErrorBox({ width, height }: { width: number | string; height: number }) {
+  return (
+    <View style={[styles.errorBox, { width: width as number, height }]}>
+      <MaterialIcons name="error-outline" size={24} color={ColorUtils.textGrey} />
+    </View>
+  );
+}
+
+const TICKET_COLORS = [argb(0xffff6b4a), argb(0xffff3f25)] as const;
+
+/** The card frame's faint grey shadow: blur 4, spread 2, no offset. */
+export const cardShadow = { boxShadow: `0px 0px 4px 2px ${argb(0x1e999999)}` } as const;
+
+const styles = StyleSheet.create({
+  ticket: { height: 16, overflow: 'visible' },
+  ticketBody: { height: 16, paddingHorizontal: 9, alignItems: 'center', justifyContent: 'center' },
+  ticketText: { color: ColorUtils.white, fontSize: 10, lineHeight: 10 },
+  notch: {
+    position: 'absolute',
+    top: 5,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: ColorUtils.white,
+  },
+  notchLeft: { left: -3 },
+  notchRight: { right: -3 },
+  errorBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff4f4f4) },
+});

@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { Constants } from '../../../common/config/Constants';
+import { argb } from '../../../common/utils/argb';
+import { findKeyByValue } from '../../../common/utils/functions';
+import type { GoodsCardModel } from '../../../model/GoodsCardModel';
+import { salePrice } from '../../widget/salePrice';
+import { cardShadow, hasCoupon, ImageErrorBox, openGoodsDetail, ticket } from './goodsCardShared';
+
+/** The platform name of a code, empty when the table has none. */
+export function platformName(sourcePlatform: number | null | undefined): string {
+  return findKeyByValue(Constants.sourcePlatformMap, sourcePlatform) ?? '';
+}
+
+function GoodsInfoVertical({ card }: { card: GoodsCardModel }) {
+  return (
+    <View style={styles.info}>
+      <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+        {card.goodsName ?? ''}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text allowFontScaling={false} style={styles.afterCoupon}>
+          券后
+        </Text>
+        {salePrice(card.presentPrice, card.price, { hideOrigin: true })}
+      </View>
+      <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.grey, styles.gap]}>
+        {'已售' + String(card.salesTip)}
+      </Text>
+      <View style={[styles.platformRow, styles.gap]}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.grey, styles.grow]}
+        >
+          {platformName(card.sourcePlatform) + '￥' + String(card.price)}
+        </Text>
+        {hasCoupon(card.couponDiscount) ? ticket(`${card.couponDiscount}元券`) : null}
+      </View>
+    </View>
+  );
+}
+
+export interface GoodsVerticalCardProps {
+  goodsCard: GoodsCardModel;
+}
+
+export const GoodsVerticalCard = memo(function GoodsVerticalCard({ goodsCard }: GoodsVerticalCardProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const w = (screenWidth - 36) / 2;
+  const uri = goodsCard.goodsImageUrl ?? '';
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  return (
+    <Pressable
+      style={[styles.frame, cardShadow, { width: w }]}
+      onPress={() => openGoodsDetail(goodsCard)}
+      accessibilityRole="button"
+      testID="goods-vertical"
+    >
+      {failedUri === uri ? (
+        <ImageErrorBox width={w} height={w} />
+      ) : (
+        <Image
+          source={uri ? { uri, width: Math.round(w * 3), height: Math.round(w * 3) } : null}
+          style={[styles.image, { width: w, height: w }]}
+          contentFit="cover"
+          cachePolicy="disk"
+          recyclingKey={uri}
+          onError={() => setFailedUri(uri)}
+        />
+      )}
+      <GoodsInfoVertical card={goodsCard} />
+    </Pressable>
+  );
+});
+
+/** The half-width card, image on top. */
+export function goodsVertical(goodsCard: GoodsCardModel) {
+  return <GoodsVerticalCard goodsCard={goodsCard} />;
+}
+
+const GREY = argb(0xff999999);
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 5, backgroundColor: ColorUtils.white },
+  image: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  info: { backgroundColor: ColorUtils.white, borderRadius: 5, padding: 10 },
+  name: { fontSize: 12, fontWeight: '600', lineHeight: 12 * 1.4, color: ColorUtils.darkBG },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
+  afterCoupon: { color: ColorUtils.main, fontSize: 12, fontWeight: '600', lineHeight: 12 * 1.6 },
+  grey: { color: GREY, fontSize: 12, fontWeight: '400' },
+  gap: { marginTop: 5 },
+  platformRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
