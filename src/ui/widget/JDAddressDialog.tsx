@@ -1,0 +1,340 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type TextStyle,
+} from 'react-native';
+
+import { ColorUtils } from '../../common/config/ColorUtils';
+import { argb } from '../../common/utils/argb';
+import { ScreenUtil } from '../../common/utils/ScreenUtil';
+import { NavigatorUtil } from '../../route/NavigatorUtil';
+import { loadChineseCities } from './chineseCities';
+
+/** One entry of the area file, passed on whole with whatever keys it carries. */
+export type AreaEntry = Record<string, unknown>;
+
+export interface JDAddressDialogProps {
+  title: string;
+  titleStyle?: TextStyle;
+  onSelected: (province: AreaEntry, city: AreaEntry, county: AreaEntry) => void;
+  selectedColor?: string;
+  unselectedColor?: string;
+  itemTextFontSize?: number;
+  /** How the sheet is closed; by default the top page is popped, when the stack allows it. */
+  close?: () => void;
+  /** Where the area tree comes from; the bundled data file unless a test says otherwise. */
+  loadAreas?: () => Promise<unknown>;
+  testID?: string;
+}
+
+const ROW_HEIGHT = 48;
+const PICK = '请选择';
+const DIVIDER = argb(0xffeeeeee);
+const DEFAULT_SELECTED = argb(0xfff44336);
+const DEFAULT_TITLE_STYLE: TextStyle = { color: ColorUtils.black, fontSize: 16, fontWeight: '700' };
+
+type Level = 0 | 1 | 2;
+
+interface PickerState {
+  level: Level;
+  tabs: [string, string, string];
+  provinces: AreaEntry[];
+  cities: AreaEntry[] | null;
+  counties: AreaEntry[] | null;
+  /** null when the entry above has no list of this level: the area stays empty. */
+  shown: AreaEntry[] | null;
+  chosen: [number, number, number];
+}
+
+const INITIAL: PickerState = {
+  level: 0,
+  tabs: [PICK, '', ''],
+  provinces: [],
+  cities: null,
+  counties: null,
+  shown: [],
+  chosen: [0, 0, 0],
+};
+
+function listOf(entry: AreaEntry | undefined, key: 'cityList' | 'countyList'): AreaEntry[] | null {
+  const list = entry?.[key];
+  return Array.isArray(list) ? (list as AreaEntry[]) : null;
+}
+
+function titleOf(entry: AreaEntry): string {
+  const t = entry.title;
+  return typeof t === 'string' ? t : t == null ? '' : String(t);
+}
+
+export function JDAddressDialog({
+  title,
+  titleStyle = DEFAULT_TITLE_STYLE,
+  onSelected,
+  selectedColor = DEFAULT_SELECTED,
+  unselectedColor = ColorUtils.black,
+  itemTextFontSize = 14,
+  close = NavigatorUtil.goBack,
+  loadAreas = loadChineseCities,
+  testID = 'jd-address',
+}: JDAddressDialogProps) {
+  const [state, setState] = useState<PickerState>(INITIAL);
+  const list = useRef<FlatList<AreaEntry>>(null);
+  // The pending scroll after a rebuild: the offset to scroll to.
+  const [scrollTarget, setScrollTarget] = useState<{ offset: number; seq: number } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    // A missing or malformed file is not reported: the still indicator stays and the close button works.
+    loadAreas().then(
+      (data) => {
+        if (!alive || !Array.isArray(data)) return;
+        setState((s) => ({ ...s, provinces: data as AreaEntry[], shown: data as AreaEntry[] }));
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loadAreas]);
+
+  useEffect(() => {
+    if (scrollTarget) list.current?.scrollToOffset({ offset: scrollTarget.offset, animated: true });
+  }, [scrollTarget]);
+
+  const scrollTo = (offset: number) => setScrollTarget((p) => ({ offset, seq: (p?.seq ?? 0) + 1 }));
+
+  const onRow = useCallback(
+    (index: number) => {
+      const s = state;
+      const entry = s.shown?.[index];
+      if (!entry) return;
+      const tabs: PickerState['tabs'] = [...s.tabs];
+      const chosen: PickerState['chosen'] = [...s.chosen];
+      tabs[s.level] = titleOf(entry);
+      chosen[s.level] = index;
+      const next = s.level + 1;
+      if (next === 1) {
+        const cities = listOf(s.provinces[chosen[0]], 'cityList');
+        tabs[1] = PICK;
+        tabs[2] = '';
+        setState({ ...s, level: 1, tabs, chosen, cities, shown: cities });
+      } else if (next === 2) {
+        const counties = listOf(s.cities?.[chosen[1]], 'countyList');
+        tabs[2] = PICK;
+        setState({ ...s, level: 2, tabs, chosen, counties, shown: counties });
+      } else {
+        setState({ ...s, tabs, chosen });
+        onSelected(s.provinces[chosen[0]], s.cities![chosen[1]], s.counties![chosen[2]]);
+        close();
+        return;
+      }
+      scrollTo(0);
+    },
+    [state, onSelected, close],
+  );
+
+  const onTab = (t: Level) => {
+    const s = state;
+    // An empty tab cannot be chosen: the selection stays where it is.
+    if (s.tabs[t] === '') return;
+    let { cities, counties } = s;
+    let shown: AreaEntry[] | null;
+    if (t === 0) {
+      shown = s.provinces;
+    } else if (t === 1) {
+      cities = listOf(s.provinces[s.chosen[0]], 'cityList');
+      shown = cities;
+    } else {
+      counties = listOf(cities?.[s.chosen[1]], 'countyList');
+      shown = counties;
+    }
+    setState({ ...s, level: t, cities, counties, shown });
+    // brings the earlier choice of this level to the top
+    scrollTo(s.chosen[t] * ROW_HEIGHT);
+  };
+
+  const marked = state.tabs[state.level];
+  const renderItem = ({ item, index }: ListRenderItemInfo<AreaEntry>) => {
+    const text = titleOf(item);
+    return (
+      <AreaRow
+        testID={`${testID}-row-${index}`}
+        index={index}
+        text={text}
+        marked={text === marked}
+        color={text === marked ? selectedColor : unselectedColor}
+        checkColor={selectedColor}
+        fontSize={itemTextFontSize}
+        onPress={onRow}
+      />
+    );
+  };
+
+  return (
+    <View testID={testID} style={[styles.sheet, { height: (ScreenUtil.screenHeight * 9) / 16 }]}>
+      <View style={styles.heading}>
+        <Text style={[styles.title, titleStyle]}>{title}</Text>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => close()}
+          style={styles.close}
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={22} color={ColorUtils.black} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+        {state.tabs.map((text, k) => {
+          const selected = k === state.level;
+          return (
+            <Pressable
+              key={k}
+              testID={`${testID}-tab-${k}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onTab(k as Level)}
+              style={styles.tab}
+            >
+              <View style={[styles.tabLabelBox, selected && { borderBottomColor: selectedColor }]}>
+                <Text style={[styles.tabLabel, { color: selected ? selectedColor : unselectedColor }]}>
+                  {text}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        {state.provinces.length === 0 ? (
+          <ActivityIndicator
+            testID={`${testID}-loading`}
+            animating={false}
+            hidesWhenStopped={false}
+            size={20}
+            style={styles.loading}
+          />
+        ) : state.shown ? (
+          <FlatList
+            ref={list}
+            data={state.shown}
+            extraData={marked}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={itemLayout}
+            initialNumToRender={16}
+            windowSize={5}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function keyOf(item: AreaEntry, index: number): string {
+  return `${String(item.id ?? '')}-${index}`;
+}
+
+function itemLayout(_: ArrayLike<AreaEntry> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
+}
+
+const AreaRow = memo(function AreaRow({
+  index,
+  text,
+  marked,
+  color,
+  checkColor,
+  fontSize,
+  onPress,
+  testID,
+}: {
+  index: number;
+  text: string;
+  marked: boolean;
+  color: string;
+  checkColor: string;
+  fontSize: number;
+  onPress: (index: number) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      onPress={() => onPress(index)}
+      android_ripple={RIPPLE}
+      style={styles.row}
+    >
+      <Text style={{ fontSize, color }}>{text}</Text>
+      {marked ? <MaterialIcons name="check" size={16} color={checkColor} /> : null}
+    </Pressable>
+  );
+});
+
+const RIPPLE = { color: DIVIDER };
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: ColorUtils.white,
+  },
+  heading: {
+    paddingVertical: 16,
+    justifyContent: 'center',
+  },
+  title: {
+    textAlign: 'center',
+  },
+  close: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  divider: {
+    height: 0.6,
+    backgroundColor: DIVIDER,
+  },
+  tabBar: {
+    flexGrow: 0,
+    backgroundColor: ColorUtils.white,
+  },
+  tab: {
+    paddingHorizontal: 16,
+    minWidth: 32,
+  },
+  tabLabelBox: {
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: ColorUtils.transparent,
+  },
+  tabLabel: {
+    fontSize: 14,
+  },
+  body: {
+    flex: 1,
+  },
+  loading: {
+    marginTop: 24,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});
