@@ -29,7 +29,7 @@ async function main() {
   const chromium = findChromium();
   if (!chromium) {
     process.stderr.write(
-      'e2e: no chromium found. Run scripts/ensure-chromium.sh (as root) or set CHROMIUM_PATH.\n',
+      'e2e: no chromium found. As root, apt-get install -y chromium (.ci/run does it), or set CHROMIUM_PATH.\n',
     );
     return 1;
   }
