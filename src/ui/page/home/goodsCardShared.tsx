@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp } from 'react-native';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
@@ -79,11 +80,37 @@ export function ticket(text: string) {
   );
 }
 
-export function ImageErrorBox({ width, height }: { width: number | string; height: number }) {
+function ImageErrorBox({ width, height }: { width: number; height: number }) {
   return (
-    <View style={[styles.errorBox, { width: width as number, height }]}>
+    <View style={[styles.errorBox, { width, height }]}>
       <MaterialIcons name="error-outline" size={24} color={ColorUtils.textGrey} />
     </View>
+  );
+}
+
+/** A card picture sized to its box (asked at 3× for sharp pixels); the error box replaces one that fails. */
+export function CardImage({
+  uri,
+  width,
+  height,
+  style,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  style?: StyleProp<ImageStyle>;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (failedUri === uri) return <ImageErrorBox width={width} height={height} />;
+  return (
+    <Image
+      source={uri ? { uri, width: Math.round(width * 3), height: Math.round(height * 3) } : null}
+      style={[{ width, height }, style]}
+      contentFit="cover"
+      cachePolicy="disk"
+      recyclingKey={uri}
+      onError={() => setFailedUri(uri)}
+    />
   );
 }
 

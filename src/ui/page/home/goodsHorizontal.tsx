@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { memo, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
@@ -9,7 +9,7 @@ import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { appStore } from '../../../store/appStore';
 import { GradientBox } from '../../widget/GradientBox';
 import { salePrice } from '../../widget/salePrice';
-import { cardShadow, hasCoupon, ImageErrorBox, openGoodsDetail, ticket } from './goodsCardShared';
+import { CardImage, cardShadow, hasCoupon, openGoodsDetail, ticket } from './goodsCardShared';
 
 export { ticket } from './goodsCardShared';
 
@@ -89,7 +89,6 @@ export const GoodsHorizontalCard = memo(function GoodsHorizontalCard({
   showBoxShadow = true,
 }: GoodsHorizontalCardProps) {
   const uri = goodsCard.goodsThumbnailUrl || goodsCard.goodsImageUrl || '';
-  const [failedUri, setFailedUri] = useState<string | null>(null);
   return (
     <Pressable
       style={[styles.frame, showBoxShadow ? cardShadow : null]}
@@ -97,20 +96,9 @@ export const GoodsHorizontalCard = memo(function GoodsHorizontalCard({
       accessibilityRole="button"
       testID="goods-horizontal"
     >
-      {failedUri === uri ? (
-        <View style={styles.imageGap}>
-          <ImageErrorBox width={IMAGE_SIZE} height={IMAGE_SIZE} />
-        </View>
-      ) : (
-        <Image
-          source={uri ? { uri, width: IMAGE_SIZE * 3, height: IMAGE_SIZE * 3 } : null}
-          style={styles.image}
-          contentFit="cover"
-          cachePolicy="disk"
-          recyclingKey={uri}
-          onError={() => setFailedUri(uri)}
-        />
-      )}
+      <View style={styles.imageGap}>
+        <CardImage uri={uri} width={IMAGE_SIZE} height={IMAGE_SIZE} style={styles.image} />
+      </View>
       <GoodsInfo card={goodsCard} />
     </Pressable>
   );
@@ -137,7 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: ColorUtils.white,
   },
-  image: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: 4, marginRight: 10 },
+  image: { borderRadius: 4 },
   imageGap: { marginRight: 10 },
   info: { flex: 1, height: IMAGE_SIZE, justifyContent: 'space-between' },
   name: { fontSize: 12, fontWeight: '600', lineHeight: 12 * 1.4, color: ColorUtils.darkBG },

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import React, { memo, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
@@ -8,7 +7,7 @@ import { argb } from '../../../common/utils/argb';
 import { findKeyByValue } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { salePrice } from '../../widget/salePrice';
-import { cardShadow, hasCoupon, ImageErrorBox, openGoodsDetail, ticket } from './goodsCardShared';
+import { CardImage, cardShadow, hasCoupon, openGoodsDetail, ticket } from './goodsCardShared';
 
 /** The platform name of a code, empty when the table has none. */
 export function platformName(sourcePlatform: number | null | undefined): string {
@@ -53,7 +52,6 @@ export const GoodsVerticalCard = memo(function GoodsVerticalCard({ goodsCard }: 
   const { width: screenWidth } = useWindowDimensions();
   const w = (screenWidth - 36) / 2;
   const uri = goodsCard.goodsImageUrl ?? '';
-  const [failedUri, setFailedUri] = useState<string | null>(null);
   return (
     <Pressable
       style={[styles.frame, cardShadow, { width: w }]}
@@ -61,18 +59,7 @@ export const GoodsVerticalCard = memo(function GoodsVerticalCard({ goodsCard }: 
       accessibilityRole="button"
       testID="goods-vertical"
     >
-      {failedUri === uri ? (
-        <ImageErrorBox width={w} height={w} />
-      ) : (
-        <Image
-          source={uri ? { uri, width: Math.round(w * 3), height: Math.round(w * 3) } : null}
-          style={[styles.image, { width: w, height: w }]}
-          contentFit="cover"
-          cachePolicy="disk"
-          recyclingKey={uri}
-          onError={() => setFailedUri(uri)}
-        />
-      )}
+      <CardImage uri={uri} width={w} height={w} style={styles.image} />
       <GoodsInfoVertical card={goodsCard} />
     </Pressable>
   );
