@@ -103,5 +103,15 @@ export function grantedAuthResponse(
   state: string | null,
   overrides: Partial<WeChatAuthResponse> = {},
 ): WeChatAuthResponse {
-  return { kind: 'auth', errCode: 0, errStr: null, type: 1, country: 'CN', lang: 'zh_CN', code, state, ...overrides };
+  return {
+    kind: 'auth',
+    errCode: 0,
+    errStr: null,
+    type: 1,
+    country: 'CN',
+    lang: 'zh_CN',
+    code,
+    state,
+    ...overrides,
+  };
 }
