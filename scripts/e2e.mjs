@@ -1,7 +1,7 @@
 // `npm run e2e [-- playwright args]`: exports the web build pointed at a fixture server, serves it,
 // and runs the Playwright suite in Debian's chromium. E2E_DIST=<folder of an earlier export> skips the export.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,12 +13,24 @@ import { serveStatic } from './staticServer.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const { spawnFixtureServer, stopFixtureServer } = tsxRequire('../fixture-server/spawn.ts', import.meta.url);
+const E2E_API_PORT = 7390;
+const E2E_API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
 
 function run(cmd, args, env) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
+}
+
+// a stale transform cache shows as a bundle without this run's API address
+function assertBaked(dist, text) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(dir).some(
+    (f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes(text),
+  );
+  if (!found)
+    throw new Error(`the web export does not contain ${text}: clear Metro's cache (npx expo export --clear)`);
 }
 
 function seconds(since) {
@@ -34,8 +46,10 @@ async function main() {
     return 1;
   }
   const started = Date.now();
-  // each run has its own server and build folder, so runs on the same machine do not clash
-  const fixture = await spawnFixtureServer(0);
+  // The build always names the same API address, so Metro's cache serves repeated exports. The fixture
+  // server takes that port when it is free; either way the tests route the app's API calls to this run's
+  // server (and their own session there), so runs on the same machine do not clash.
+  const fixture = await spawnFixtureServer(E2E_API_PORT, { fallback: true });
   let site;
   let dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : null;
   const ownDist = !dist;
@@ -46,13 +60,14 @@ async function main() {
       mkdirSync(dist, { recursive: true });
       const t = Date.now();
       const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', dist], {
-        EXPO_PUBLIC_API_BASE_URL: fixture.url,
+        EXPO_PUBLIC_API_BASE_URL: E2E_API_URL,
         EXPO_PUBLIC_E2E: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
       });
       if (code !== 0) return code;
-      writeFileSync(path.join(dist, 'e2e-build.json'), JSON.stringify({ apiUrl: fixture.url }));
+      assertBaked(dist, E2E_API_URL);
+      writeFileSync(path.join(dist, 'e2e-build.json'), JSON.stringify({ apiUrl: E2E_API_URL }));
       process.stdout.write(`e2e: web export in ${seconds(t)}\n`);
     }
     const buildInfo = path.join(dist, 'e2e-build.json');
