@@ -48,11 +48,12 @@ describe('MyHomePage', () => {
 
 describe('VelDropDownMenuTestPage', () => {
   const cell = (i: number) => screen.getByTestId(`demo-header-cell-${i}`);
+  // lets the panel finish its 500 ms animation
+  const settle = () =>
+    settle();
   const open = (i: number) => {
     fireEvent.press(cell(i));
-    act(() => {
-      jest.advanceTimersByTime(600);
-    });
+    settle();
   };
 
   it('puts the brand back to "品牌" when "全部" is chosen', () => {
@@ -61,9 +62,7 @@ describe('VelDropDownMenuTestPage', () => {
     open(1);
     fireEvent.press(screen.getByTestId('condition-苹果'));
     expect(within(cell(1)).getByText('苹果')).toBeTruthy();
-    act(() => {
-      jest.advanceTimersByTime(600);
-    });
+    settle();
     open(1);
     fireEvent.press(screen.getByTestId('condition-全部'));
     expect(within(cell(1)).getByText('品牌')).toBeTruthy();
@@ -76,15 +75,11 @@ describe('VelDropDownMenuTestPage', () => {
     expect(screen.getByText('314街道办')).toBeTruthy();
     fireEvent.press(screen.getByTestId('street-5'));
     expect(within(cell(0)).getByText('35街道办')).toBeTruthy();
-    act(() => {
-      jest.advanceTimersByTime(600);
-    });
+    settle();
     open(0);
     fireEvent.press(screen.getByTestId('street-0'));
     expect(within(cell(0)).getByText('3区')).toBeTruthy();
-    act(() => {
-      jest.advanceTimersByTime(600);
-    });
+    settle();
     open(0);
     fireEvent.press(screen.getByTestId('district-0'));
     expect(within(cell(0)).getByText('全城')).toBeTruthy();
