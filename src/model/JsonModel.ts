@@ -58,7 +58,8 @@ function scalar<T>(
       const v = map[key];
       if (v === undefined || v === null) return null;
       if (!accepts(v, map, key)) wrong(where, key, expected, v);
-      return v as T;
+      // JSON text cannot carry -0 back, so a stored record would not read back equal.
+      return (v === 0 ? 0 : v) as T;
     },
     write: (value) => value,
   };
@@ -66,8 +67,9 @@ function scalar<T>(
 
 export const text = scalar<string>('text', '文本', (v) => typeof v === 'string');
 export const bool = scalar<boolean>('bool', '布尔值', (v) => typeof v === 'boolean');
-// Any JSON number: the stored JSON text of a record writes 5.0 as 5, which must read back.
-export const float = scalar<number>('float', '数字', (v) => typeof v === 'number');
+// Any finite JSON number: the stored JSON text of a record writes 5.0 as 5, which must read
+// back, and has no form for an infinity (1e400), which would come back as null.
+export const float = scalar<number>('float', '有限数字', (v) => typeof v === 'number' && Number.isFinite(v));
 // A number the server wrote as a whole number (5.0 is not one) that a JS number holds exactly.
 export const int = scalar<number>(
   'int',

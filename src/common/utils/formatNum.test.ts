@@ -44,8 +44,8 @@ describe('formatNum', () => {
     expect(() => formatNum(value, 2)).toThrow(FormatError);
   });
 
-  it.each([true, {}, [], [1]])('rejects the non-amount %j with a type error', (value) => {
-    expect(() => formatNum(value, 2)).toThrow(TypeError);
+  it.each([true, {}, [], [1]])('rejects the non-amount %j with a FormatError', (value) => {
+    expect(() => formatNum(value, 2)).toThrow(FormatError);
   });
 
   it('gives null for null and a missing value, so empty amounts pass through again unchanged', () => {

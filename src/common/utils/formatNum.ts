@@ -29,7 +29,7 @@ export function formatNum(value: unknown, position: number = 2): string | null {
     if (!DECIMAL.test(trimmed)) throw new FormatError(`不是数字: "${value}"`);
     n = Number(trimmed);
   } else {
-    throw new TypeError(`金额类型错误: ${typeof value}`);
+    throw new FormatError(`金额类型错误: ${typeof value}`);
   }
   if (!Number.isFinite(n)) throw new FormatError(`不是有限数字: "${String(value)}"`);
   // Integers take their fixed form; others their shortest form, which must not use an exponent.
