@@ -50,7 +50,9 @@ describe('VelDropDownMenuTestPage', () => {
   const cell = (i: number) => screen.getByTestId(`demo-header-cell-${i}`);
   // lets the panel finish its 500 ms animation
   const settle = () =>
-    settle();
+    act(() => {
+      jest.advanceTimersByTime(600);
+    });
   const open = (i: number) => {
     fireEvent.press(cell(i));
     settle();
