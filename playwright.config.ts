@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 // Started through scripts/e2e.mjs, which sets the addresses and the chromium path.
 const workers = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+// Playwright empties its output folder when it starts: one folder per run keeps parallel runs apart.
+const runId = process.env.E2E_RUN_ID ?? 'local';
 
 export default defineConfig({
   testDir: './e2e',
@@ -12,7 +14,10 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  outputDir: `test-results/${runId}`,
+  reporter: process.env.CI
+    ? [['list']]
+    : [['list'], ['html', { open: 'never', outputFolder: `playwright-report/${runId}` }]],
   use: {
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',

@@ -46,6 +46,7 @@ async function main() {
     return 1;
   }
   const started = Date.now();
+  const runId = `run-${process.pid}`;
   // The build always names the same API address, so Metro's cache serves repeated exports. The fixture
   // server takes that port when it is free; either way the tests route the app's API calls to this run's
   // server (and their own session there), so runs on the same machine do not clash.
@@ -55,7 +56,7 @@ async function main() {
   const ownDist = !dist;
   try {
     if (!dist) {
-      dist = path.join(root, '.e2e-dist', `run-${process.pid}`);
+      dist = path.join(root, '.e2e-dist', runId);
       rmSync(dist, { recursive: true, force: true });
       mkdirSync(dist, { recursive: true });
       const t = Date.now();
@@ -81,7 +82,10 @@ async function main() {
       // the address baked into the build; the tests route it to their own fixture session
       E2E_API_URL: apiUrl,
       FIXTURE_URL: fixture.url,
+      E2E_RUN_ID: runId,
     });
+    // traces and screenshots stay only for a failed run
+    if (code === 0) rmSync(path.join(root, 'test-results', runId), { recursive: true, force: true });
     process.stdout.write(`e2e: playwright in ${seconds(t)}, whole run ${seconds(started)}\n`);
     return code;
   } finally {
