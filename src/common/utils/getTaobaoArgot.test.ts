@@ -1,0 +1,45 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { FixtureClient } from '../../../fixture-server/client';
+import { passPhraseOf } from '../../../fixture-server/routes/app_shell';
+import { Application } from '../../route/Application';
+import { getTaobaoArgot } from './getTaobaoArgot';
+
+jest.mock('./functions', () => ({ ...jest.requireActual('./functions'), warn: jest.fn() }));
+
+const COUPON = 'https://uland.taobao.com/coupon/edetail?e=abc&itemId=12';
+let client: FixtureClient;
+
+beforeEach(async () => {
+  client = new FixtureClient();
+  Application.baseUrl = client.baseUrl;
+});
+
+describe('getTaobaoArgot', () => {
+  it('completes with the pass phrase and sends the link and the title', async () => {
+    await expect(getTaobaoArgot(COUPON, '纯棉T恤')).resolves.toBe(passPhraseOf(COUPON));
+    const [req] = await client.requests('/app/goods/tp_kl');
+    expect(req.body).toEqual({ url: COUPON, goods_title: '纯棉T恤' });
+  });
+
+  it.each([
+    [
+      'a status other than success',
+      { path: '/app/goods/tp_kl', envelope: { status: 0, msg: '链接无效', data: null } },
+    ],
+    ['an answer without a phrase', { path: '/app/goods/tp_kl', envelope: { status: 1, msg: '', data: {} } }],
+    ['a broken answer', { path: '/app/goods/tp_kl', raw: '<html>', contentType: 'text/html' }],
+  ])('completes with "err" on %s', async (_what, rule) => {
+    await client.next(rule);
+    await expect(getTaobaoArgot(COUPON, '纯棉T恤')).resolves.toBe('err');
+  });
+
+  it('completes with "err" when the network is off', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({
+      type: 'none',
+      isConnected: false,
+      isInternetReachable: false,
+    });
+    await expect(getTaobaoArgot(COUPON, '纯棉T恤')).resolves.toBe('err');
+  });
+});

@@ -1,0 +1,18 @@
+import { HttpManager } from '../../api/HttpManager';
+
+/** The Taobao pass phrase for a coupon link; "err" when none could be had (the future never fails). */
+export function getTaobaoArgot(couponShareUrl: string | null, goodsTitle: string | null): Promise<string> {
+  return new Promise<string>((resolve) => {
+    void HttpManager.getInstance().post({
+      url: '/app/goods/tp_kl',
+      data: { url: couponShareUrl, goods_title: goodsTitle },
+      successCallback: (data) => {
+        const tkl =
+          typeof data === 'object' && data !== null ? (data as Record<string, unknown>).tkl : undefined;
+        // An answer without a phrase is no phrase: callers would otherwise copy "undefined".
+        resolve(typeof tkl === 'string' && tkl !== '' ? tkl : 'err');
+      },
+      errorCallback: () => resolve('err'),
+    });
+  });
+}
