@@ -93,7 +93,7 @@ export const textList: Field<string[]> = {
 };
 
 /** A nested record, built only when its key holds a value and left out of toJson while empty. */
-export function nested<T extends JsonModel>(model: ModelInfo<T>): Field<T> {
+export function nested<T extends JsonModel>(model: ModelInfo & (new () => T)): Field<T> {
   return {
     type: 'model',
     model,
@@ -101,14 +101,14 @@ export function nested<T extends JsonModel>(model: ModelInfo<T>): Field<T> {
       const v = map[key];
       if (v === undefined || v === null) return null;
       if (!isJsonMap(v)) wrong(where, key, ' JSON 对象', v);
-      return model.fromJson(v);
+      return model.fromJson(v) as T;
     },
     write: (value) => (value === null ? undefined : value.toJson()),
   };
 }
 
 /** A list of records, built only when its key holds a value and left out of toJson while empty. */
-export function listOf<T extends JsonModel>(model: ModelInfo<T>): Field<T[]> {
+export function listOf<T extends JsonModel>(model: ModelInfo & (new () => T)): Field<T[]> {
   return {
     type: 'modelList',
     model,
@@ -118,7 +118,7 @@ export function listOf<T extends JsonModel>(model: ModelInfo<T>): Field<T[]> {
       if (!Array.isArray(v)) wrong(where, key, '列表', v);
       return v.map((item, i) => {
         if (!isJsonMap(item)) wrong(where, `${key}[${i}]`, ' JSON 对象', item);
-        return model.fromJson(item);
+        return model.fromJson(item) as T;
       });
     },
     write: (value) => (value === null ? undefined : value.map((item) => item.toJson())),
@@ -148,10 +148,10 @@ export interface JsonModel {
 }
 
 /** What every record class tells about itself. */
-export interface ModelInfo<T extends JsonModel = JsonModel> {
+export interface ModelInfo {
   readonly modelName: string;
   readonly fields: readonly FieldInfo[];
-  fromJson(json: unknown): T;
+  fromJson(json: unknown): JsonModel;
 }
 
 export interface ModelClass<S extends Schema> {
