@@ -12,6 +12,7 @@ import { firstPage } from '../route/Routes';
 import { ConfirmDialogHost } from '../ui/widget/ConfirmDialog';
 import { LoadingOverlay } from '../ui/widget/LoadingOverlay';
 import { ToastHost } from '../ui/widget/ToastHost';
+import { installE2eHook } from './e2eHook';
 
 const documentTitle = { formatter: () => 'Vantoro' };
 
@@ -58,7 +59,7 @@ export function MyApp() {
       <SafeAreaProvider>
         {/* Edge to edge: the bar is transparent over the page; its icons are light. */}
         <StatusBar style="light" hidden={false} />
-        <PageStack firstPage={firstPage()} documentTitle={documentTitle} />
+        <PageStack firstPage={firstPage()} documentTitle={documentTitle} onReady={installE2eHook} />
         <ConfirmDialogHost />
         <LoadingOverlay />
         <ToastHost />

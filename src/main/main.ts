@@ -1,7 +1,80 @@
+import * as ExpoApplication from 'expo-application';
+import Constants from 'expo-constants';
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './MyApp';
+import { HttpManager } from '../api/HttpManager';
+import { LogUtil } from '../api/LogUtil';
+import { SpUtil } from '../common/utils/SpUtil';
+import { Application, type PackageInfo } from '../route/Application';
+import { PathRouter } from '../route/PathRouter';
+import { Routes } from '../route/Routes';
+import { installAppRefreshDefaults } from '../ui/widget/refresh/refreshDefaults';
+import { AppRoot, mountApp } from './AppRoot';
+import { getUserInfoFromSP } from './getUserInfoFromSP';
+import { loadAdminConfig, setShenHeStatus } from './startupRequests';
 
+/** The installed package; the web has no native package, so the app config stands in. */
+export async function readPackageInfo(): Promise<PackageInfo> {
+  const config = Constants.expoConfig;
+  const version = ExpoApplication.nativeApplicationVersion ?? config?.version ?? '';
+  return {
+    appName: ExpoApplication.applicationName ?? config?.name ?? '',
+    packageName:
+      ExpoApplication.applicationId ?? config?.android?.package ?? config?.ios?.bundleIdentifier ?? '',
+    version,
+    buildNumber:
+      ExpoApplication.nativeBuildVersion ??
+      config?.ios?.buildNumber ??
+      (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : version),
+  };
+}
+
+// Each awaited step that fails is logged and start-up goes on with its default.
+async function step<T>(name: string, run: () => Promise<T>): Promise<T | null> {
+  try {
+    return await run();
+  } catch (e) {
+    LogUtil.v(name + '失败: ' + String(e));
+    return null;
+  }
+}
+
+async function startSequence(): Promise<void> {
+  LogUtil.v('================== 初始化开始 ================== ');
+
+  Application.sp = await step('打开偏好设置', () => SpUtil.getInstance());
+  try {
+    getUserInfoFromSP();
+  } catch (e) {
+    LogUtil.v('恢复登录失败: ' + String(e));
+  }
+
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+
+  HttpManager.getInstance().init({ interceptors: [] });
+  installAppRefreshDefaults();
+
+  // Clipboard watcher: listenClipboardData();
+
+  // Trade SDK initialisation (awaited; its result is only logged).
+
+  // Push and WeChat set-up: initJPush(); initWechatSdk();
+
+  Application.packageInfo = await step('读取应用信息', readPackageInfo);
+
+  void setShenHeStatus();
+  LogUtil.v('开始获取 后台配置项');
+  void loadAdminConfig();
+
+  LogUtil.v('================== 初始化结束 ================== ');
+}
+
+/** The process entry: the root is registered at once (native starts it right away) and shows MyApp when start-up ends. */
 export function main(): void {
-  registerRootComponent(MyApp);
+  registerRootComponent(AppRoot);
+  startSequence()
+    .catch((e: unknown) => LogUtil.v('初始化出错: ' + String(e)))
+    .finally(mountApp);
 }

@@ -1,56 +1,25 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LogUtil } from '../api/LogUtil';
 import { ColorUtils } from '../common/config/ColorUtils';
 import { ClipboardModalPage } from '../ui/page/clipboard/ClipboardModalPage';
+import { GoodsListWithFilterPage } from '../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
 import { NavigatorUtil } from './NavigatorUtil';
 import type { PathRouter, RouteHandler } from './PathRouter';
-import { firstValue, parseWholeNumber, type RouteQuery } from './routeQuery';
-
-// What each route hands its page. A text parameter that arrived as "null" stays that text.
-export interface GoodsDetailRouteProps {
-  goodsId: number;
-  sourcePlatform: string | null;
-  couponUseTime: string | null;
-  couponDiscount: string | null;
-  couponShareUrl: string | null;
-  presentPrice: string | null;
-  price: string | null;
-}
-export interface InviteCodeRouteProps {
-  mobile: string;
-  status: string;
-  openid: string | null;
-  wxLoginData: string | null;
-}
-export interface CategoryDetailRouteProps {
-  catName: string;
-  catId: number | null;
-}
-export interface BankcardRouteProps {
-  bankId: string | null;
-}
-export interface MobileRouteProps {
-  mobile: string | null;
-}
-export interface BindPhoneRouteProps {
-  open_id: string | null;
-  wxLoginData: string | null;
-}
-export interface AddAddressRouteProps {
-  addressId: string | null;
-}
-export interface AddressRouteProps {
-  enterPageReason: string | null;
-}
-export interface SearchRouteProps {
-  initKeyword: string | null;
-}
-export interface SpecialActivitiesRouteProps {
-  channelId: number;
-}
+import {
+  readAddAddressProps,
+  readAddressProps,
+  readBankcardProps,
+  readBindPhoneProps,
+  readCategoryDetailProps,
+  readGoodsDetailProps,
+  readInviteCodeProps,
+  readMobileProps,
+  readSearchProps,
+  readSpecialActivitiesProps,
+} from './routeParams';
+import type { RouteQuery } from './routeQuery';
 
 /** The first page of the stack: an empty page of the theme until the welcome page takes its place. */
 export function firstPage(): React.ReactElement {
@@ -67,87 +36,60 @@ export function samplePageRouteHandler(page: React.ReactElement): RouteHandler {
   return () => page;
 }
 
-const q1 = firstValue;
-
-// A required parameter that is missing or a whole number that does not parse builds no page (the router shows "404").
+// Each handler reads its page's values; its page's owner replaces `notBuilt(p)` with the page.
 export function routeHandlerGoodsDetail(q: RouteQuery): React.ReactElement | null {
-  LogUtil.v('路由参数 : ' + JSON.stringify(q));
-  const goodsId = parseWholeNumber(q1(q, 'goodsId'));
-  if (goodsId === null) return null;
-  const props: GoodsDetailRouteProps = {
-    goodsId,
-    sourcePlatform: q1(q, 'sourcePlatform'),
-    couponUseTime: q1(q, 'couponUseTime'),
-    couponDiscount: q1(q, 'couponDiscount'),
-    couponShareUrl: q1(q, 'couponShareUrl'),
-    presentPrice: q1(q, 'presentPrice'),
-    price: q1(q, 'price'),
-  };
-  return notBuilt(props);
+  const p = readGoodsDetailProps(q);
+  return p && notBuilt(p);
 }
 
 export function routeHandlerInviteCodePage(q: RouteQuery): React.ReactElement | null {
-  const mobile = q1(q, 'mobile');
-  const status = q1(q, 'status');
-  if (mobile === null || status === null) return null;
-  const props: InviteCodeRouteProps = {
-    mobile,
-    status,
-    openid: q1(q, 'openid'),
-    wxLoginData: q1(q, 'wxLoginData'),
-  };
-  return notBuilt(props);
+  const p = readInviteCodeProps(q);
+  return p && notBuilt(p);
 }
 
 export function routeHandlerCategoryDetailPage(q: RouteQuery): React.ReactElement | null {
-  const catName = q1(q, 'catName');
-  if (catName === null) return null;
-  // An optional id that does not parse ("null" included) counts as absent: the page still opens by its name.
-  const props: CategoryDetailRouteProps = { catName, catId: parseWholeNumber(q1(q, 'catId')) };
-  return notBuilt(props);
+  const p = readCategoryDetailProps(q);
+  return p && notBuilt(p);
 }
 
 export function routeHandlerBankcardPage(q: RouteQuery): React.ReactElement | null {
-  const bankId = q1(q, 'bankId');
-  const props: BankcardRouteProps = { bankId: bankId === 'null' ? null : bankId };
-  return notBuilt(props);
+  const p = readBankcardProps(q);
+  return notBuilt(p);
 }
 
 export function routeHandlerRegisterPage(q: RouteQuery): React.ReactElement | null {
-  const props: MobileRouteProps = { mobile: q1(q, 'mobile') };
-  return notBuilt(props);
+  const p = readMobileProps(q);
+  return notBuilt(p);
 }
 
 export function routeHandlerLoginPhonePage(q: RouteQuery): React.ReactElement | null {
-  const props: MobileRouteProps = { mobile: q1(q, 'mobile') };
-  return notBuilt(props);
+  const p = readMobileProps(q);
+  return notBuilt(p);
 }
 
 export function routeHandlerBindPhonePage(q: RouteQuery): React.ReactElement | null {
-  const props: BindPhoneRouteProps = { open_id: q1(q, 'open_id'), wxLoginData: q1(q, 'wxLoginData') };
-  return notBuilt(props);
+  const p = readBindPhoneProps(q);
+  return notBuilt(p);
 }
 
 export function routeHandlerAddAddressPage(q: RouteQuery): React.ReactElement | null {
-  const props: AddAddressRouteProps = { addressId: q1(q, 'addressId') };
-  return notBuilt(props);
+  const p = readAddAddressProps(q);
+  return notBuilt(p);
 }
 
 export function routeHandlerAddressPage(q: RouteQuery): React.ReactElement | null {
-  const props: AddressRouteProps = { enterPageReason: q1(q, 'enterPageReason') };
-  return notBuilt(props);
+  const p = readAddressProps(q);
+  return notBuilt(p);
 }
 
 export function routeHandlerSearchPage(q: RouteQuery): React.ReactElement | null {
-  const props: SearchRouteProps = { initKeyword: q1(q, 'initKeyword') };
-  return notBuilt(props);
+  const p = readSearchProps(q);
+  return notBuilt(p);
 }
 
 export function routeHandlerSpecialActivitiesPage(q: RouteQuery): React.ReactElement | null {
-  const channelId = parseWholeNumber(q1(q, 'channelId'));
-  if (channelId === null) return null;
-  const props: SpecialActivitiesRouteProps = { channelId };
-  return notBuilt(props);
+  const p = readSpecialActivitiesProps(q);
+  return p && notBuilt(p);
 }
 
 export const Routes = {
@@ -196,6 +138,7 @@ export const Routes = {
   registerPages(): void {
     // One line per page, e.g. NavigatorUtil.registerPage('GoodsDetail', GoodsDetail);
     NavigatorUtil.registerPage('ClipboardModalPage', ClipboardModalPage);
+    NavigatorUtil.registerPage('GoodsListWithFilterPage', GoodsListWithFilterPage);
     void NavigatorUtil;
   },
 };
