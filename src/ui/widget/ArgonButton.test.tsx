@@ -13,7 +13,9 @@ function setup(props: Partial<ArgonButtonProps> = {}) {
     h.stop = stop;
     h.states.push(state);
   });
-  const utils = render(<ArgonButton testID="btn" height={50} width={300} text="登录" onTap={onTap} {...props} />);
+  const utils = render(
+    <ArgonButton testID="btn" height={50} width={300} text="登录" onTap={onTap} {...props} />,
+  );
   return { ...utils, h, onTap };
 }
 
@@ -102,6 +104,19 @@ describe('ArgonButton', () => {
     setup({ child: <Text>自定义</Text> });
     expect(screen.getByText('自定义')).toBeTruthy();
     expect(screen.queryByText('登录')).toBeNull();
+  });
+
+  it.each([
+    [94, 50],
+    [49, 29],
+  ])('fits the spinner and its spacing of 10 inside a busy circle %p high', (height, size) => {
+    const { h } = setup({ height });
+    fireEvent.press(screen.getByTestId('btn'));
+    act(() => h.start());
+    expect(StyleSheet.flatten(screen.getByTestId('btn-discs').props.style)).toMatchObject({
+      width: size,
+      height: size,
+    });
   });
 
   it('keeps the busy width of the first height', () => {

@@ -174,7 +174,11 @@ export function ArgonButton({
             ))
           ) : (
             <View style={styles.spinnerBox} testID={testID ? `${testID}-spinner` : undefined}>
-              <DoubleBounce size={spinnerSize} color={ColorUtils.white} />
+              <DoubleBounce
+                testID={testID ? `${testID}-discs` : undefined}
+                size={spinnerSize}
+                color={ColorUtils.white}
+              />
             </View>
           )}
         </Pressable>
@@ -184,7 +188,7 @@ export function ArgonButton({
 }
 
 /** Two discs that pulse in turn, one full pulse every two seconds. */
-function DoubleBounce({ size, color }: { size: number; color: string }) {
+function DoubleBounce({ size, color, testID }: { size: number; color: string; testID?: string }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -202,7 +206,7 @@ function DoubleBounce({ size, color }: { size: number; color: string }) {
   const second = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
   const disc = { width: size, height: size, borderRadius: size / 2, backgroundColor: color };
   return (
-    <View style={{ width: size, height: size }}>
+    <View testID={testID} style={{ width: size, height: size }}>
       <Animated.View style={[styles.disc, disc, { transform: [{ scale: first }] }]} />
       <Animated.View style={[styles.disc, disc, { transform: [{ scale: second }] }]} />
     </View>
