@@ -67,3 +67,61 @@ describe('UserModel', () => {
     expect(() => UserModel.fromJson(value)).toThrow(JsonTypeError);
   });
 });
+
+describe('the stored user record', () => {
+  type Modules = {
+    AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
+    SpUtil: typeof import('../common/utils/SpUtil').SpUtil;
+    userModelCovert: typeof import('../common/utils/dataCovert').userModelCovert;
+    parseJson: typeof import('../common/utils/JsonReader').parseJson;
+  };
+
+  /** A fresh process: new module instances, the device storage handed over as it was. */
+  async function run<T>(storage: Record<string, string>, body: (m: Modules) => Promise<T>): Promise<T> {
+    let result!: T;
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- modules of the fresh process */
+      const storageModule = require('@react-native-async-storage/async-storage');
+      const m: Modules = {
+        // The jest mock is a CommonJS module without a default export.
+        AsyncStorage: storageModule.default ?? storageModule,
+        SpUtil: require('../common/utils/SpUtil').SpUtil,
+        userModelCovert: require('../common/utils/dataCovert').userModelCovert,
+        parseJson: require('../common/utils/JsonReader').parseJson,
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      await m.AsyncStorage.clear();
+      await m.AsyncStorage.multiSet(Object.entries(storage));
+      result = await body(m);
+    });
+    return result;
+  }
+
+  /** What a start does: read "userInfo", convert it, and save the record again. */
+  async function start(storage: Record<string, string>) {
+    return run(storage, async ({ AsyncStorage, SpUtil, userModelCovert, parseJson }) => {
+      const sp = await SpUtil.getInstance();
+      const user = userModelCovert(parseJson(sp.getString('userInfo') as string));
+      await sp.putString('userInfo', JSON.stringify(user.toJson()));
+      return { user, stored: (await AsyncStorage.getItem('userInfo')) as string };
+    });
+  }
+
+  it('survives restarts unchanged, its four money texts included', async () => {
+    const server =
+      '{"uid":8,"nickname":"小红","today_fee":12.3,"yesterday_fee":"0.999","month_yg":5,"up_month_js":-1.239,"can_get_fee":2.0}';
+    const login = await start({ userInfo: server });
+    expect([login.user.todayFee, login.user.yesterdayFee, login.user.monthYg, login.user.upMonthJs]).toEqual([
+      '12.30',
+      '0.99',
+      '5.00',
+      '-1.23',
+    ]);
+    const second = await start({ userInfo: login.stored });
+    const third = await start({ userInfo: second.stored });
+    expect(second.user).toEqual(login.user);
+    expect(third.user).toEqual(login.user);
+    expect(third.stored).toBe(login.stored);
+    expect(Object.keys(JSON.parse(login.stored))).toEqual(Object.keys(raw));
+  });
+});
