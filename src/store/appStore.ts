@@ -1,21 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Platform } from 'react-native';
 
+import { userModelCovert } from '../common/utils/dataCovert';
+import type { UserModel } from '../model/UserModel';
 import { Application } from '../route/Application';
-
-// Stand-in until the user model and its converter land; the store only needs these members.
-export interface UserModel {
-  uid: number | null;
-  userType: number | null;
-  toJson(): Record<string, unknown>;
-}
-
-function toUserModel(map: Record<string, unknown>): UserModel {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('用户信息不是对象');
-  const uid = typeof map.uid === 'number' ? map.uid : null;
-  const userType = typeof map.user_type === 'number' ? map.user_type : null;
-  return { uid, userType, toJson: () => ({ ...map }) };
-}
 
 export class User {
   token = '';
@@ -59,8 +47,8 @@ export class User {
   }
 
   /** Converts the server's user map (null clears the user) and saves it; a map that does not convert throws and changes nothing. */
-  setUserInfo(map: Record<string, unknown> | null): void {
-    const record = map === null || map === undefined ? null : toUserModel(map);
+  setUserInfo(map: unknown): void {
+    const record = map === null || map === undefined ? null : userModelCovert(map);
     this.userInfo = record;
     void Application.sp?.putString('userInfo', record === null ? 'null' : JSON.stringify(record.toJson()));
   }
