@@ -1,8 +1,11 @@
 import { type FuturePostOptions, httpManagerFuture } from '../api/HttpManagerFuture';
 import { confirm, loading, loadingHide, warn } from '../common/utils/functions';
+import { e2ePlatformHook } from '../platform/e2ePlatformHook';
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
 import { globalContext, setGlobalContextReady } from './globalContext';
+import { shellE2eHook } from './shellE2eHook';
+import { clipboardFailCount, clipboardTicksDone } from './listenClipboardData';
 
 /** What e2e builds put on `window.__vantoro`; other parts of the app add their own keys. */
 export interface E2eHook {
@@ -35,6 +38,7 @@ export function installE2eHook(): void {
   const existing = target.__vantoro;
   const hook: E2eHook = {
     ...existing,
+    ...shellE2eHook(),
     navigate: (path, params) => NavigatorUtil.to(path, { params }),
     pushPage: (name, props) => NavigatorUtil.pushPage(name, props ?? {}),
     goBack: () => NavigatorUtil.goBack(),
@@ -46,7 +50,9 @@ export function installE2eHook(): void {
     http: { post: (path, opts) => httpManagerFuture.post(path, opts) },
     // Lets a test stand in for the home screen's first build before that screen exists.
     globalContext: { isReady: () => globalContext.isReady(), setReady: setGlobalContextReady },
-    platform: { ...(existing?.platform ?? {}) },
+    platform: { ...(existing?.platform ?? {}), ...e2ePlatformHook() },
+    // Lets a test wait for the watcher's next reads instead of sleeping.
+    clipboardWatcher: { ticksDone: clipboardTicksDone, failCount: clipboardFailCount },
   };
   target.__vantoro = hook;
 }

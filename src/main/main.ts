@@ -5,12 +5,16 @@ import { registerRootComponent } from 'expo';
 import { HttpManager } from '../api/HttpManager';
 import { LogUtil } from '../api/LogUtil';
 import { SpUtil } from '../common/utils/SpUtil';
+import { initAlibabaTrade } from '../platform/alibabaTrade';
 import { Application, type PackageInfo } from '../route/Application';
 import { PathRouter } from '../route/PathRouter';
 import { Routes } from '../route/Routes';
 import { installAppRefreshDefaults } from '../ui/widget/refresh/refreshDefaults';
 import { AppRoot, mountApp } from './AppRoot';
 import { getUserInfoFromSP } from './getUserInfoFromSP';
+import { initJPush } from './initJPush';
+import { initWechatSdk } from './initWechatSdk';
+import { listenClipboardData } from './listenClipboardData';
 import { loadAdminConfig, setShenHeStatus } from './startupRequests';
 
 /** The installed package; the web has no native package, so the app config stands in. */
@@ -56,11 +60,12 @@ async function startSequence(): Promise<void> {
   HttpManager.getInstance().init({ interceptors: [] });
   installAppRefreshDefaults();
 
-  // Clipboard watcher: listenClipboardData();
+  listenClipboardData();
 
-  // Trade SDK initialisation (awaited; its result is only logged).
+  await step('阿里百川初始化', initAlibabaTrade);
 
-  // Push and WeChat set-up: initJPush(); initWechatSdk();
+  initJPush();
+  initWechatSdk();
 
   Application.packageInfo = await step('读取应用信息', readPackageInfo);
 

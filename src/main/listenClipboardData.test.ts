@@ -1,0 +1,162 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+const mockPushPage = jest.fn((_name: string, _props: object, _opts?: object) => Promise.resolve(null));
+jest.mock('../route/NavigatorUtil', () => ({ NavigatorUtil: { pushPage: mockPushPage } }));
+
+const mockRead = jest.fn<Promise<string | null>, []>();
+jest.mock('../platform/clipboard', () => ({ readClipboardText: () => mockRead() }));
+
+// The goods test itself is tested with the business utilities; here a digits-only text is "not goods".
+jest.mock('../common/utils/textIsGoods', () => ({ textIsGoods: (text: string) => !/^\d+$/.test(text) }));
+
+/** One tick: what the clipboard read gives (an Error rejects), and whether the home screen exists by then. */
+type Tick = string | null | Error | { text: string | null | Error; home: true };
+
+function load() {
+  const watcher = require('./listenClipboardData') as typeof import('./listenClipboardData');
+  const { setGlobalContextReady } = require('./globalContext') as typeof import('./globalContext');
+  const { LogUtil } = require('../api/LogUtil') as typeof import('../api/LogUtil');
+  const lines: string[] = [];
+  jest.spyOn(LogUtil, 'v').mockImplementation((m: string) => void lines.push(m));
+  return { ...watcher, setGlobalContextReady, lines };
+}
+
+/** Runs the watcher over the ticks (the last one repeats), then 10 more periods, and tells what happened. */
+async function run(ticks: Tick[], homeFromStart: boolean) {
+  const { listenClipboardData, clipboardFailCount, setGlobalContextReady, lines } = load();
+  if (homeFromStart) setGlobalContextReady();
+  mockRead.mockImplementation(async () => {
+    const tick = ticks[Math.min(mockRead.mock.calls.length, ticks.length) - 1];
+    const text =
+      tick !== null && typeof tick === 'object' && !(tick instanceof Error)
+        ? (setGlobalContextReady(), tick.text)
+        : tick;
+    if (text instanceof Error) throw text;
+    return text;
+  });
+  const prompts: [number, string][] = [];
+  mockPushPage.mockImplementation(async (_name, props) => {
+    prompts.push([mockRead.mock.calls.length, (props as { text: string }).text]);
+    return null;
+  });
+  listenClipboardData();
+  for (let i = 0; i < ticks.length + 10; i++) await jest.advanceTimersByTimeAsync(3000);
+  return { prompts, failCount: clipboardFailCount(), reads: mockRead.mock.calls.length, lines };
+}
+
+const denied = () => new Error('NotAllowedError: 没有剪贴板权限');
+
+beforeEach(() => {
+  jest.resetModules();
+  jest.useFakeTimers();
+  mockRead.mockReset();
+  mockPushPage.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the clipboard watcher', () => {
+  it.each<[string, Tick[], boolean, [number, string][], number, number | 'never']>([
+    [
+      'a goods title on the home screen prompts once',
+      ['连衣裙女夏季'],
+      true,
+      [[1, '连衣裙女夏季']],
+      0,
+      'never',
+    ],
+    [
+      'another text and then the first again prompts again',
+      ['连衣裙', '运动鞋', '连衣裙'],
+      true,
+      [
+        [1, '连衣裙'],
+        [2, '运动鞋'],
+        [3, '连衣裙'],
+      ],
+      0,
+      'never',
+    ],
+    [
+      'a text the goods test rejects never prompts, not even later',
+      ['13800138000', '连衣裙', '13800138000'],
+      true,
+      [[2, '连衣裙']],
+      0,
+      'never',
+    ],
+    [
+      'after an empty clipboard the next title is only taken in',
+      [null, '连衣裙', '运动鞋'],
+      true,
+      [[3, '运动鞋']],
+      0,
+      'never',
+    ],
+    ['the empty text is taken in without a prompt', ['', '连衣裙'], true, [[2, '连衣裙']], 0, 'never'],
+    [
+      'a title copied before the home screen exists prompts at the first tick after it, the ticks before count as failures',
+      ['连衣裙', '连衣裙', { text: '连衣裙', home: true }],
+      false,
+      [[3, '连衣裙']],
+      2,
+      'never',
+    ],
+    [
+      'a failed read keeps the last text, so the same text is tried again',
+      [denied(), '连衣裙'],
+      true,
+      [[2, '连衣裙']],
+      1,
+      'never',
+    ],
+    ['six failed reads stop it at the seventh tick, which still reads', [denied()], true, [], 7, 7],
+    [
+      'failures count over the whole process, not in a row; the stopping tick still prompts',
+      [denied(), '裙子', denied(), '鞋子', denied(), denied(), '帽子', denied(), denied(), '连衣裙'],
+      true,
+      [
+        [2, '裙子'],
+        [4, '鞋子'],
+        [7, '帽子'],
+        [10, '连衣裙'],
+      ],
+      6,
+      10,
+    ],
+    [
+      'a goods title under the welcome page for six ticks stops it for good',
+      ['连衣裙', '连衣裙', '连衣裙', '连衣裙', '连衣裙', '连衣裙', { text: '连衣裙', home: true }],
+      false,
+      [[7, '连衣裙']],
+      6,
+      7,
+    ],
+  ])('%s', async (_name, ticks, homeFromStart, prompts, failCount, stopsAt) => {
+    const result = await run(ticks, homeFromStart);
+    expect(result.prompts).toEqual(prompts);
+    expect(result.failCount).toBe(failCount);
+    if (stopsAt === 'never') expect(result.reads).toBe(ticks.length + 10);
+    else expect(result.reads).toBe(stopsAt);
+  });
+
+  it('opens the prompt as a see-through page that fades in, and logs no clipboard text', async () => {
+    const { lines } = await run(['连衣裙女夏季', denied()], true);
+    expect(mockPushPage).toHaveBeenCalledWith(
+      'ClipboardModalPage',
+      { text: '连衣裙女夏季' },
+      expect.objectContaining({ transition: 'fadeIn', transparent: true }),
+    );
+    expect(lines).toContain('开始监听剪切板');
+    expect(lines.some((l) => l.startsWith('读取剪贴板报错: '))).toBe(true);
+    expect(lines.join('\n')).not.toContain('连衣裙');
+  });
+
+  it('waits 3 s for its first tick', async () => {
+    const { listenClipboardData } = load();
+    mockRead.mockResolvedValue(null);
+    listenClipboardData();
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(mockRead).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(mockRead).toHaveBeenCalledTimes(1);
+  });
+});
