@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a restart needs freshly required modules */
 import type { Platform as PlatformType } from 'react-native';
 
 import type { User } from './appStore';
