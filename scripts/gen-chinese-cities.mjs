@@ -104,7 +104,9 @@ function main() {
   const tree = JSON.parse(text);
   const cities = tree.reduce((n, p) => n + p.cityList.length, 0);
   const counties = tree.reduce((n, p) => n + p.cityList.reduce((m, c) => m + c.countyList.length, 0), 0);
-  console.log(`wrote ${outFile}: ${tree.length} provinces, ${cities} cities, ${counties} counties, ${text.length} bytes`);
+  console.log(
+    `wrote ${outFile}: ${tree.length} provinces, ${cities} cities, ${counties} counties, ${text.length} bytes`,
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
