@@ -12,21 +12,10 @@ import { firstPage } from '../route/Routes';
 import { ConfirmDialogHost } from '../ui/widget/ConfirmDialog';
 import { LoadingOverlay } from '../ui/widget/LoadingOverlay';
 import { ToastHost } from '../ui/widget/ToastHost';
+import { handleLink } from './deepLinkHandler';
 import { installE2eHook } from './e2eHook';
 
 const documentTitle = { formatter: () => 'Vantoro' };
-
-// A link reaches the app's handler only when its text is a valid URI.
-function handleLink(url: string | null): void {
-  if (!url) return;
-  try {
-    new URL(url);
-  } catch {
-    LogUtil.v('无效的链接, 已忽略');
-    return;
-  }
-  // The deep-link handler (handleLaunchMine) is called here with the link.
-}
 
 let linkSubscription: { remove(): void } | null = null;
 

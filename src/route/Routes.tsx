@@ -5,6 +5,11 @@ import { ColorUtils } from '../common/config/ColorUtils';
 import { ClipboardModalPage } from '../ui/page/clipboard/ClipboardModalPage';
 import { GoodsListWithFilterPage } from '../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
+import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
+import { MyHomePage } from '../ui/page/testtttttttttttt/MyHomePage';
+import { VelDropDownMenuTestPage } from '../ui/page/testtttttttttttt/VelDropDownMenuTestPage';
+import { WebViewPage } from '../ui/page/webview/WebViewPage';
+import { WelcomePage } from '../ui/page/WelcomePage';
 import { NavigatorUtil } from './NavigatorUtil';
 import type { PathRouter, RouteHandler } from './PathRouter';
 import {
@@ -21,10 +26,32 @@ import {
 } from './routeParams';
 import type { RouteQuery } from './routeQuery';
 
-/** The first page of the stack: an empty page of the theme until the welcome page takes its place. */
+/** The first page of the stack: the welcome page, which leaves for the home screen. */
 export function firstPage(): React.ReactElement {
-  return <View style={styles.emptyPage} testID="first-page" />;
+  return <WelcomePage />;
 }
+
+// The home screen's page list: tabs 0 to 3, then pages only code selects (the developer pages at 4 and 17).
+const homeScreenPages: HomeScreenPages = {
+  HomePage: null,
+  Category: null,
+  VIPPage: null,
+  Profile: null,
+  ProfileShenHePage: null,
+  more: Array.from({ length: 25 }, (_, i) => {
+    if (i === 0)
+      return function DeveloperCounterPage() {
+        return <MyHomePage title="assets/img/coupon_2.png" />;
+      };
+    if (i === 13)
+      return function DeveloperMenuPage() {
+        return <VelDropDownMenuTestPage />;
+      };
+    return function UnselectedPage() {
+      return <View style={styles.emptyPage} />;
+    };
+  }),
+};
 
 // A route whose page is not built yet opens the not-found page; its owner replaces the call with the page.
 function notBuilt(_props?: object): React.ReactElement {
@@ -108,7 +135,7 @@ export const Routes = {
     router.define('/AddressPage', routeHandlerAddressPage);
     router.define('/SearchPage', routeHandlerSearchPage);
     router.define('/SpecialActivitiesPage', routeHandlerSpecialActivitiesPage);
-    router.define('/HomeScreen', samplePageRouteHandler(notBuilt()));
+    router.define('/HomeScreen', samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />));
     router.define('/LoginPage', samplePageRouteHandler(notBuilt()));
     router.define('/VIPUpgradePage', samplePageRouteHandler(notBuilt()));
     router.define('/SharePostersPage', samplePageRouteHandler(notBuilt()));
@@ -137,6 +164,7 @@ export const Routes = {
   /** Pages that widgets push by class name with typed props (NavigatorUtil.pushPage). */
   registerPages(): void {
     // One line per page, e.g. NavigatorUtil.registerPage('GoodsDetail', GoodsDetail);
+    NavigatorUtil.registerPage('WebViewPage', WebViewPage);
     NavigatorUtil.registerPage('ClipboardModalPage', ClipboardModalPage);
     NavigatorUtil.registerPage('GoodsListWithFilterPage', GoodsListWithFilterPage);
     void NavigatorUtil;
