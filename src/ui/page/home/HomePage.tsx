@@ -1,0 +1,155 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { httpManagerFuture } from '../../../api/HttpManagerFuture';
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
+import { GradientBox } from '../../widget/GradientBox';
+import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
+import { listViewPlacehold } from '../../widget/listViewPlacehold';
+import { loadingWidget } from '../../widget/loadingWidget';
+import { converterSub, HOME_INDEX_PATH, isEmptyAnswer } from './homeFeed';
+import { MasterTabPage } from './MasterTabPage';
+import { SlaverTabPage } from './SlaverTabPage';
+import { TopBar } from './top';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function titlesOf(cateList: unknown): string[] {
+  if (!Array.isArray(cateList)) return [];
+  return cateList.map((c) => {
+    const title = isJsonMap(c) ? c.title : undefined;
+    return typeof title === 'string' ? title : '';
+  });
+}
+
+function countOf(message: unknown): number {
+  return typeof message === 'number' && Number.isSafeInteger(message) ? message : 0;
+}
+
+/** Loads the home answer; a failed request, an empty answer and one whose goods do not convert all fail. */
+export async function loadHomeData(): Promise<JsonMap> {
+  const data = await httpManagerFuture.post(HOME_INDEX_PATH);
+  if (!isJsonMap(data) || isEmptyAnswer(data)) throw new Error('首页数据为空');
+  converterSub(data);
+  return data;
+}
+
+/** Tab 0 of the home screen: top bar, category tabs, the feed and one goods list per category. */
+export function HomePage() {
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [homeData, setHomeData] = useState<JsonMap | null>(null);
+  const [messageNum, setMessageNum] = useState(0);
+  const [tabIndex, setTabIndex] = useState(0);
+  const alive = useRef(true);
+
+  const homeLoad = useCallback(
+    () =>
+      loadHomeData().then(
+        (data) => {
+          if (!alive.current) return;
+          setHomeData(data);
+          setMessageNum(countOf(data.message));
+          setLoadState('loaded');
+        },
+        (e: unknown) => {
+          if (!alive.current) return;
+          const trace = e instanceof Error ? (e.stack ?? '') : '';
+          LogUtil.v('-------\n' + String(e) + ' \n' + trace + '\n-------\n');
+          LogUtil.v('222222222');
+          LogUtil.v(String(e));
+          setLoadState('failed');
+        },
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void homeLoad();
+    return () => {
+      alive.current = false;
+    };
+  }, [homeLoad]);
+
+  const retry = useCallback(() => {
+    setLoadState('loading');
+    void homeLoad();
+  }, [homeLoad]);
+
+  LogUtil.v('首页 build 了!!');
+
+  // Whatever the message page returns, the count is gone until the home page is made again.
+  const onBackFromMessagePage = useCallback(() => setMessageNum(0), []);
+  const titles = titlesOf(homeData?.cate_list);
+
+  const renderPage = useCallback(
+    (i: number) =>
+      homeData === null ? null : i === 0 ? (
+        <MasterTabPage homeData={homeData} />
+      ) : (
+        <SlaverTabPage homeData={homeData} index={i} />
+      ),
+    [homeData],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="home-page">
+      <GradientBox colors={TOP_COLORS} start={VERTICAL.start} end={VERTICAL.end} style={styles.topBg} />
+      {homeData === null ? (
+        <View style={styles.column}>
+          <TopBar messageNum={0} />
+          {loadState === 'failed' ? (
+            <Pressable style={styles.retry} onPress={retry} testID="home-retry">
+              {listViewPlacehold({ title: '点击刷新' })}
+            </Pressable>
+          ) : (
+            loadingWidget()
+          )}
+        </View>
+      ) : (
+        <View style={styles.column}>
+          <TopBar messageNum={messageNum} onBackFromMessagePage={onBackFromMessagePage} />
+          <TabBar
+            titles={titles}
+            index={tabIndex}
+            onPress={setTabIndex}
+            scrollable
+            labelStyle={styles.tabLabel}
+            selectedLabelStyle={styles.tabLabelSelected}
+            indicatorColor={ColorUtils.white}
+            style={styles.tabBar}
+            testID="home-tabs"
+          />
+          {titles.length > 0 ? (
+            <KeepAliveTabView
+              count={titles.length}
+              index={tabIndex}
+              onIndexChange={setTabIndex}
+              renderPage={renderPage}
+              testID="home-tab-view"
+            />
+          ) : (
+            <View style={styles.column} />
+          )}
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const TOP_COLORS = [argb(0xffff3f25), argb(0xfff8f8f8)] as const;
+const VERTICAL = { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  topBg: { position: 'absolute', left: 0, right: 0, top: 0, height: 260 },
+  column: { flex: 1 },
+  retry: { flex: 1, backgroundColor: ColorUtils.white },
+  tabBar: { height: 30 },
+  tabLabel: { color: ColorUtils.white, fontSize: 14, fontWeight: '400', lineHeight: 26 },
+  tabLabelSelected: { fontWeight: '600' },
+});

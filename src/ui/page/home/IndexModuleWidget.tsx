@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Image as BundledImage, Pressable, StyleSheet, View } from 'react-native';
+
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { du } from '../../../common/utils/ScreenUtil';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { appStore } from '../../../store/appStore';
+import { GradientBox } from '../../widget/GradientBox';
+import type { Row } from './homeFeed';
+import { picture } from './homePictures';
+import { gotoCategoryDetailPage } from './nav';
+
+const GRADIENT = [argb(0xffff3f25), argb(0xffff8a00)] as const;
+const VERTICAL = { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
+
+function openInvite(): void {
+  LogUtil.v('11111');
+  void NavigatorUtil.to(appStore.isLogin ? '/InvitePage' : '/LoginPage');
+}
+
+/** The module grid on a red-to-orange area, with the invite banner over it outside store review. */
+export const IndexModuleWidget = observer(function IndexModuleWidget({
+  indexModule,
+}: {
+  indexModule: readonly (Row | null)[];
+}) {
+  const invite = appStore.isNotInShenHe;
+  return (
+    <View testID="index-module">
+      <GradientBox
+        colors={GRADIENT}
+        {...VERTICAL}
+        style={[styles.area, invite ? styles.areaInvite : styles.areaReview]}
+      >
+        <View style={styles.grid}>
+          {indexModule.map((entry, i) => (
+            <Pressable
+              key={i}
+              style={styles.cell}
+              disabled={entry === null}
+              onPress={() => gotoCategoryDetailPage(entry)}
+              testID={`index-module-${i}`}
+            >
+              {entry === null ? (
+                <View style={[styles.image, styles.blank]} />
+              ) : (
+                <Image
+                  source={typeof entry.image_path === 'string' ? entry.image_path : undefined}
+                  style={styles.image}
+                  contentFit="cover"
+                  cachePolicy="disk"
+                />
+              )}
+            </Pressable>
+          ))}
+        </View>
+      </GradientBox>
+      {invite ? (
+        <Pressable
+          style={styles.invite}
+          onPress={openInvite}
+          accessibilityRole="button"
+          testID="invite-banner"
+        >
+          <BundledImage source={picture('assets/img/home/invite-go.png')} style={styles.inviteImage} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { paddingBottom: du(52), paddingHorizontal: du(20) },
+  // Outside store review the area and its grid start lower, under the invite banner.
+  areaInvite: { marginTop: 85, paddingTop: du(92) },
+  areaReview: { marginTop: 20, paddingTop: du(52) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: du(18) },
+  cell: { width: du(346), height: du(196) },
+  image: { width: du(346), height: du(196), borderRadius: 4, overflow: 'hidden' },
+  blank: { backgroundColor: ColorUtils.white },
+  invite: { position: 'absolute', left: du(4), top: du(45) },
+  inviteImage: { width: du(730), height: du(150), resizeMode: 'contain' },
+});

@@ -1,0 +1,121 @@
+import React, { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import { type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+
+import { LogUtil } from '../../../api/LogUtil';
+import { du } from '../../../common/utils/ScreenUtil';
+import type { GoodsCardModel } from '../../../model/GoodsCardModel';
+import type { JsonMap } from '../../../model/JsonModel';
+import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
+import { RefreshListController } from '../../widget/refresh/RefreshListController';
+import { whiteTextRefreshHeader } from '../../widget/whiteTextRefreshHeader';
+import { wqSwiper } from '../../widget/wqSwiper';
+import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from './goodsHorizontal';
+import { GraphicSeparation } from './graphicSeparation';
+import { type FeedModules, MasterFeedState } from './homeFeed';
+import { IndexModuleWidget } from './IndexModuleWidget';
+import { NavGrid } from './nav';
+import { NoticeWidget } from './NoticeWidget';
+import { RECOMMEND_GAP, RECOMMEND_TITLE, recommendTitle2 } from './recommend';
+import { Seckill } from './seckill';
+import { SelectedActivitiesWidget } from './SelectedActivitiesWidget';
+
+const HEADER = whiteTextRefreshHeader();
+
+/** Every module above the recommended goods, built from the latest answer. */
+const FeedHeader = memo(function FeedHeader({ modules }: { modules: FeedModules }) {
+  return (
+    <View>
+      <View style={styles.banner}>{wqSwiper(du(308), modules.banner)}</View>
+      <NavGrid navList={modules.channel} />
+      <View style={styles.gap} />
+      {modules.notice ? <NoticeWidget notice={modules.notice} /> : null}
+      <IndexModuleWidget indexModule={modules.indexModule} />
+      {modules.indexShow ? <GraphicSeparation indexShow={modules.indexShow} /> : null}
+      {modules.indexActivity ? (
+        <SelectedActivitiesWidget
+          indexActivity={modules.indexActivity}
+          activityGoods={modules.activityGoods}
+        />
+      ) : null}
+      {modules.xsqg ? <Seckill goodsList={modules.flashSaleGoods} xsqg={modules.xsqg} /> : null}
+      {recommendTitle2(RECOMMEND_TITLE)}
+    </View>
+  );
+});
+
+function keyOf(card: GoodsCardModel, index: number): string {
+  return `${index}:${card.goodsId}`;
+}
+
+function renderCard({ item }: ListRenderItemInfo<GoodsCardModel>) {
+  return <GoodsHorizontalCard goodsCard={item} />;
+}
+
+const footerGap = <View style={{ height: RECOMMEND_GAP }} />;
+
+export interface MasterTabPageProps {
+  homeData: JsonMap;
+}
+
+/** The home feed: modules, flash sale and the recommended goods, paged with pull-down and pull-up. */
+export function MasterTabPage({ homeData }: MasterTabPageProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(() => new RefreshListController());
+  const [state] = useState(() => new MasterFeedState(homeData, controller, rebuild));
+  // The modules stand above the rows, so the rows' offsets start below their measured height.
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  LogUtil.v('子页 ' + state.modules.channel.length);
+
+  const onRefresh = useCallback(() => void state.fetchData({ refresh: true }), [state]);
+  const onLoad = useCallback(() => void state.fetchData(), [state]);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GoodsCardModel> | null | undefined, index: number) => ({
+      length: GOODS_HORIZONTAL_HEIGHT,
+      offset: headerHeight + index * GOODS_HORIZONTAL_HEIGHT,
+      index,
+    }),
+    [headerHeight],
+  );
+
+  return (
+    <ControlledRefreshList<GoodsCardModel>
+      controller={controller}
+      header={HEADER}
+      onRefresh={onRefresh}
+      onLoad={state.hasMore ? onLoad : undefined}
+      data={state.recommendGoods}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      extraData={headerHeight}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout}>
+          <FeedHeader modules={state.modules} />
+        </View>
+      }
+      ListFooterComponent={footerGap}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+      style={styles.list}
+      testID="home-feed"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  banner: { marginHorizontal: du(24), marginVertical: 15 },
+  gap: { height: 10 },
+});
