@@ -1,8 +1,8 @@
-// The table imports every page; the web view's native module does not exist under jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 import { PathRouter } from './PathRouter';
 import { Routes } from './Routes';
+
+// The table imports every page; the web view's native module does not exist under jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const PATHS = [
   '/GoodsDetail',
