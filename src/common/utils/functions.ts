@@ -23,8 +23,10 @@ export class HostState<T> {
 
 let nextId = 1;
 const newId = (): number => nextId++;
-const startTimer = globalThis.setTimeout.bind(globalThis);
-const stopTimer = globalThis.clearTimeout.bind(globalThis);
+// Looked up at each call, so that fake timers installed later (tests) are used.
+type Timer = ReturnType<typeof globalThis.setTimeout>;
+const startTimer = (cb: () => void, ms: number): Timer => globalThis.setTimeout(cb, ms);
+const stopTimer = (timer: Timer): void => globalThis.clearTimeout(timer);
 
 // ---- toast ----
 

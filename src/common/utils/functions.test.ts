@@ -1,0 +1,170 @@
+import * as Clipboard from 'expo-clipboard';
+import * as Linking from 'expo-linking';
+
+import { Constants } from '../config/Constants';
+import {
+  completeUrlHttpsPrefix,
+  confirm,
+  confirmState,
+  copyToClipboard,
+  findKeyByValue,
+  launchURL,
+  loading,
+  loadingHide,
+  loadingState,
+  toastState,
+} from './functions';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(), getStringAsync: jest.fn() }));
+jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+
+const clipboard = Clipboard as jest.Mocked<typeof Clipboard>;
+const linking = Linking as jest.Mocked<typeof Linking>;
+
+describe('completeUrlHttpsPrefix', () => {
+  it.each([
+    ['item.jd.com/1.html', 'https://item.jd.com/1.html'],
+    ['//item.jd.com/1.html', 'https://item.jd.com/1.html'],
+    ['http://a.cn', 'http://a.cn'],
+    ['https://a.cn', 'https://a.cn'],
+    // A host that itself begins with "http" is taken as having its scheme.
+    ['httpbin.org/get', 'httpbin.org/get'],
+    ['', 'https://'],
+  ])('%p → %p', (url, completed) => {
+    expect(completeUrlHttpsPrefix(url)).toBe(completed);
+  });
+});
+
+describe('findKeyByValue', () => {
+  it.each<[unknown, string | null]>([
+    [1, '拼多多'],
+    [4, '唯品会'],
+    [5, '自营'],
+    [9, null],
+    ['2', null],
+  ])('sourcePlatformMap with %p → %p', (code, name) => {
+    expect(findKeyByValue(Constants.sourcePlatformMap, code)).toBe(name);
+  });
+
+  it('walks a Map in its order and returns the first match', () => {
+    expect(
+      findKeyByValue(
+        new Map([
+          ['a', 1],
+          ['b', 1],
+        ]),
+        1,
+      ),
+    ).toBe('a');
+  });
+});
+
+describe('copyToClipboard', () => {
+  beforeEach(() => jest.resetAllMocks());
+
+  it('gives the text and toasts "复制成功" once the clipboard holds it', async () => {
+    clipboard.setStringAsync.mockResolvedValue(true);
+    clipboard.getStringAsync.mockResolvedValue('邀请码 AB12');
+    await expect(copyToClipboard('邀请码 AB12', { gravity: 'top' })).resolves.toBe('邀请码 AB12');
+    expect(toastState.get()).toMatchObject({ message: '复制成功', gravity: 'top' });
+  });
+
+  it.each<[string, () => void]>([
+    ['the write is refused', () => clipboard.setStringAsync.mockRejectedValue(new Error('denied'))],
+    [
+      'the read is refused',
+      () => {
+        clipboard.setStringAsync.mockResolvedValue(true);
+        clipboard.getStringAsync.mockRejectedValue(new Error('denied'));
+      },
+    ],
+    [
+      'another text is read back',
+      () => {
+        clipboard.setStringAsync.mockResolvedValue(true);
+        clipboard.getStringAsync.mockResolvedValue('older text');
+      },
+    ],
+  ])('gives "" and toasts "复制失败" when %s', async (_kind, arrange) => {
+    arrange();
+    await expect(copyToClipboard('新文本')).resolves.toBe('');
+    expect(toastState.get()).toMatchObject({ message: '复制失败', gravity: 'center' });
+  });
+});
+
+describe('launchURL', () => {
+  beforeEach(() => jest.resetAllMocks());
+
+  it('opens what can be opened and completes with the answer', async () => {
+    linking.canOpenURL.mockResolvedValue(true);
+    linking.openURL.mockResolvedValue(true);
+    await expect(launchURL('pinduoduo://goods?id=1')).resolves.toBe(true);
+    expect(linking.openURL).toHaveBeenCalledWith('pinduoduo://goods?id=1');
+  });
+
+  it('fails with "无法拉起: " and the address when nothing can open it', async () => {
+    linking.canOpenURL.mockResolvedValue(false);
+    const failure = await launchURL('tel:10086').catch((e: unknown) => e);
+    expect(String(failure)).toBe('无法拉起: tel:10086');
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading overlay timer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    loadingHide();
+    jest.useRealTimers();
+  });
+
+  it('closes 3 s after the last call, and a call at 2 s restarts the 3 s', () => {
+    loading();
+    expect(loadingState.get()).toMatchObject({ title: '加载中' });
+    jest.advanceTimersByTime(2000);
+    loading();
+    jest.advanceTimersByTime(2999);
+    expect(loadingState.get()).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(loadingState.get()).toBeNull();
+  });
+
+  it('loadingHide without an overlay does nothing, and the old timer finds nothing to close later', () => {
+    expect(() => loadingHide()).not.toThrow();
+    loading();
+    loadingHide();
+    expect(loadingState.get()).toBeNull();
+    jest.advanceTimersByTime(3000);
+    expect(loadingState.get()).toBeNull();
+  });
+});
+
+describe('confirm', () => {
+  it('closes before its callback runs, and a throwing callback still closes it', async () => {
+    const order: string[] = [];
+    const done = confirm('删除？', () => {
+      order.push(`ok, open dialogs: ${confirmState.get().length}`);
+      throw new Error('boom');
+    }).then(() => order.push('closed'));
+    const [entry] = confirmState.get();
+    expect(entry).toMatchObject({
+      title: '提示',
+      confirmText: '确定',
+      cancelText: '取消',
+      message: '删除？',
+    });
+    entry.close('confirm');
+    await done;
+    expect(order).toEqual(['ok, open dialogs: 0', 'closed']);
+  });
+
+  it('the back key closes it without running either callback', async () => {
+    const ok = jest.fn();
+    const cancel = jest.fn();
+    const done = confirm('去开通？', ok, { btnCancelOnPress: cancel });
+    confirmState.get()[0].close(null);
+    await done;
+    expect(ok).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+    expect(confirmState.get()).toEqual([]);
+  });
+});
