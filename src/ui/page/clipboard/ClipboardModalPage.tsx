@@ -37,12 +37,14 @@ export function ClipboardModalPage({ text }: ClipboardModalPageProps) {
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.box}>
           <View style={styles.header}>
-            <GradientBox
-              colors={[HEADER_TOP, HEADER_BOTTOM]}
-              start={TOP}
-              end={BOTTOM}
-              style={styles.headerFill}
-            />
+            <View style={styles.headerFill}>
+              <GradientBox
+                colors={[HEADER_TOP, HEADER_BOTTOM]}
+                start={TOP}
+                end={BOTTOM}
+                style={styles.fill}
+              />
+            </View>
             <CouponArt />
             <View style={styles.headerTitles} pointerEvents="none">
               <GradientText
@@ -168,7 +170,13 @@ const styles = StyleSheet.create({
   box: { width: du(750), height: du(650), alignItems: 'center', justifyContent: 'center' },
   // Not clipped: the coupon art reaches out above the header.
   header: { width: du(578), height: du(220) },
-  headerFill: { ...StyleSheet.absoluteFill, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  headerFill: {
+    ...StyleSheet.absoluteFill,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
   couponArt: { position: 'absolute', left: 33, bottom: 13, width: du(426), height: du(354) },
   headerTitles: {
     ...StyleSheet.absoluteFill,
