@@ -32,13 +32,11 @@ export function recommendPool() {
   return seqOfCategory(RECOMMEND_CATEGORY);
 }
 
-/** Seconds since the epoch of the next even hour in China time: the end of the running two-hour slot. */
-function flashSale(nowMs: number) {
+/** The five two-hour slots around the running one (status 1), in China time. */
+export function flashSaleSlots(nowMs: number) {
   const shanghaiHour = Math.floor((nowMs / 3_600_000 + 8) % 24);
   const slotStart = shanghaiHour - (shanghaiHour % 2);
-  const hourStartMs = Math.floor(nowMs / 3_600_000) * 3_600_000;
-  const leftTime = Math.floor((hourStartMs + (slotStart + 2 - shanghaiHour) * 3_600_000) / 1000);
-  const activityData = [-4, -2, 0, 2, 4].map((offset) => {
+  return [-4, -2, 0, 2, 4].map((offset) => {
     const hour = (slotStart + offset + 24) % 24;
     const status = offset < 0 ? 2 : offset === 0 ? 1 : 0;
     return new Map<string, unknown>([
@@ -47,9 +45,17 @@ function flashSale(nowMs: number) {
       ['status', status],
     ]);
   });
+}
+
+/** Seconds since the epoch of the next even hour in China time: the end of the running two-hour slot. */
+function flashSale(nowMs: number) {
+  const shanghaiHour = Math.floor((nowMs / 3_600_000 + 8) % 24);
+  const slotStart = shanghaiHour - (shanghaiHour % 2);
+  const hourStartMs = Math.floor(nowMs / 3_600_000) * 3_600_000;
+  const leftTime = Math.floor((hourStartMs + (slotStart + 2 - shanghaiHour) * 3_600_000) / 1000);
   return new Map<string, unknown>([
     ['left_time', leftTime],
-    ['activity_data', activityData],
+    ['activity_data', flashSaleSlots(nowMs)],
   ]);
 }
 
@@ -164,7 +170,7 @@ export function homeAnswer(page: number, nowMs = Date.now()): Map<string, unknow
   ]);
 }
 
-function envelopeText(data: unknown) {
+export function envelopeText(data: unknown) {
   const envelope = new Map<string, unknown>([
     ['status', 1],
     ['msg', '操作成功'],
