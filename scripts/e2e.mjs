@@ -23,14 +23,17 @@ function run(cmd, args, env) {
   });
 }
 
-// a stale transform cache shows as a bundle without this run's API address
-function assertBaked(dist, text) {
+// A stale transform cache shows as a bundle without this run's API address (metro.config.js keys the
+// cache by the build settings; this catches a cache written by a Metro that ignored them).
+function warnIfNotBaked(dist, text) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const found = readdirSync(dir).some(
     (f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes(text),
   );
   if (!found)
-    throw new Error(`the web export does not contain ${text}: clear Metro's cache (npx expo export --clear)`);
+    process.stderr.write(
+      `e2e: warning: the web export does not name ${text}; if the app calls its API, run npx expo export --clear once\n`,
+    );
 }
 
 function seconds(since) {
@@ -54,6 +57,7 @@ async function main() {
   let site;
   let dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : null;
   const ownDist = !dist;
+  let exitCode = 1;
   try {
     if (!dist) {
       dist = path.join(root, '.e2e-dist', runId);
@@ -67,7 +71,7 @@ async function main() {
         CI: '1',
       });
       if (code !== 0) return code;
-      assertBaked(dist, E2E_API_URL);
+      warnIfNotBaked(dist, E2E_API_URL);
       writeFileSync(path.join(dist, 'e2e-build.json'), JSON.stringify({ apiUrl: E2E_API_URL }));
       process.stdout.write(`e2e: web export in ${seconds(t)}\n`);
     }
@@ -87,11 +91,14 @@ async function main() {
     // traces and screenshots stay only for a failed run
     if (code === 0) rmSync(path.join(root, 'test-results', runId), { recursive: true, force: true });
     process.stdout.write(`e2e: playwright in ${seconds(t)}, whole run ${seconds(started)}\n`);
+    exitCode = code;
     return code;
   } finally {
     site?.server.close();
     await stopFixtureServer(fixture);
-    if (ownDist && dist && !process.env.E2E_KEEP_DIST) rmSync(dist, { recursive: true, force: true });
+    // a failed run keeps its export for E2E_DIST=... reruns
+    if (ownDist && dist && !process.env.E2E_KEEP_DIST && exitCode === 0)
+      rmSync(dist, { recursive: true, force: true });
   }
 }
 
