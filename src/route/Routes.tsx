@@ -2,10 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ColorUtils } from '../common/config/ColorUtils';
+import { Category } from '../ui/page/category/Category';
+import { CategoryDetailPage } from '../ui/page/category/CategoryDetailPage';
 import { ClipboardModalPage } from '../ui/page/clipboard/ClipboardModalPage';
 import { GoodsListWithFilterPage } from '../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
+import { HomePage } from '../ui/page/home/HomePage';
 import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
+import { SearchPage } from '../ui/page/search/SearchPage';
 import { MyHomePage } from '../ui/page/testtttttttttttt/MyHomePage';
 import { VelDropDownMenuTestPage } from '../ui/page/testtttttttttttt/VelDropDownMenuTestPage';
 import { WebViewPage } from '../ui/page/webview/WebViewPage';
@@ -33,8 +37,8 @@ export function firstPage(): React.ReactElement {
 
 // The home screen's page list: tabs 0 to 3, then pages only code selects (the developer pages at 4 and 17).
 const homeScreenPages: HomeScreenPages = {
-  HomePage: null,
-  Category: null,
+  HomePage,
+  Category,
   VIPPage: null,
   Profile: null,
   ProfileShenHePage: null,
@@ -76,7 +80,7 @@ export function routeHandlerInviteCodePage(q: RouteQuery): React.ReactElement | 
 
 export function routeHandlerCategoryDetailPage(q: RouteQuery): React.ReactElement | null {
   const p = readCategoryDetailProps(q);
-  return p && notBuilt(p);
+  return p && <CategoryDetailPage {...p} />;
 }
 
 export function routeHandlerBankcardPage(q: RouteQuery): React.ReactElement | null {
@@ -111,7 +115,7 @@ export function routeHandlerAddressPage(q: RouteQuery): React.ReactElement | nul
 
 export function routeHandlerSearchPage(q: RouteQuery): React.ReactElement | null {
   const p = readSearchProps(q);
-  return notBuilt(p);
+  return <SearchPage {...p} />;
 }
 
 export function routeHandlerSpecialActivitiesPage(q: RouteQuery): React.ReactElement | null {

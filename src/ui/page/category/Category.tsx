@@ -1,0 +1,260 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Image as BundledImage,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HttpManager } from '../../../api/HttpManager';
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { CategoryModel, ChildData } from '../../../model/CategoryModel';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { listViewPlacehold } from '../../widget/listViewPlacehold';
+import { pageLoadingWidget } from '../../widget/loadingWidget';
+import { picture } from '../home/homePictures';
+
+export const GOODS_TYPE_PATH = '/app/goods/get_goods_type';
+export const CHILD_PATH = '/app/goods/get_child';
+
+const SIDEBAR_WIDTH = 80;
+
+/** The models of a non-empty answer list; null for an empty list or anything else. */
+export function modelsOf<T>(data: unknown, fromJson: (item: unknown) => T): T[] | null {
+  if (!Array.isArray(data) || data.length === 0) return null;
+  return data.map(fromJson);
+}
+
+export function sidebarItem(item: { name: string; on: boolean }) {
+  return (
+    <View style={[styles.sideItem, item.on ? styles.sideItemOn : null]}>
+      <Text style={[styles.sideText, item.on ? styles.sideTextOn : null]} numberOfLines={2}>
+        {item.name}
+      </Text>
+    </View>
+  );
+}
+
+function SubItem({ child, width }: { child: ChildData; width: number }) {
+  return (
+    <Pressable
+      style={[styles.subItem, { width }]}
+      onPress={() =>
+        void NavigatorUtil.to('CategoryDetailPage', { params: { catId: child.id, catName: child.title } })
+      }
+      accessibilityRole="button"
+      testID={`sub-category-${String(child.id)}`}
+    >
+      <Image
+        source={child.imagePath ?? undefined}
+        style={styles.subImage}
+        contentFit="contain"
+        cachePolicy="disk"
+      />
+      <Text style={styles.subTitle} numberOfLines={1} ellipsizeMode="tail">
+        {child.title ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function subCategory(children: readonly ChildData[] | null | undefined, itemWidth: number) {
+  return (
+    <View style={styles.subColumn}>
+      {children && children.length > 0 ? (
+        <View style={styles.subCard} testID="sub-categories">
+          {children.map((child, i) => (
+            <SubItem key={i} child={child} width={itemWidth} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** Tab 1 of the home screen: categories in a side bar, the selected one's sub-categories as a grid. */
+export function Category() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [categories, setCategories] = useState<CategoryModel[] | null>(null);
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const alive = useRef(true);
+  const { width } = useWindowDimensions();
+
+  const fetchData = useCallback(() => {
+    void HttpManager.getInstance().post({
+      url: GOODS_TYPE_PATH,
+      successCallback: (data) => {
+        if (!alive.current) return;
+        const list = modelsOf(data, (item) => CategoryModel.fromJson(item));
+        if (list) setCategories(list);
+        // An empty answer leaves nothing to browse: the placeholder offers another try.
+        setLoadState(list ? 'loaded' : 'failed');
+      },
+      errorCallback: (e) => {
+        LogUtil.v(String(e));
+        if (alive.current) setLoadState('failed');
+      },
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    fetchData();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchData]);
+
+  const fetchSubCategoryData = (index: number) => {
+    const category = categories?.[index];
+    if (!category) return;
+    void HttpManager.getInstance().post({
+      url: CHILD_PATH,
+      data: { id: category.id },
+      // The answer belongs to the category it was asked for, whichever is selected by then.
+      successCallback: (data) => {
+        const children = modelsOf(data, (item) => ChildData.fromJson(item));
+        if (!children || !alive.current) return;
+        category.childData = children;
+        rebuild();
+      },
+      errorCallback: (e) => LogUtil.v(String(e)),
+    });
+  };
+
+  const handleSideBarItemClick = (index: number) => {
+    setSelectedIndex(index);
+    fetchSubCategoryData(index);
+  };
+
+  const retry = () => {
+    setLoadState('loading');
+    fetchData();
+  };
+
+  if (categories === null) {
+    return loadState === 'failed' ? (
+      <Pressable style={styles.retry} onPress={retry} testID="category-retry">
+        {listViewPlacehold({ title: '点击刷新' })}
+      </Pressable>
+    ) : (
+      pageLoadingWidget()
+    );
+  }
+
+  const itemWidth = (width - SIDEBAR_WIDTH - 30) / 3;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="category-page">
+      <View style={styles.top}>
+        <Pressable
+          style={styles.search}
+          onPress={() => void NavigatorUtil.to('/SearchPage')}
+          accessibilityRole="search"
+          testID="category-search"
+        >
+          <BundledImage source={picture('assets/img/home/search.png')} style={styles.searchIcon} />
+          <Text style={styles.searchHint}>搜索商品名称</Text>
+        </Pressable>
+        <Pressable
+          style={styles.msg}
+          onPress={() => void NavigatorUtil.to('MessagePage')}
+          accessibilityRole="button"
+          accessibilityLabel="消息"
+          testID="category-message"
+        >
+          <BundledImage source={picture('assets/img/home/msg.png')} style={styles.msgIcon} />
+          <View style={styles.dot} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <ScrollView style={styles.sidebar} testID="category-sidebar">
+          {categories.map((c, i) => (
+            <Pressable
+              key={i}
+              onPress={() => handleSideBarItemClick(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === selectedIndex }}
+              testID={`category-${i}`}
+            >
+              {sidebarItem({ name: c.title ?? '', on: i === selectedIndex })}
+            </Pressable>
+          ))}
+        </ScrollView>
+        <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+          {subCategory(categories[selectedIndex]?.childData, itemWidth)}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const GREY_FILL = argb(0xfff2f2f2);
+const GREY_ICON = argb(0xff999999);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.white },
+  retry: { flex: 1, backgroundColor: ColorUtils.white },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  search: {
+    flex: 1,
+    height: 32,
+    borderRadius: 15,
+    backgroundColor: GREY_FILL,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  searchIcon: { width: 13, height: 13, tintColor: GREY_ICON, marginRight: 5 },
+  searchHint: { color: GREY_ICON, fontSize: 13, lineHeight: 13 * 1.2 },
+  msg: { padding: 5, marginLeft: 5 },
+  msgIcon: { width: 20, height: 20, tintColor: GREY_ICON },
+  dot: {
+    position: 'absolute',
+    top: 2.5,
+    right: 2.5,
+    width: 5,
+    height: 5,
+    borderRadius: 5,
+    backgroundColor: argb(0xffffb141),
+  },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  sidebar: { width: SIDEBAR_WIDTH, flexGrow: 0, alignSelf: 'stretch', backgroundColor: GREY_FILL },
+  sideItem: {
+    height: 48,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 3,
+    borderLeftColor: ColorUtils.transparent,
+  },
+  sideItemOn: { backgroundColor: ColorUtils.white, borderLeftColor: ColorUtils.main },
+  sideText: { fontSize: 13, lineHeight: 13 * 1.2, color: ColorUtils.darkBG, textAlign: 'center' },
+  sideTextOn: { color: ColorUtils.main },
+  panel: { flex: 1, alignSelf: 'stretch' },
+  panelContent: { paddingHorizontal: 15 },
+  subColumn: { paddingBottom: 12 },
+  subCard: {
+    backgroundColor: ColorUtils.white,
+    borderRadius: 5,
+    paddingTop: 15,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    shadowColor: argb(0x33999999),
+    shadowOpacity: 1,
+    shadowRadius: 10,
+    elevation: 2,
+  },
+  subItem: { height: 95, alignItems: 'center' },
+  subImage: { width: 60, height: 60 },
+  subTitle: { marginVertical: 8, color: ColorUtils.darkBG, fontSize: 12, lineHeight: 12 * 1.2 },
+});

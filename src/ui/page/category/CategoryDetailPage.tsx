@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { argb } from '../../../common/utils/argb';
+import { SampleAppBar } from '../../widget/sampleAppBar';
+import { GoodsListWithFilterPage } from '../goods_list_with_filter_page/GoodsListWithFilterPage';
+
+export interface CategoryDetailPageProps {
+  catId?: number | null;
+  catName: string;
+}
+
+/** The goods of one category under an app bar with its name. */
+export function CategoryDetailPage({ catId = null, catName }: CategoryDetailPageProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="category-detail-page">
+      <SampleAppBar title={catName} />
+      <View style={styles.fill}>
+        <GoodsListWithFilterPage
+          catId={catId}
+          showSecondaryCategory={false}
+          requestUrl="/app/goods/navigation_goods"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff4f4f4) },
+  fill: { flex: 1 },
+});
