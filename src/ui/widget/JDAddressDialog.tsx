@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
   Pressable,
   ScrollView,
@@ -36,6 +37,7 @@ export interface JDAddressDialogProps {
 }
 
 const ROW_HEIGHT = 48;
+const TAB_PADDING = 16;
 const PICK = '请选择';
 const DIVIDER = argb(0xffeeeeee);
 const DEFAULT_SELECTED = argb(0xfff44336);
@@ -108,6 +110,29 @@ export function JDAddressDialog({
   useEffect(() => {
     if (scrollTarget) list.current?.scrollToOffset({ offset: scrollTarget.offset, animated: true });
   }, [scrollTarget]);
+
+  // The selection indicator is as wide as the selected label and slides to it.
+  const [tabBoxes, setTabBoxes] = useState<{ x: number; width: number }[]>([]);
+  const [indicatorLeft] = useState(() => new Animated.Value(0));
+  const [indicatorWidth] = useState(() => new Animated.Value(0));
+  const onTabLayout = (k: number, x: number, width: number) =>
+    setTabBoxes((boxes) => {
+      if (boxes[k]?.x === x && boxes[k]?.width === width) return boxes;
+      const next = [...boxes];
+      next[k] = { x, width };
+      return next;
+    });
+  useEffect(() => {
+    const box = tabBoxes[state.level];
+    if (!box) return;
+    const label = Math.max(0, box.width - 2 * TAB_PADDING);
+    const slide = Animated.parallel([
+      Animated.timing(indicatorLeft, { toValue: box.x + TAB_PADDING, duration: 200, useNativeDriver: false }),
+      Animated.timing(indicatorWidth, { toValue: label, duration: 200, useNativeDriver: false }),
+    ]);
+    slide.start();
+    return () => slide.stop();
+  }, [tabBoxes, state.level, indicatorLeft, indicatorWidth]);
 
   const scrollTo = (offset: number) => setScrollTarget((p) => ({ offset, seq: (p?.seq ?? 0) + 1 }));
 
@@ -204,16 +229,22 @@ export function JDAddressDialog({
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => onTab(k as Level)}
+              onLayout={(e) => onTabLayout(k, e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
               style={styles.tab}
             >
-              <View style={[styles.tabLabelBox, selected && { borderBottomColor: selectedColor }]}>
-                <Text style={[styles.tabLabel, { color: selected ? selectedColor : unselectedColor }]}>
-                  {text}
-                </Text>
-              </View>
+              <Text style={[styles.tabLabel, { color: selected ? selectedColor : unselectedColor }]}>
+                {text}
+              </Text>
             </Pressable>
           );
         })}
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.indicator,
+            { backgroundColor: selectedColor, left: indicatorLeft, width: indicatorWidth },
+          ]}
+        />
       </ScrollView>
       <View style={styles.divider} />
       <View style={styles.body}>
@@ -314,13 +345,14 @@ const styles = StyleSheet.create({
     backgroundColor: ColorUtils.white,
   },
   tab: {
-    paddingHorizontal: 16,
-    minWidth: 32,
-  },
-  tabLabelBox: {
+    paddingHorizontal: TAB_PADDING,
     paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: ColorUtils.transparent,
+    minWidth: 2 * TAB_PADDING,
+  },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    height: 2,
   },
   tabLabel: {
     fontSize: 14,
