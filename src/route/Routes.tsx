@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { ColorUtils } from '../common/config/ColorUtils';
 import { Category } from '../ui/page/category/Category';
 import { CategoryDetailPage } from '../ui/page/category/CategoryDetailPage';
+import { SpecialActivitiesPage } from '../ui/page/channel/SpecialActivitiesPage';
 import { ClipboardModalPage } from '../ui/page/clipboard/ClipboardModalPage';
+import { CouponPage } from '../ui/page/coupon/CouponPage';
 import { GoodsListWithFilterPage } from '../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
+import { SalePage } from '../ui/page/sale/SalePage';
 import { HomePage } from '../ui/page/home/HomePage';
 import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
 import { SearchPage } from '../ui/page/search/SearchPage';
@@ -120,7 +123,7 @@ export function routeHandlerSearchPage(q: RouteQuery): React.ReactElement | null
 
 export function routeHandlerSpecialActivitiesPage(q: RouteQuery): React.ReactElement | null {
   const p = readSpecialActivitiesProps(q);
-  return p && notBuilt(p);
+  return p && <SpecialActivitiesPage {...p} />;
 }
 
 export const Routes = {
@@ -156,9 +159,9 @@ export const Routes = {
     router.define('/OrderPage', samplePageRouteHandler(notBuilt()));
     router.define('/IncomeStatementPage', samplePageRouteHandler(notBuilt()));
     router.define('/OrderRevenuePage', samplePageRouteHandler(notBuilt()));
-    router.define('/CouponPage', samplePageRouteHandler(notBuilt()));
+    router.define('/CouponPage', samplePageRouteHandler(<CouponPage />));
     router.define('/MessagePage', samplePageRouteHandler(notBuilt()));
-    router.define('/SalePage', samplePageRouteHandler(notBuilt()));
+    router.define('/SalePage', samplePageRouteHandler(<SalePage />));
     router.define('/BindListPage', samplePageRouteHandler(notBuilt()));
     router.define('/SelfOrderPage', samplePageRouteHandler(notBuilt()));
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
@@ -20,15 +20,7 @@ export function TopBar({ messageNum, onBackFromMessagePage }: TopBarProps) {
   return (
     <View style={styles.row} testID="home-top-bar">
       <Image source={picture('assets/img/logo.png')} style={styles.logo} accessibilityLabel="Vantoro" />
-      <Pressable
-        style={styles.search}
-        onPress={() => void NavigatorUtil.to('/SearchPage')}
-        accessibilityRole="search"
-        testID="home-search-box"
-      >
-        <Image source={picture('assets/img/home/search.png')} style={styles.searchIcon} />
-        <Text style={styles.hint}>搜索商品名称</Text>
-      </Pressable>
+      <SearchBox style={styles.searchOnBar} testID="home-search-box" />
       <Pressable
         onPress={openMessages}
         accessibilityRole="button"
@@ -51,6 +43,21 @@ export function TopBar({ messageNum, onBackFromMessagePage }: TopBarProps) {
   );
 }
 
+/** The search box that opens the search page; the caller's style sets its background and margins. */
+export function SearchBox({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <Pressable
+      style={[styles.search, style]}
+      onPress={() => void NavigatorUtil.to('/SearchPage')}
+      accessibilityRole="search"
+      testID={testID}
+    >
+      <Image source={picture('assets/img/home/search.png')} style={styles.searchIcon} />
+      <Text style={styles.hint}>搜索商品名称</Text>
+    </Pressable>
+  );
+}
+
 export function top(messageNum: number, opts: Omit<TopBarProps, 'messageNum'> = {}) {
   return <TopBar messageNum={messageNum} {...opts} />;
 }
@@ -62,12 +69,11 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 32,
     borderRadius: 15,
-    marginHorizontal: 10,
     paddingHorizontal: 12,
-    backgroundColor: ColorUtils.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
+  searchOnBar: { marginHorizontal: 10, backgroundColor: ColorUtils.white },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
   hint: { fontSize: 13, color: argb(0xff999999) },
   msgIcon: { width: 20, height: 20, alignSelf: 'center' },

@@ -1,0 +1,133 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HttpManager } from '../../../api/HttpManager';
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { goodsListCovert } from '../../../common/utils/dataCovert';
+import { du } from '../../../common/utils/ScreenUtil';
+import type { GoodsCardModel } from '../../../model/GoodsCardModel';
+import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
+import { pageLoadingWidget } from '../../widget/loadingWidget';
+import { seckillTime } from '../../widget/seckillTime';
+import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../home/goodsHorizontal';
+import { RetryPage } from '../channel/RetryPage';
+import { head } from './saleHead';
+
+export const SALE_PATH = '/app/activity/activity_list';
+
+const TOP_BG = require('../../../../assets/img/home/topbg.jpg');
+
+export interface SaleAnswer {
+  slots: JsonMap[];
+  goods: GoodsCardModel[];
+}
+
+/** Reads the answer's time slots (the server spells the key "acvity_data") and goods; throws on a bad goods entry. */
+export function readSaleAnswer(data: unknown): SaleAnswer {
+  const map = isJsonMap(data) ? data : {};
+  const slots = Array.isArray(map.acvity_data) ? map.acvity_data.filter(isJsonMap) : [];
+  const goods = goodsListCovert(isJsonMap(map.goods) ? map.goods.goods : undefined);
+  return { slots, goods };
+}
+
+type Phase = 'loading' | 'failed' | 'shown';
+
+const LIST_PADDING = 12;
+
+const keyOf = (_card: GoodsCardModel, i: number) => String(i);
+const layoutOf = (_data: ArrayLike<GoodsCardModel> | null | undefined, index: number) => ({
+  length: GOODS_HORIZONTAL_HEIGHT,
+  offset: LIST_PADDING + GOODS_HORIZONTAL_HEIGHT * index,
+  index,
+});
+const renderCard = ({ item }: { item: GoodsCardModel }) => <GoodsHorizontalCard goodsCard={item} />;
+
+/** The flash sale: its time slots and goods, loaded once when the page opens. */
+export function SalePage() {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [sale, setSale] = useState<SaleAnswer>({ slots: [], goods: [] });
+  const mounted = useRef(true);
+
+  const fetchData = useCallback(() => {
+    void HttpManager.getInstance().post({
+      url: SALE_PATH,
+      data: { keyword: '' },
+      successCallback: (data) => {
+        if (!mounted.current) return;
+        const answer = readSaleAnswer(data);
+        setSale(answer);
+        // Without a time slot there is nothing to show: offer a retry instead of spinning on.
+        setPhase(answer.slots.length > 0 ? 'shown' : 'failed');
+      },
+      errorCallback: (error) => {
+        LogUtil.v(String(error));
+        if (mounted.current) setPhase('failed');
+      },
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchData]);
+
+  const retry = () => {
+    setPhase('loading');
+    fetchData();
+  };
+
+  if (phase === 'loading') return <View style={styles.loading}>{pageLoadingWidget()}</View>;
+
+  if (phase === 'failed') {
+    return <RetryPage onRetry={retry} testID="sale-retry" />;
+  }
+
+  return (
+    <View style={styles.page} testID="sale-page">
+      <Image source={TOP_BG} style={styles.topBg} />
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        {head()}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          testID="sale-slots"
+        >
+          {sale.slots.map((slot, i) => (
+            <React.Fragment key={i}>
+              {seckillTime(slot.status === 1 ? 'active' : 'unactive', slot, {
+                theme: 'white',
+                testID: `sale-slot-${i}`,
+              })}
+            </React.Fragment>
+          ))}
+        </ScrollView>
+        <FlatList
+          data={sale.goods}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          getItemLayout={layoutOf}
+          contentContainerStyle={styles.list}
+          style={styles.fill}
+          testID="sale-goods"
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: ColorUtils.white },
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  fill: { flex: 1 },
+  topBg: { position: 'absolute', left: 0, top: 0, width: du(750), height: du(420) },
+  strip: { height: 42, marginVertical: 7, flexGrow: 0 },
+  stripContent: { alignItems: 'center' },
+  list: { paddingVertical: LIST_PADDING },
+});
