@@ -7,15 +7,20 @@ import { LogUtil } from '../../api/LogUtil';
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { argb } from '../../common/utils/argb';
 import { Application } from '../../route/Application';
-import { NavigatorUtil } from '../../route/NavigatorUtil';
+import { NavigatorUtil, navigationRef } from '../../route/NavigatorUtil';
 
 export const WELCOME_VERSION_KEY = 'welcomeSwiperVersion';
 const SWIPE_SHARE = 0.2;
 const SWIPE_SPEED = 0.3;
 const SETTLE_MS = 250;
 
+// The start check can finish before the page stack has finished mounting; going home waits for it.
 function goHome(): void {
-  NavigatorUtil.goHomePage();
+  if (navigationRef.isReady()) {
+    NavigatorUtil.goHomePage();
+    return;
+  }
+  setTimeout(goHome, 16);
 }
 
 function isGuideList(data: unknown): data is string[] {
@@ -157,7 +162,10 @@ function GuideCarousel({ images }: GuideCarouselProps) {
             testID={`guide-image-${i}`}
             accessibilityLabel={`引导图 ${i + 1}`}
           >
-            <GuideImage uri={uri} width={width} />
+            {/* The picture takes no pointer events, so a mouse drag swipes instead of dragging the image. */}
+            <View pointerEvents="none">
+              <GuideImage uri={uri} width={width} />
+            </View>
           </Pressable>
         ))}
       </Animated.View>

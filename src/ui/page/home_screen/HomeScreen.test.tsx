@@ -97,7 +97,7 @@ describe('HomeScreen', () => {
       await act(() => new Promise((r) => setTimeout(r, 5)));
       expect(NavigatorUtil.to).toHaveBeenCalledTimes(1);
       expect(NavigatorUtil.to).toHaveBeenCalledWith('/LoginPage');
-      expect(tab('首页').props.accessibilityState).toMatchObject({ selected: true });
+      expect(tab('首页')).toBeSelected();
       expect(screen.getByText('home build 1 taps 0')).toBeOnTheScreen();
       expect(startTimer).toHaveBeenCalledWith(expect.any(Function), 0);
     },

@@ -176,6 +176,9 @@ interface BarItemArgs extends BottomBarProps {
   title: string;
 }
 
+// The web's Pressable holds press-in back 50 ms, so a quick mouse click would never count as a touch down.
+const WEB_NO_PRESS_DELAY = { delayPressIn: 0 } as object;
+
 /** One bar item: the tinted icon over its title; reacts on touch down. */
 export function bottomAppBarItem({ index, title, current, onTabDown }: BarItemArgs): React.ReactElement {
   const color = index === current ? ColorUtils.bottomNavigationActiveColor : ColorUtils.bottomNavigationColor;
@@ -184,9 +187,10 @@ export function bottomAppBarItem({ index, title, current, onTabDown }: BarItemAr
       key={index}
       style={styles.item}
       onPressIn={() => onTabDown(index)}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: index === current }}
-      accessibilityLabel={title}
+      {...WEB_NO_PRESS_DELAY}
+      role="tab"
+      aria-selected={index === current}
+      aria-label={title}
       testID={`home-tab-${index}`}
     >
       <Image source={TAB_ICONS[index]} style={[styles.icon, { tintColor: color }]} />

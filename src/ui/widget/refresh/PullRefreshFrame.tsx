@@ -18,6 +18,7 @@ import {
   type NativeSyntheticEvent,
   PanResponder,
   type PanResponderGestureState,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -91,6 +92,16 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
   const drag = useRef<DragDirection>(null);
   const [dragReady, setDragReady] = useState<DragDirection>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const frameRef = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // A mouse drag that starts on a picture would become the browser's image drag and never pull.
+    const node = frameRef.current as unknown as HTMLElement | null;
+    const stop = (e: Event) => e.preventDefault();
+    node?.addEventListener('dragstart', stop);
+    return () => node?.removeEventListener('dragstart', stop);
+  }, []);
 
   const canLoad = pullUpEnabled && !!onLoad;
   const canRefresh = pullDownEnabled && !!onRefresh;
@@ -312,7 +323,7 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
   );
 
   return (
-    <View style={[styles.frame, style]} {...responder.panHandlers}>
+    <View ref={frameRef} style={[styles.frame, style]} {...responder.panHandlers}>
       {canRefresh ? (
         <Animated.View
           pointerEvents="none"

@@ -1,0 +1,206 @@
+import type { Locator, Page } from '@playwright/test';
+
+import appJson from '../app.json';
+import { expect, hook, test, waitForRequests } from './fixtures';
+
+const VERSION = appJson.expo.version;
+const GOODS_LINK = 'orbimart://app/GoodsDetail?goodsId=123&sourcePlatform=2';
+
+function currentPath(page: Page): Promise<string | null> {
+  return hook(page, (v) => (v.currentPath as () => string | null)());
+}
+
+function emitLink(page: Page, url: string): Promise<unknown> {
+  return hook(page, (v, u) => (v.links as { emit(url: string): void }).emit(u), url);
+}
+
+function exitRequests(page: Page): Promise<number> {
+  return hook(page, (v) => (v.app as { exitRequests(): number }).exitRequests());
+}
+
+const homeBar = (page: Page) => page.getByTestId('home-bottom-bar');
+
+/** A mouse drag across the guide, as a desktop user swipes. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.075 * i), y);
+  await page.mouse.up();
+}
+
+/** Start-up with the guide already seen for this version: straight to the home screen. */
+async function seenGuide(page: Page): Promise<void> {
+  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
+}
+
+test.describe('welcome guide', () => {
+  test('shows the guide on first launch, swipes through it and goes home from the last image', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    await openApp();
+    const first = page.getByTestId('guide-image-0');
+    await expect(first).toBeVisible();
+    // A tap on an image before the last does nothing.
+    await first.click();
+    await expect(homeBar(page)).toHaveCount(0);
+
+    await swipeLeft(page, page.getByTestId('welcome-page'));
+    await expect(page.getByTestId('guide-image-1')).toBeInViewport({ ratio: 0.9 });
+    await swipeLeft(page, page.getByTestId('welcome-page'));
+    const last = page.getByTestId('guide-image-2');
+    await expect(last).toBeInViewport({ ratio: 0.9 });
+    await last.click();
+
+    await expect(homeBar(page)).toBeVisible();
+    await expect(page.getByTestId('welcome-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('welcomeSwiperVersion'))).toBe(VERSION);
+
+    // The next launch of the same version goes straight home without asking for the guide.
+    await page.reload();
+    await expect(homeBar(page)).toBeVisible();
+    await expect(page.getByTestId('guide-image-0')).toHaveCount(0);
+    expect(await fixture.requests('/app/common/start_page')).toHaveLength(1);
+  });
+
+  test('shows the guide again after an update of the app', async ({ page, openApp, fixture }) => {
+    await page.addInitScript(() => localStorage.setItem('welcomeSwiperVersion', '0.9.0'));
+    await openApp();
+    await expect(page.getByTestId('guide-image-0')).toBeVisible();
+    await waitForRequests(fixture, '/app/common/start_page');
+    expect(await page.evaluate(() => localStorage.getItem('welcomeSwiperVersion'))).toBe(VERSION);
+  });
+
+  for (const [what, rule] of [
+    ['a failed request', { status: 500 }],
+    ['a server failure status', { envelope: { status: 0, msg: '服务繁忙', data: null } }],
+    ['data that is not a list', { envelope: { status: 1, msg: '', data: { images: [] } } }],
+    ['an empty list', { envelope: { status: 1, msg: '', data: [] } }],
+  ] as const) {
+    test(`goes home at once on ${what}`, async ({ page, openApp, fixture }) => {
+      await fixture.next({ path: '/app/common/start_page', ...rule });
+      await openApp();
+      await expect(homeBar(page)).toBeVisible();
+      await expect(page.getByTestId('guide-image-0')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('home screen', () => {
+  test('shows its bar and sends a logged-out touch on "我的" to the login page', async ({
+    page,
+    openApp,
+  }) => {
+    await seenGuide(page);
+    await openApp();
+    for (const title of ['首页', '分类', '会员', '我的']) {
+      await expect(page.getByRole('tab', { name: title })).toBeVisible();
+    }
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await expect.poll(() => currentPath(page)).toBe('/LoginPage');
+    // The login page is a later page; until it exists the path shows the not-found page.
+    await expect(page.getByText('404')).toBeVisible();
+  });
+
+  test('opens a logged-in member’s tabs', async ({ page, openApp }) => {
+    await seenGuide(page);
+    await openApp();
+    await hook(page, (v) => {
+      v.store.setToken('t-1');
+      v.store.setUserInfo({ uid: 7, nickname: '测试用户' });
+    });
+    await page.getByRole('tab', { name: '会员' }).click();
+    await expect(page.getByRole('tab', { name: '会员' })).toHaveAttribute('aria-selected', 'true');
+    expect(await currentPath(page)).toBe('/HomeScreen');
+  });
+});
+
+test.describe('version check', () => {
+  const update = {
+    is_update: 1,
+    description: '修复了一些问题',
+    new_version: '1.2.0',
+    update_url: 'https://dl.vantoro.example/app.apk',
+  };
+
+  for (const [kind, force, exits] of [
+    ['optional', false, 0],
+    ['forced', true, 1],
+  ] as const) {
+    test(`an ${kind} update shows its dialog once; cancelling it ${exits ? 'asks to close the app' : 'keeps the app'}`, async ({
+      page,
+      openApp,
+      fixture,
+    }) => {
+      await fixture.next({
+        path: '/app/common/checkversion',
+        envelope: { status: 1, msg: '', data: { ...update, is_force: force } },
+      });
+      await seenGuide(page);
+      await openApp();
+      await expect(page.getByText('发现新版本 v1.2.0')).toBeVisible();
+      await expect(page.getByText('修复了一些问题')).toBeVisible();
+      await expect(page.getByText('更新', { exact: true })).toBeVisible();
+      await page.getByText('取消', { exact: true }).click();
+      await expect(page.getByText('发现新版本 v1.2.0')).toHaveCount(0);
+      expect(await exitRequests(page)).toBe(exits);
+
+      // Further builds of the home screen check no more in this process.
+      await page.getByRole('tab', { name: '分类' }).click();
+      await page.getByRole('tab', { name: '首页' }).click();
+      const checks = await fixture.requests('/app/common/checkversion');
+      expect(checks).toHaveLength(1);
+      expect(checks[0].body).toEqual({ platform: 0, version: VERSION });
+    });
+  }
+});
+
+test.describe('deep links', () => {
+  test('a link that arrives under the welcome page opens its goods path once the home screen exists, once', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    // The welcome page waits for its start-page answer, then goes home when it fails.
+    await fixture.next({ path: '/app/common/start_page', status: 500, delayMs: 2500 });
+    await openApp();
+    await emitLink(page, GOODS_LINK);
+    await emitLink(page, GOODS_LINK);
+    expect(await currentPath(page)).toBeNull();
+    await expect
+      .poll(() => currentPath(page), { timeout: 15_000 })
+      .toBe('/GoodsDetail?goodsId=123&sourcePlatform=2');
+    // The goods page is a later page; until it exists the path shows the not-found page.
+    await expect(page.getByText('404')).toBeVisible();
+    await hook(page, (v) => v.goBack());
+    await expect.poll(() => currentPath(page)).toBe('/HomeScreen');
+  });
+
+  test('a link on the home screen opens at once, with only its two keys, and bad links open nothing', async ({
+    page,
+    openApp,
+  }) => {
+    await seenGuide(page);
+    await openApp();
+    await expect(homeBar(page)).toBeVisible();
+    for (const bad of [
+      'orbimart://app/GoodsDetail?goodsId=abc&sourcePlatform=2',
+      'orbimart://app/goodsdetail?goodsId=5',
+      'orbimart://app/LoginPage',
+      'not a link',
+    ]) {
+      await emitLink(page, bad);
+    }
+    expect(await currentPath(page)).toBe('/HomeScreen');
+
+    await emitLink(
+      page,
+      'orbimart://app/GoodsDetail?goodsId=5&sourcePlatform=9&couponShareUrl=javascript:x&price=0',
+    );
+    await expect.poll(() => currentPath(page)).toBe('/GoodsDetail?goodsId=5&sourcePlatform=1');
+  });
+});
