@@ -25,6 +25,7 @@ describe('LogUtil.redact', () => {
       { Access_Token: 'a', 'sms-code': 'b' },
       { Access_Token: REDACTED, 'sms-code': REDACTED },
     ],
+    ['the push registration id', { jg_id: '1a0018970a' }, { jg_id: REDACTED }],
     ['secrets inside arrays', [{ token: 'x' }, 1], [{ token: REDACTED }, 1]],
     ['values that are not objects', 'plain', 'plain'],
   ])('masks %s', (_name, input, expected) => {

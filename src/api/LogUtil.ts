@@ -1,5 +1,5 @@
 // Keys whose values are never printed: access tokens, SMS and authorisation codes, bank card numbers
-// and the WeChat log-in data that carries the WeChat identity. Compared without case, "_" or "-".
+// the WeChat log-in data that carries the WeChat identity and the push registration id. Compared without case, "_" or "-".
 const SECRET_KEYS = new Set([
   'qvaccesstoken',
   'token',
@@ -19,6 +19,8 @@ const SECRET_KEYS = new Set([
   'password',
   'scopedata',
   'wxlogindata',
+  'jgid',
+  'registrationid',
 ]);
 
 export const REDACTED = '***';
