@@ -1,4 +1,4 @@
-import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
+import React, { createRef, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -43,6 +43,8 @@ export function SearchPage({ initKeyword = null }: SearchPageProps) {
   // Refreshes wait for the rebuild, so each list asks with the keyword it has just received.
   const pendingRefresh = useRef(new Set<number>());
   const input = useRef<TextInput>(null);
+  // A search always rebuilds, even when nothing shown changes, so a pending refresh goes out.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let alive = true;
@@ -77,6 +79,7 @@ export function SearchPage({ initKeyword = null }: SearchPageProps) {
   }: { forceSearch?: boolean; word?: string | null } = {}) => {
     refreshTab(currentIndex, word, forceSearch);
     setSearched(true);
+    rebuild();
     input.current?.blur();
   };
 

@@ -1,0 +1,249 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import type { FixtureClient } from '../fixture-server/client';
+import { expect, hook, test, waitForRequests } from './fixtures';
+
+const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
+const INDEX = '/app/index/index';
+
+/** Cold start with the guide already seen: the home feed is the first screen. */
+async function openHome(page: Page, openApp: (p?: string) => Promise<void>): Promise<Locator> {
+  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
+  await openApp();
+  const feed = page.getByTestId('home-feed');
+  await expect(feed.getByTestId('goods-horizontal').first()).toBeVisible({ timeout: 20_000 });
+  return feed;
+}
+
+const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
+
+function bodyOf(req: { body: unknown }): Record<string, unknown> {
+  return (typeof req.body === 'string' ? JSON.parse(req.body) : (req.body ?? {})) as Record<string, unknown>;
+}
+
+async function pagesAsked(fixture: FixtureClient): Promise<unknown[]> {
+  return (await fixture.requests(INDEX)).map((r) => bodyOf(r).page);
+}
+
+/** Scrolls the feed with the mouse wheel, as a desktop user would, until `done` holds. */
+async function scrollUntil(page: Page, feed: Locator, done: () => Promise<boolean>): Promise<void> {
+  const box = (await feed.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 2500);
+        return done();
+      },
+      { timeout: 20_000, intervals: [150] },
+    )
+    .toBe(true);
+}
+
+test.describe('home feed', () => {
+  test('cold start shows the category tabs, the message count and the feed from one request', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const feed = await openHome(page, openApp);
+    const tabs = page.getByTestId('home-tabs');
+    for (const title of ['精选', '女装', '拼多多精选', '数码', '美妆', '自营好物', '百货'])
+      await expect(tabs.getByText(title, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-message-badge')).toHaveText('5');
+    for (const id of [
+      'channel-grid',
+      'notice-bar',
+      'index-module',
+      'graphic-separation',
+      'activity-module',
+      'seckill',
+    ])
+      await expect(feed.getByTestId(id)).toBeAttached();
+    await expect(feed.getByText('Vantoro 新版上线，邀请好友注册即送现金红包')).toBeVisible();
+    const [first] = await waitForRequests(fixture, INDEX);
+    expect(first.body ?? null).toBeNull();
+    expect(await pagesAsked(fixture)).toHaveLength(1);
+  });
+
+  test('scrolling to the end loads pages 2 and 3 and keeps the cards of page 1', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const feed = await openHome(page, openApp);
+    await scrollUntil(page, feed, async () => (await pagesAsked(fixture)).includes(3));
+    expect((await pagesAsked(fixture)).slice(0, 3)).toEqual([undefined, 2, 3]);
+    // virtualized: far fewer cards mounted than the 60 loaded
+    await expect.poll(() => feed.getByTestId('goods-horizontal').count()).toBeLessThan(45);
+  });
+
+  test('the flash-sale count-down ticks every second', async ({ page, openApp }) => {
+    const feed = await openHome(page, openApp);
+    const countDown = feed.getByTestId('seckill-count-down');
+    await countDown.scrollIntoViewIfNeeded();
+    const label = async () => (await countDown.getAttribute('aria-label')) ?? '';
+    await expect.poll(label).not.toBe('0:0:0:0');
+    const before = await label();
+    await expect.poll(label, { timeout: 4000 }).not.toBe(before);
+    // the sale runs to the next even hour: never more than two hours
+    const [d, h] = (await label()).split(':').map(Number);
+    expect(d).toBe(0);
+    expect(h).toBeLessThan(2);
+  });
+
+  test('a feed tab loads its list once, when first shown, and keeps the feed as it was', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const feed = await openHome(page, openApp);
+    const tabs = page.getByTestId('home-tabs');
+    await tabs.getByText('女装', { exact: true }).click();
+    const [req] = await waitForRequests(fixture, '/app/goods/navigation_goods');
+    expect(bodyOf(req)).toMatchObject({ cat_id: 1, page: 1, source_page: '1' });
+    const list = page.getByTestId('home-tab-view-page-1');
+    await expect(list.getByTestId('goods-horizontal').first()).toBeVisible();
+
+    await tabs.getByText('精选', { exact: true }).click();
+    await expect(feed.getByTestId('goods-horizontal').first()).toBeVisible();
+    await tabs.getByText('女装', { exact: true }).click();
+    await expect(list.getByTestId('goods-horizontal').first()).toBeVisible();
+    await tabs.getByText('数码', { exact: true }).click();
+    await waitForRequests(fixture, '/app/goods/navigation_goods', 2);
+    const all = await fixture.requests('/app/goods/navigation_goods');
+    expect(all.map((r) => bodyOf(r).cat_id)).toEqual([1, 3]);
+    expect(await pagesAsked(fixture)).toHaveLength(1);
+  });
+
+  test('a banner opens its category and a channel cell opens its channel page', async ({ page, openApp }) => {
+    const feed = await openHome(page, openApp);
+    await feed.getByTestId('banner-0').click();
+    await expect(page.getByTestId('category-detail-page')).toBeVisible();
+    await expect
+      .poll(() => currentPath(page))
+      .toBe('/CategoryDetailPage?catId=1&catName=' + encodeURIComponent('女装'));
+    await hook(page, (v) => v.goBack());
+    await feed.getByTestId('channel-0').click();
+    await expect.poll(() => currentPath(page)).toBe('/SpecialActivitiesPage?channelId=1');
+  });
+});
+
+test.describe('search page', () => {
+  async function openSearch(page: Page, openApp: (p?: string) => Promise<void>) {
+    await openHome(page, openApp);
+    await page.getByTestId('home-search-box').click();
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    await expect(page.getByText('热门搜索')).toBeVisible();
+  }
+
+  test('a hot word searches Taobao first; each platform tab searches when first shown', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    await openSearch(page, openApp);
+    await page.getByTestId('hot-word').getByText('连衣裙', { exact: true }).click();
+    await expect(page.getByTestId('search-input')).toHaveValue('连衣裙');
+    const [taobao] = await waitForRequests(fixture, '/app/goods/search_goods');
+    expect(bodyOf(taobao)).toMatchObject({
+      keyword: '连衣裙',
+      source_platform: 2,
+      page: 1,
+      source_page: '1',
+    });
+    const results = page.getByTestId('search-results');
+    await expect(results.getByTestId('goods-horizontal').first()).toBeVisible();
+
+    const tabs = page.getByTestId('search-tabs');
+    await tabs.getByText('京东', { exact: true }).click();
+    await waitForRequests(fixture, '/app/goods/search_goods', 2);
+    await tabs.getByText('拼多多', { exact: true }).click();
+    await tabs.getByText('唯品会', { exact: true }).click();
+    await tabs.getByText('淘宝', { exact: true }).click();
+    await waitForRequests(fixture, '/app/goods/search_goods', 4);
+    await expect(
+      results.getByTestId('search-results-page-0').getByTestId('goods-horizontal').first(),
+    ).toBeVisible();
+    const sent = (await fixture.requests('/app/goods/search_goods')).map((r) => bodyOf(r));
+    expect(sent.map((b) => b.source_platform)).toEqual([2, 3, 1, 4]);
+    expect(new Set(sent.map((b) => b.keyword))).toEqual(new Set(['连衣裙']));
+  });
+
+  test('a typed keyword refreshes the current tab, other tabs take it when shown, the clear icon goes back to the guide', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    await openSearch(page, openApp);
+    const input = page.getByTestId('search-input');
+    await input.fill('口红');
+    await page.getByTestId('search-button').click();
+    await waitForRequests(fixture, '/app/goods/search_goods');
+    await page.getByTestId('search-tabs').getByText('京东', { exact: true }).click();
+    await waitForRequests(fixture, '/app/goods/search_goods', 2);
+
+    await input.fill('蓝牙耳机');
+    await input.press('Enter');
+    await waitForRequests(fixture, '/app/goods/search_goods', 3);
+    await page.getByTestId('search-tabs').getByText('淘宝', { exact: true }).click();
+    await waitForRequests(fixture, '/app/goods/search_goods', 4);
+    const sent = (await fixture.requests('/app/goods/search_goods')).map((r) => bodyOf(r));
+    expect(sent.map((b) => [b.source_platform, b.keyword, b.page])).toEqual([
+      [2, '口红', 1],
+      [3, '口红', 1],
+      [3, '蓝牙耳机', 1],
+      [2, '蓝牙耳机', 1],
+    ]);
+
+    await page.getByTestId('search-clear').click();
+    await expect(input).toHaveValue('');
+    await expect(page.getByText('热门搜索')).toBeVisible();
+    await expect(page.getByTestId('search-results')).toHaveCount(0);
+  });
+});
+
+test.describe('category tab', () => {
+  test('browses the categories and opens the goods list of a sub-category', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    await page.getByTestId('home-tab-1').click();
+    const browser = page.getByTestId('category-page');
+    await expect(browser.getByText('连衣裙', { exact: true })).toBeVisible();
+    expect(await fixture.requests('/app/goods/get_child')).toHaveLength(0);
+
+    await browser.getByTestId('category-1').click();
+    const [child] = await waitForRequests(fixture, '/app/goods/get_child');
+    expect(bodyOf(child)).toEqual({ id: 2 });
+    await expect(browser.getByText('水果', { exact: true })).toBeVisible();
+
+    await browser.getByTestId('sub-category-201').click();
+    const detail = page.getByTestId('category-detail-page');
+    await expect(detail.getByText('水果', { exact: true }).first()).toBeVisible();
+    const [list] = await waitForRequests(fixture, '/app/goods/navigation_goods');
+    expect(bodyOf(list)).toMatchObject({ cat_id: 201, source_page: null });
+    await expect(detail.getByTestId('goods-horizontal').first()).toBeVisible();
+  });
+
+  test('a failed first answer shows a placeholder that tries again on tap', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    await fixture.next({
+      path: '/app/goods/get_goods_type',
+      envelope: { status: 0, msg: '服务繁忙', data: null },
+    });
+    await openHome(page, openApp);
+    await page.getByTestId('home-tab-1').click();
+    await page.getByTestId('category-retry').click();
+    await expect(page.getByTestId('category-page').getByText('女装', { exact: true })).toBeVisible();
+    expect(await fixture.requests('/app/goods/get_goods_type')).toHaveLength(2);
+  });
+});
