@@ -204,3 +204,27 @@ test.describe('deep links', () => {
     await expect.poll(() => currentPath(page)).toBe('/GoodsDetail?goodsId=5&sourcePlatform=1');
   });
 });
+
+test.describe('pull to refresh by touch', () => {
+  test('a finger pulling the home feed down refreshes it', async ({ page, openApp, fixture }) => {
+    await seenGuide(page);
+    await openApp();
+    const grip = page.getByRole('button', { name: '今日爆款' });
+    await expect(grip).toBeVisible();
+    await waitForRequests(fixture, '/app/index/index');
+    const box = (await grip.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // Real touch events, as a phone's browser sends them.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, ty: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', y + 22 * i);
+    await expect(page.getByText('松开后开始刷新')).toBeVisible();
+    await touch('touchEnd', y);
+    await expect(page.getByText('刷新完成')).toBeVisible();
+    const calls = await waitForRequests(fixture, '/app/index/index', 2);
+    expect(calls[1].body).toEqual({ page: 1 });
+  });
+});
