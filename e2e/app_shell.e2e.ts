@@ -217,7 +217,7 @@ test.describe('pull to refresh by touch', () => {
     const y = box.y + box.height / 2;
     // Real touch events, as a phone's browser sends them.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, ty: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
     await touch('touchStart', y);
     for (let i = 1; i <= 12; i++) await touch('touchMove', y + 22 * i);
