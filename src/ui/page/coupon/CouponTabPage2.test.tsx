@@ -1,0 +1,64 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { FixtureClient } from '../../../../fixture-server/client';
+import { Application } from '../../../route/Application';
+import { appStore } from '../../../store/appStore';
+import { couponCard, CouponTabPage2, disabledTextColor, RED_PACKET_PATH } from './CouponTabPage2';
+
+jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
+
+let client: FixtureClient;
+
+beforeEach(async () => {
+  client = new FixtureClient();
+  Application.baseUrl = client.baseUrl;
+  appStore.setToken(await client.login());
+});
+
+afterEach(() => {
+  Application.baseUrl = null;
+});
+
+describe('CouponTabPage2', () => {
+  it.each([
+    [1, 3],
+    [2, 2],
+    [3, 2],
+  ] as const)('tab of type %i lists its %i packets from a single request', async (type, count) => {
+    render(<CouponTabPage2 type={type} />);
+    await waitFor(() => expect(screen.getAllByTestId(`coupon-card-${type}`)).toHaveLength(count));
+    const requests = await client.requests(RED_PACKET_PATH);
+    expect(requests.map((r) => r.body)).toEqual([{ type }]);
+    expect(screen.queryAllByTestId('coupon-stamp')).toHaveLength(type === 1 ? 0 : count);
+  });
+
+  it.each([
+    ['a failed request', { status: 0, msg: '服务繁忙', data: null }],
+    ['an empty list', { status: 1, msg: '', data: [] }],
+  ])('%s ends the loading view with the "暂无红包" placeholder', async (_n, envelope) => {
+    await client.next({ path: RED_PACKET_PATH, envelope });
+    render(<CouponTabPage2 type={1} />);
+    await waitFor(() => expect(screen.getByText('暂无红包')).toBeTruthy());
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+  });
+});
+
+describe('couponCard', () => {
+  const packet = { name: '体验红包', money: 10, restrictions: 100, remarks: '活动已结束' };
+
+  it('joins the amount and the rules into single texts, missing dates read "null"', () => {
+    render(couponCard(packet, 1));
+    expect(screen.getByText('满100元可用')).toBeTruthy();
+    expect(screen.getByText('有效期：null至null')).toBeTruthy();
+    expect(screen.getByTestId('coupon-money')).toHaveTextContent('10元');
+  });
+
+  it.each([1, 2, 3] as const)('greys every text of a card of type %i unless it is unused', (type) => {
+    render(couponCard(packet, type));
+    const colours = [packet.name, '满100元可用', packet.remarks].map(
+      (t) => [screen.getByText(t).props.style].flat(3).filter(Boolean).at(-1).color,
+    );
+    for (const c of colours) expect(c === disabledTextColor).toBe(type !== 1);
+  });
+});
