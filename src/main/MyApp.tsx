@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LogUtil } from '../api/LogUtil';
 import { ColorUtils } from '../common/config/ColorUtils';
@@ -45,7 +45,8 @@ export function MyApp() {
 
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
-      <SafeAreaProvider>
+      {/* Known metrics let the first frame draw at once instead of after a measuring pass. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* Edge to edge: the bar is transparent over the page; its icons are light. */}
         <StatusBar style="light" hidden={false} />
         <PageStack firstPage={firstPage()} documentTitle={documentTitle} onReady={installE2eHook} />
