@@ -104,9 +104,10 @@ export function MasterTabPage({ homeData }: MasterTabPageProps) {
         </View>
       }
       ListFooterComponent={footerGap}
-      initialNumToRender={6}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      // Small batches keep each frame short while a fling mounts rows.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       removeClippedSubviews
       style={styles.list}
       testID="home-feed"

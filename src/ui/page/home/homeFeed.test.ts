@@ -223,3 +223,26 @@ describe('MasterFeedState paging against the fixture server', () => {
     );
   });
 });
+
+describe('keeping unchanged modules across answers', () => {
+  it('keeps every module the next page repeats and takes the ones that changed', async () => {
+    const client = new FixtureClient();
+    Application.baseUrl = client.baseUrl;
+    const refresh = { finishRefresh: jest.fn(), finishLoad: jest.fn() };
+    const state = new MasterFeedState(answer(), refresh, jest.fn());
+    const before = state.modules;
+    await client.next({
+      path: '/app/index/index',
+      envelope: { status: 1, msg: '', data: answer({ notice: { id: 8, title: '新公告' } }) },
+    });
+    await state.fetchData();
+    expect(state.modules.banner).toBe(before.banner);
+    expect(state.modules.flashSaleGoods).toBe(before.flashSaleGoods);
+    expect(state.modules.notice).toEqual({ id: 8, title: '新公告' });
+    // the event still reaches the cards on screen
+    state.start();
+    eventBus.emit(RELATION_ID_EVENT, 'R1');
+    state.dispose();
+    expect(state.modules.flashSaleGoods[0].couponShareUrl).toContain('&relationId=R1');
+  });
+});

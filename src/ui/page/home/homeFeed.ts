@@ -83,6 +83,19 @@ export function feedModules(feed: ConvertedFeed): FeedModules {
   };
 }
 
+/**
+ * The modules of a new answer, keeping the previous value of every module whose content did not change,
+ * so that a page of recommended goods does not rebuild the banner, the grids and the flash sale.
+ */
+export function keepUnchanged(previous: FeedModules, next: FeedModules): FeedModules {
+  const out = { ...next };
+  for (const key of Object.keys(next) as (keyof FeedModules)[]) {
+    if (JSON.stringify(previous[key]) === JSON.stringify(next[key]))
+      (out as Record<string, unknown>)[key] = previous[key];
+  }
+  return out;
+}
+
 /** The page's handle on the pull-to-refresh container. */
 export interface FeedRefreshControl {
   finishRefresh(opts: { success: boolean; noMore?: boolean }): void;
@@ -154,7 +167,10 @@ export class MasterFeedState {
     // Only the number 0 ends the paging: texts such as "0", null and booleans count as more.
     this.hasMore = feed.map.has_page !== 0;
     this.feed = feed;
-    this.modules = feedModules(feed);
+    this.modules = keepUnchanged(this.modules, feedModules(feed));
+    // The relation-id event must reach the cards on screen, kept or new.
+    feed.flashSaleGoods = this.modules.flashSaleGoods;
+    feed.activityGoods = this.modules.activityGoods;
     this.refresh.finishRefresh({ success: true });
     this.refresh.finishLoad({ success: true, noMore: pageGoods.length === 0 && goods.length > 1 });
     if (refresh) this.pageCounter = 2;
