@@ -153,7 +153,9 @@ function goodsOfCategory(cat: Category): GoodsSpec[] {
       cat.children.length > 0 ? cat.children[i % cat.children.length].title : nouns[i % nouns.length];
     const name =
       `${PREFIXES[Math.floor(r() * PREFIXES.length)]}${noun} ${nouns[Math.floor(r() * nouns.length)]} ${SUFFIXES[i % SUFFIXES.length]}`.trim();
-    const price = 990 + Math.floor(r() * 40000);
+    const drawn = 990 + Math.floor(r() * 40000);
+    // Every fourth price is whole yuan, so whole-number forms (59, 59.0) occur too.
+    const price = i % 4 === 0 ? Math.round(drawn / 100) * 100 : drawn;
     // Every third entry has no coupon.
     const coupon =
       i % 3 === 2

@@ -1,6 +1,5 @@
-import React, { useId } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import React from 'react';
+import { Platform, View, type ViewProps, type ViewStyle } from 'react-native';
 
 export interface GradientPoint {
   x: number;
@@ -15,7 +14,26 @@ export interface GradientBoxProps extends ViewProps {
   borderRadius?: number;
 }
 
-/** A box with a two-colour linear gradient behind its children, drawn with SVG so it runs everywhere. */
+/** The CSS angle of a gradient line between two points of a unit box (0deg points up, 90deg right). */
+export function gradientAngle(start: GradientPoint, end: GradientPoint): number {
+  const deg = (Math.atan2(end.x - start.x, -(end.y - start.y)) * 180) / Math.PI;
+  return Math.round(((deg % 360) + 360) % 360);
+}
+
+// The platform draws the gradient as the box's background: no extra views, cheap in long lists.
+const BACKGROUND_KEY = Platform.OS === 'web' ? 'backgroundImage' : 'experimental_backgroundImage';
+
+export function gradientStyle(
+  colors: readonly [string, string],
+  start: GradientPoint,
+  end: GradientPoint,
+): ViewStyle {
+  return {
+    [BACKGROUND_KEY]: `linear-gradient(${gradientAngle(start, end)}deg, ${colors[0]}, ${colors[1]})`,
+  } as ViewStyle;
+}
+
+/** A box with a two-colour linear gradient behind its children. */
 export function GradientBox({
   colors,
   start = { x: 0, y: 0.5 },
@@ -25,18 +43,8 @@ export function GradientBox({
   children,
   ...rest
 }: GradientBoxProps) {
-  const id = 'g' + useId().replace(/[^a-zA-Z0-9]/g, '');
   return (
-    <View style={[{ borderRadius, overflow: 'hidden' }, style]} {...rest}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
-            <Stop offset="0" stopColor={colors[0]} />
-            <Stop offset="1" stopColor={colors[1]} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+    <View style={[{ borderRadius, overflow: 'hidden' }, gradientStyle(colors, start, end), style]} {...rest}>
       {children}
     </View>
   );

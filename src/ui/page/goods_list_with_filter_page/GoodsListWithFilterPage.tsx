@@ -136,8 +136,9 @@ export function GoodsListWithFilterPage({ ref, ...params }: GoodsListWithFilterP
               keyExtractor={keyOf}
               getItemLayout={getItemLayout}
               initialNumToRender={8}
-              maxToRenderPerBatch={8}
-              windowSize={5}
+              maxToRenderPerBatch={2}
+              updateCellsBatchingPeriod={30}
+              windowSize={3}
               removeClippedSubviews
               contentContainerStyle={styles.listContent}
               ListEmptyComponent={listViewPlacehold({ title: '暂无商品' })}
