@@ -1,0 +1,280 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { submitOrder, takeOrderPage } from '../../../api/api';
+import { failureKind } from '../../../api/HttpClientBase';
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { OrderPageBackReason } from '../../../common/config/Constants';
+import { argb } from '../../../common/utils/argb';
+import { preSubmitOrderModelCovert } from '../../../common/utils/dataCovert';
+import { warn } from '../../../common/utils/functions';
+import { logFailure } from '../../../common/utils/logFailure';
+import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { textOf } from '../../../common/utils/textOf';
+import { AddressModel } from '../../../model/AddressModel';
+import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
+import { isJsonMap } from '../../../model/JsonModel';
+import type { PreSubmitOrderModel } from '../../../model/PreSubmitOrderModel';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { pageLoadingWidget } from '../../widget/loadingWidget';
+import { sampleAppBar } from '../../widget/sampleAppBar';
+
+const ADDRESS_ICON = require('../../../../assets/img/address/address.png');
+
+export interface PreSubmitOrderDetailPageProps {
+  model: Pick<GoodsDetailModel, 'goodsId'>;
+  /** The chosen spec's id; none for goods without specs. */
+  id: number | string | null;
+  num: number;
+}
+
+/**
+ * Whether a failed preview still needs a toast of its own: the HTTP manager has already shown one
+ * for the server's envelope and for transport errors of the client.
+ */
+export function previewFailureNeedsToast(e: unknown): boolean {
+  return !isJsonMap(e) && failureKind(e) === 'other';
+}
+
+/** The preview as the page shows it; an answer without its goods or order line cannot be shown. */
+export function convertPreview(data: unknown): PreSubmitOrderModel {
+  const preview = preSubmitOrderModelCovert(data);
+  if (!preview.goodsData || !preview.orderData) throw new TypeError('订单预览缺少商品或订单信息');
+  return preview;
+}
+
+/** The own-mall order preview; places the order for cash on delivery. */
+export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetailPageProps) {
+  const [preview, setPreview] = useState<PreSubmitOrderModel | null>(null);
+  const [address, setAddress] = useState<AddressModel | null>(null);
+  const [note, setNote] = useState('');
+  const mounted = useRef(true);
+  // The order under way: further taps wait for its answer instead of placing a second order.
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Applied only while the page is shown; a failure closes it with "initOrderFail".
+  const fetchData = useCallback(() => {
+    takeOrderPage(model.goodsId ?? '', num, id)
+      .then((data) => {
+        if (!mounted.current) return;
+        const converted = convertPreview(data);
+        setPreview(converted);
+        setAddress(converted.address);
+      })
+      .catch((e: unknown) => {
+        if (!mounted.current) return;
+        logFailure(e);
+        if (previewFailureNeedsToast(e)) warn('发生错误,无法完成订单: ' + String(e));
+        NavigatorUtil.goBackWithParams(OrderPageBackReason.initOrderFail);
+      });
+  }, [model.goodsId, num, id]);
+
+  useEffect(() => {
+    fetchData();
+  }, [fetchData]);
+
+  const handleGotoSelectAddress = useCallback(async () => {
+    const value = await NavigatorUtil.to('/AddressPage', { params: { enterPageReason: 'selectAddress' } });
+    LogUtil.v('已选地址: ' + textOf(value));
+    if (!mounted.current || !isJsonMap(value)) return;
+    try {
+      setAddress(AddressModel.fromJson(value));
+    } catch (e) {
+      logFailure(e);
+    }
+  }, []);
+
+  const handleSubmit = useCallback(async () => {
+    if (!address) {
+      warn('请先选择地址');
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const answer = await submitOrder(model.goodsId ?? '', num, address.id, id, note);
+      LogUtil.v(textOf(answer));
+      warn('订单提交成功');
+      if (mounted.current) NavigatorUtil.goBackWithParams(OrderPageBackReason.submitOrderSuccess);
+    } catch (e) {
+      logFailure(e);
+    } finally {
+      submitting.current = false;
+    }
+  }, [address, model.goodsId, num, id, note]);
+
+  const onNote = (text: string) => {
+    LogUtil.v('change ' + text);
+    setNote(text);
+  };
+
+  if (!preview) return <View style={styles.fill}>{pageLoadingWidget()}</View>;
+
+  const goods = preview.goodsData;
+  const order = preview.orderData;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="order-preview">
+      {sampleAppBar('订单详情')}
+      <ScrollView style={styles.fill}>
+        <View style={styles.topLine} />
+        <Pressable
+          style={styles.addressRow}
+          onPress={() => void handleGotoSelectAddress()}
+          accessibilityRole="button"
+          testID="order-address"
+        >
+          <RNImage source={ADDRESS_ICON} style={styles.addressIcon} />
+          <View style={styles.fill}>
+            {address ? (
+              <>
+                <Text style={styles.addressText} numberOfLines={1}>
+                  {String(address.realname) + ' ' + String(address.mobile)}
+                </Text>
+                <Text style={styles.addressText} numberOfLines={1}>
+                  {String(address.addressAll)}
+                </Text>
+              </>
+            ) : (
+              <Text style={styles.pickAddress}>选择收货地址</Text>
+            )}
+          </View>
+          <MaterialIcons
+            name="chevron-right"
+            size={ScreenUtil.setWidth(36)}
+            color={GREY}
+            style={styles.arrow}
+          />
+        </Pressable>
+        <View style={styles.gap} />
+        <View style={styles.goodsBlock}>
+          <Image source={{ uri: goods?.imagePath ?? '' }} style={styles.goodsImage} contentFit="cover" />
+          <View style={styles.goodsText}>
+            <View>
+              <Text style={styles.goodsTitle} numberOfLines={2} ellipsizeMode="tail">
+                {String(goods?.goodsTitle)}
+              </Text>
+              <View style={styles.countGap} />
+              <Text style={styles.count}>{'共' + num + '件'}</Text>
+            </View>
+            <Text style={styles.goodsPrice} testID="order-goods-price">
+              {'￥' + String(goods?.price)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.orderBlock}>
+          {rowBetween('普通配送', order?.sendType)}
+          {rowBetween('支付方式', '货到付款')}
+          {rowBetween('优惠券', order?.coupon)}
+          {rowBetween('商品金额', '¥' + String(order?.price))}
+          {rowBetween('订单备注', ' ', {
+            rightWidget: (
+              <TextInput
+                style={styles.note}
+                value={note}
+                onChangeText={onNote}
+                placeholder="如需备注请输入"
+                placeholderTextColor={GREY}
+                keyboardType="default"
+                underlineColorAndroid="transparent"
+                testID="order-note"
+              />
+            ),
+          })}
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Text style={styles.totalLabel}>合计 : </Text>
+        <Text style={styles.total} testID="order-total">
+          {String(preview.totalPrice)}
+        </Text>
+        <View style={styles.totalGap} />
+        <Pressable
+          style={styles.submit}
+          onPress={() => void handleSubmit()}
+          accessibilityRole="button"
+          testID="order-submit"
+        >
+          <Text style={styles.submitText}>确定</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** A label at the left and, at the right, the widget when given, else the value's text. */
+function rowBetween(
+  firstText: string,
+  secondText: unknown,
+  opts: { rightWidget?: React.ReactElement } = {},
+): React.ReactElement {
+  return (
+    <View style={styles.rowBetween}>
+      <Text style={styles.rowText}>{firstText}</Text>
+      {opts.rightWidget ?? <Text style={styles.rowText}>{textOf(secondText)}</Text>}
+    </View>
+  );
+}
+
+const GREY = argb(0xff999999);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  fill: { flex: 1 },
+  topLine: { height: 1, backgroundColor: argb(0xfff4f4f4) },
+  addressRow: {
+    height: ScreenUtil.setWidth(116),
+    backgroundColor: ColorUtils.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  addressIcon: { width: 12, height: 16.5, margin: 12 },
+  addressText: { fontSize: 14, color: ColorUtils.darkBG },
+  pickAddress: { fontSize: 14, color: argb(0xff666666) },
+  arrow: { padding: 10 },
+  gap: { height: 12 },
+  goodsBlock: { backgroundColor: ColorUtils.white, padding: 12, flexDirection: 'row' },
+  goodsImage: { width: 90, height: 90, borderRadius: 4, marginRight: 10 },
+  goodsText: { flex: 1, height: 90, justifyContent: 'space-between' },
+  goodsTitle: { fontSize: 13, lineHeight: 13 * 1.4, color: ColorUtils.darkBG },
+  countGap: { height: ScreenUtil.setWidth(8) },
+  count: { fontSize: 12, color: GREY },
+  goodsPrice: { alignSelf: 'flex-end', fontSize: 16, color: ColorUtils.darkBG },
+  orderBlock: { backgroundColor: ColorUtils.white, paddingHorizontal: 12, paddingVertical: 10 },
+  rowBetween: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  rowText: { fontSize: 14, color: ColorUtils.darkBG },
+  note: { width: 100, fontSize: 14, lineHeight: 14, padding: 0, borderWidth: 0, textAlign: 'right' },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: ColorUtils.white,
+  },
+  totalLabel: { fontSize: 15, color: argb(0xff606060) },
+  total: { fontSize: 18, color: ColorUtils.main },
+  totalGap: { width: 22 },
+  submit: {
+    width: 140,
+    height: 50,
+    backgroundColor: ColorUtils.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 18, color: ColorUtils.white },
+});

@@ -1,0 +1,276 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { addressDelete, getMyAddressList, setAddressDefault } from '../../../../api/api';
+import { LogUtil } from '../../../../api/LogUtil';
+import { ColorUtils } from '../../../../common/config/ColorUtils';
+import { argb } from '../../../../common/utils/argb';
+import { confirm, loading, loadingHide } from '../../../../common/utils/functions';
+import { logFailure } from '../../../../common/utils/logFailure';
+import { AddressModel } from '../../../../model/AddressModel';
+import { NavigatorUtil } from '../../../../route/NavigatorUtil';
+import { listViewPlacehold } from '../../../widget/listViewPlacehold';
+import { pageLoadingWidget } from '../../../widget/loadingWidget';
+import { ControlledRefreshList } from '../../../widget/refresh/ControlledRefreshList';
+import { RefreshListController } from '../../../widget/refresh/RefreshListController';
+import { sampleAppBar } from '../../../widget/sampleAppBar';
+
+/** The reason that makes the list a picker: a card tap hands its address back. */
+export const SELECT_ADDRESS = 'selectAddress';
+
+const ICONS = {
+  checked: require('../../../../../assets/img/checked.png') as ImageSourcePropType,
+  unchecked: require('../../../../../assets/img/checked_empty.png') as ImageSourcePropType,
+  edit: require('../../../../../assets/img/address/edit.png') as ImageSourcePropType,
+  delete: require('../../../../../assets/img/address/delete.png') as ImageSourcePropType,
+};
+
+/**
+ * Converts a list answer entry by entry. A malformed entry ends the conversion: the entries
+ * before it are kept and the error is handed back beside them.
+ */
+export function convertAddresses(data: unknown): { list: AddressModel[]; error: unknown } {
+  const list: AddressModel[] = [];
+  try {
+    if (!Array.isArray(data)) throw new TypeError('地址列表应为数组: ' + typeof data);
+    for (const entry of data) list.push(AddressModel.fromJson(entry));
+    return { list, error: null };
+  } catch (e) {
+    return { list, error: e };
+  }
+}
+
+export interface AddressPageProps {
+  enterPageReason?: string | null;
+}
+
+interface ListState {
+  list: AddressModel[];
+  loadingFlag: boolean;
+}
+
+/** The member's delivery addresses: default switch, edit, delete; a picker when opened to select. */
+export function AddressPage({ enterPageReason = null }: AddressPageProps) {
+  const [controller] = useState(() => new RefreshListController());
+  const [state, setState] = useState<ListState>({ list: [], loadingFlag: true });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchData = useCallback(async () => {
+    let data: unknown;
+    try {
+      data = await getMyAddressList({ page: 1 });
+    } catch (e) {
+      logFailure(e);
+      if (!mounted.current) return;
+      controller.finishRefresh({ success: false });
+      setState((s) => ({ ...s, loadingFlag: false }));
+      return;
+    }
+    if (!mounted.current) return;
+    const { list, error } = convertAddresses(data);
+    if (error) logFailure(error);
+    setState({ list, loadingFlag: false });
+    controller.finishRefresh({ success: !error });
+  }, [controller]);
+
+  // Set-default and delete share their shape: overlay, request, reload on success, overlay closed.
+  const runAndReload = useCallback(
+    async (request: () => Promise<unknown>) => {
+      loading();
+      try {
+        await request();
+        if (mounted.current) void fetchData();
+      } catch (e) {
+        logFailure(e);
+      } finally {
+        loadingHide();
+      }
+    },
+    [fetchData],
+  );
+
+  const handleToggleAddressDefault = useCallback(
+    (address: AddressModel) => void runAndReload(() => setAddressDefault(address.id ?? 0)),
+    [runAndReload],
+  );
+
+  const handleAddressDelete = useCallback(
+    (address: AddressModel) => void runAndReload(() => addressDelete(address.id ?? 0)),
+    [runAndReload],
+  );
+
+  const onDelete = useCallback(
+    (address: AddressModel) => void confirm('确认删除吗', () => handleAddressDelete(address)),
+    [handleAddressDelete],
+  );
+
+  // The list reloads whatever the editor hands back: a back without saving reloads too.
+  const openEditor = useCallback(
+    (addressId?: number | null) => {
+      NavigatorUtil.to('AddAddressPage', addressId == null ? undefined : { params: { addressId } }).then(
+        (value) => {
+          LogUtil.v('路由回调  then ' + String(value));
+          if (mounted.current) void fetchData();
+        },
+        (e: unknown) => LogUtil.v('路由回调  catchError ' + String(e)),
+      );
+    },
+    [fetchData],
+  );
+
+  const picking = enterPageReason === SELECT_ADDRESS;
+  const onPick = useCallback(
+    (address: AddressModel) => {
+      if (picking) NavigatorUtil.goBackWithParams(address.toJson());
+    },
+    [picking],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: AddressModel }) => (
+      <AddressCard
+        address={item}
+        onPick={onPick}
+        onToggleDefault={handleToggleAddressDefault}
+        onEdit={openEditor}
+        onDelete={onDelete}
+      />
+    ),
+    [onPick, handleToggleAddressDefault, openEditor, onDelete],
+  );
+
+  const empty = !state.loadingFlag && state.list.length === 0;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="address-page">
+      {sampleAppBar('地址管理')}
+      <View style={styles.fill}>
+        <ControlledRefreshList<AddressModel>
+          controller={controller}
+          firstRefresh
+          firstRefreshWidget={pageLoadingWidget()}
+          onRefresh={fetchData}
+          emptyWidget={empty ? listViewPlacehold() : null}
+          data={state.list}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={empty ? styles.grow : styles.list}
+          testID="address-list"
+        />
+      </View>
+      <Pressable
+        style={styles.addBar}
+        onPress={() => openEditor()}
+        accessibilityRole="button"
+        testID="address-add"
+      >
+        <Text style={styles.addText}>新增地址</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const keyOf = (a: AddressModel, i: number) => String(a.id ?? 'i' + i);
+
+interface AddressCardProps {
+  address: AddressModel;
+  onPick: (a: AddressModel) => void;
+  onToggleDefault: (a: AddressModel) => void;
+  onEdit: (id: number | null) => void;
+  onDelete: (a: AddressModel) => void;
+}
+
+/** One address; a tap outside its three entries picks it (when the list is a picker). */
+const AddressCard = memo(function AddressCard({
+  address,
+  onPick,
+  onToggleDefault,
+  onEdit,
+  onDelete,
+}: AddressCardProps) {
+  const id = address.id;
+  return (
+    <Pressable style={styles.card} onPress={() => onPick(address)} testID={`address-card-${id}`}>
+      <Text style={styles.name} numberOfLines={1}>
+        {String(address.realname) + '   ' + String(address.mobile)}
+      </Text>
+      <Text style={styles.full}>{String(address.addressAll)}</Text>
+      <View style={styles.dividerBox}>
+        <View style={styles.divider} />
+      </View>
+      <View style={styles.actions}>
+        {textWithIcon(
+          address.ifDefault === 1 ? ICONS.checked : ICONS.unchecked,
+          '设为默认地址',
+          () => onToggleDefault(address),
+          {
+            iconStyle: styles.checkIcon,
+            testID: `address-default-${id}`,
+            selected: address.ifDefault === 1,
+          },
+        )}
+        <View style={styles.row}>
+          {textWithIcon(ICONS.edit, '编辑', () => onEdit(id), {
+            iconStyle: styles.smallIcon,
+            testID: `address-edit-${id}`,
+          })}
+          <View style={styles.actionGap} />
+          {textWithIcon(ICONS.delete, '删除', () => onDelete(address), {
+            iconStyle: styles.smallIcon,
+            testID: `address-delete-${id}`,
+          })}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** A tappable icon, 6 of space and a text. */
+export function textWithIcon(
+  icon: ImageSourcePropType,
+  text: string,
+  onTap: () => void,
+  opts: { iconSpacing?: number; iconStyle?: object; testID?: string; selected?: boolean } = {},
+): React.ReactElement {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityState={opts.selected === undefined ? undefined : { checked: opts.selected }}
+      testID={opts.testID}
+    >
+      <Image source={icon} style={opts.iconStyle} />
+      <View style={styles.iconGap} />
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  list: { paddingHorizontal: 12, paddingVertical: 6 },
+  addBar: { height: 44, backgroundColor: ColorUtils.main, alignItems: 'center', justifyContent: 'center' },
+  addText: { fontSize: 16, color: ColorUtils.white },
+  card: { backgroundColor: ColorUtils.white, borderRadius: 8, padding: 12, marginVertical: 6 },
+  name: { fontSize: 16, fontWeight: '600', color: ColorUtils.darkBG },
+  full: { marginTop: 9, fontSize: 12, color: ColorUtils.textGrey },
+  dividerBox: { height: 24, justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xfff2f2f2) },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  checkIcon: { width: 20, height: 20 },
+  smallIcon: { width: 12, height: 13 },
+  iconGap: { width: 6 },
+  actionGap: { width: 30 },
+  entryText: { fontSize: 13, color: ColorUtils.darkBG },
+});
