@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { imageUrl, type RouteRequest } from '../core';
 import { findGoods, type GoodsSpec } from './goods';
+import { memberOf as sessionMember } from './member';
 
 export const OWN_MALL = 5;
 
@@ -140,25 +141,23 @@ export interface MemberOrdering {
 
 interface OrderingState {
   nextId: number;
-  nextUid: number;
-  members: Map<string, MemberOrdering>;
+  /** by the member's uid */
+  members: Map<number, MemberOrdering>;
 }
 
 function orderingState(req: RouteRequest): OrderingState {
-  return req.session.store<OrderingState>('order_address', () => ({
-    nextId: 1,
-    nextUid: 1001,
-    members: new Map(),
-  }));
+  return req.session.store<OrderingState>('order_address', () => ({ nextId: 1, members: new Map() }));
 }
 
-/** The ordering data of the member the request's token belongs to (each token stands for one member). */
+/** The ordering data of the logged-in member; a new log-in of the same member sees the same addresses. */
 export function memberOf(req: RouteRequest): MemberOrdering {
   const state = orderingState(req);
-  let m = state.members.get(req.token);
+  // The routes are login-only, so a member is always found; 0 stands for none.
+  const uid = sessionMember(req.session, req)?.uid ?? 0;
+  let m = state.members.get(uid);
   if (!m) {
-    m = { uid: state.nextUid++, addresses: [], orders: [] };
-    state.members.set(req.token, m);
+    m = { uid, addresses: [], orders: [] };
+    state.members.set(uid, m);
   }
   return m;
 }

@@ -3,7 +3,9 @@ import { create } from 'axios';
 
 import { FixtureClient } from '../client';
 import { allGoods } from '../data/goods';
+import { VIP_MEMBER_MOBILE } from '../data/member';
 import { goodsAttrOf } from '../data/order_address';
+import { FIXTURE_SMS_CODE } from './sms';
 
 const http = create({ validateStatus: () => true });
 
@@ -22,11 +24,26 @@ const ownGoods = allGoods().filter((g) => g.platform === 5);
 const withSpecs = ownGoods.find((g) => goodsAttrOf(g.goodsId).length > 0)!;
 const withoutSpecs = ownGoods.find((g) => goodsAttrOf(g.goodsId).length === 0)!;
 
-async function member(client: FixtureClient) {
-  const token = await client.login();
-  const post = async (path: string, body?: unknown, params?: Record<string, unknown>) =>
-    (await http.post(`${client.baseUrl}${path}`, body, { headers: { qvaccesstoken: token }, params })).data;
-  return { token, post };
+type Member = { post: (path: string, body?: unknown, params?: Record<string, unknown>) => Promise<any> };
+
+function poster(client: FixtureClient, token: string): Member {
+  return {
+    post: async (path, body, params) =>
+      (await http.post(`${client.baseUrl}${path}`, body, { headers: { qvaccesstoken: token }, params })).data,
+  };
+}
+
+/** The session's default member, by a test token. */
+async function member(client: FixtureClient): Promise<Member> {
+  return poster(client, await client.login());
+}
+
+/** Another member of the same session, logged in with phone and SMS code. */
+async function otherMember(client: FixtureClient): Promise<Member> {
+  const mobile = VIP_MEMBER_MOBILE;
+  await http.post(`${client.baseUrl}/app/common/send_code`, { mobile });
+  const res = await http.post(`${client.baseUrl}/app/login/mobile_login`, { mobile, code: FIXTURE_SMS_CODE });
+  return poster(client, res.data.data.qvaccesstoken);
 }
 
 describe('address book', () => {
@@ -41,7 +58,7 @@ describe('address book', () => {
   it('creates, lists, edits, sets the default and deletes, each member apart', async () => {
     const client = new FixtureClient();
     const a = await member(client);
-    const b = await member(client);
+    const b = await otherMember(client);
 
     expect((await a.post('/app/address/create', FORM)).status).toBe(1);
     expect((await a.post('/app/address/create', { ...FORM, realname: '李四', if_default: 0 })).status).toBe(
@@ -77,6 +94,8 @@ describe('address book', () => {
     expect(edited.status).toBe(1);
     const detail = (await a.post('/app/address/detail', { id: String(second) })).data;
     expect(detail).toMatchObject({ realname: '张三', county_name: '西城区', if_default: 1, xiaoqu_name: '' });
+    // A new log-in of the same member sees the same book.
+    expect((await (await member(client)).post('/app/address/myAddress')).data).toHaveLength(2);
 
     expect((await a.post('/app/address/delete', { id: second })).status).toBe(1);
     expect((await a.post('/app/address/myAddress')).data).toHaveLength(1);
@@ -166,7 +185,7 @@ describe('own-mall orders', () => {
   it("refuses an order to another member's address", async () => {
     const client = new FixtureClient();
     const a = await member(client);
-    const b = await member(client);
+    const b = await otherMember(client);
     await a.post('/app/address/create', FORM);
     const [addr] = (await a.post('/app/address/myAddress')).data;
     const order = { goods_id: withoutSpecs.goodsId, goods_attr: null, num: 1, address_id: addr.id, note: '' };
