@@ -12,6 +12,11 @@ import { NotFoundPage } from '../ui/page/NotFoundPage';
 import { SalePage } from '../ui/page/sale/SalePage';
 import { HomePage } from '../ui/page/home/HomePage';
 import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
+import { BindPhonePage } from '../ui/page/login/BindPhonePage';
+import { InviteCodePage } from '../ui/page/login/InviteCodePage';
+import { LoginPage } from '../ui/page/login/LoginPage';
+import { LoginPhonePage } from '../ui/page/login/LoginPhonePage';
+import { RegisterPage } from '../ui/page/login/RegisterPage';
 import { SearchPage } from '../ui/page/search/SearchPage';
 import { MyHomePage } from '../ui/page/testtttttttttttt/MyHomePage';
 import { VelDropDownMenuTestPage } from '../ui/page/testtttttttttttt/VelDropDownMenuTestPage';
@@ -78,7 +83,7 @@ export function routeHandlerGoodsDetail(q: RouteQuery): React.ReactElement | nul
 
 export function routeHandlerInviteCodePage(q: RouteQuery): React.ReactElement | null {
   const p = readInviteCodeProps(q);
-  return p && notBuilt(p);
+  return p && <InviteCodePage {...p} />;
 }
 
 export function routeHandlerCategoryDetailPage(q: RouteQuery): React.ReactElement | null {
@@ -93,17 +98,17 @@ export function routeHandlerBankcardPage(q: RouteQuery): React.ReactElement | nu
 
 export function routeHandlerRegisterPage(q: RouteQuery): React.ReactElement | null {
   const p = readMobileProps(q);
-  return notBuilt(p);
+  return <RegisterPage {...p} />;
 }
 
 export function routeHandlerLoginPhonePage(q: RouteQuery): React.ReactElement | null {
   const p = readMobileProps(q);
-  return notBuilt(p);
+  return <LoginPhonePage {...p} />;
 }
 
 export function routeHandlerBindPhonePage(q: RouteQuery): React.ReactElement | null {
   const p = readBindPhoneProps(q);
-  return notBuilt(p);
+  return <BindPhonePage {...p} />;
 }
 
 export function routeHandlerAddAddressPage(q: RouteQuery): React.ReactElement | null {
@@ -143,7 +148,7 @@ export const Routes = {
     router.define('/SearchPage', routeHandlerSearchPage);
     router.define('/SpecialActivitiesPage', routeHandlerSpecialActivitiesPage);
     router.define('/HomeScreen', samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />));
-    router.define('/LoginPage', samplePageRouteHandler(notBuilt()));
+    router.define('/LoginPage', samplePageRouteHandler(<LoginPage />));
     router.define('/VIPUpgradePage', samplePageRouteHandler(notBuilt()));
     router.define('/SharePostersPage', samplePageRouteHandler(notBuilt()));
     router.define('/InvitePage', samplePageRouteHandler(notBuilt()));

@@ -1,0 +1,95 @@
+import React, { useRef, useState } from 'react';
+
+import { HttpManager } from '../../../api/HttpManager';
+import { LogUtil } from '../../../api/LogUtil';
+import { confirm } from '../../../common/utils/functions';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { ButtonState } from '../../widget/ArgonButton';
+import { loginCompletion } from './loginCompletion';
+import {
+  canSubmitPhoneForm,
+  charCount,
+  failedEnvelope,
+  isNotRegisteredMessage,
+  MOBILE_LENGTH,
+  PhoneCodeFormPage,
+  useMounted,
+} from './phoneCodeForm';
+
+export { inputHintStyle } from './phoneCodeForm';
+
+export interface LoginPhonePageProps {
+  /** Pre-fills the phone field; it is checked only once the user edits it. */
+  mobile?: string | null;
+}
+
+/** Log-in with a phone number and an SMS code; an unknown number is offered the registration. */
+export function LoginPhonePage({ mobile }: LoginPhonePageProps) {
+  const [phone, setPhone] = useState(mobile ?? '');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(true);
+  // the dialog's "去注册" takes the number typed by then, not the one of the dialog's opening
+  const phoneNow = useRef(phone);
+  const mounted = useMounted();
+
+  const showNotRegisteredDialog = () => {
+    void confirm(
+      '该手机号未注册，请先注册',
+      () => {
+        void NavigatorUtil.to('/RegisterPage', { params: { mobile: phoneNow.current } });
+      },
+      { title: '提示', confirmText: '去注册', cancelText: '知道了' },
+    );
+  };
+
+  const checkIfRegistered = (v: string) => {
+    void HttpManager.getInstance().post({
+      url: '/app/login/is_register',
+      data: { mobile: v },
+      errorCallback: () => {
+        if (mounted.current) showNotRegisteredDialog();
+      },
+    });
+  };
+
+  const onPhoneChanged = (v: string) => {
+    if (charCount(v) === MOBILE_LENGTH) checkIfRegistered(v);
+    phoneNow.current = v;
+    setPhone(v);
+  };
+
+  const handleNextTep = (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
+    if (btnState !== ButtonState.Idle) return;
+    startLoading();
+    const params = { mobile: phone, code };
+    LogUtil.v('手机号登录参数: ' + LogUtil.safeJson(params));
+    void HttpManager.getInstance().post({
+      url: '/app/login/mobile_login',
+      data: params,
+      successCallback: (data) => {
+        if (!mounted.current) return;
+        loginCompletion(data, { toast: '登录成功', stopLoading, delayMs: 10 });
+      },
+      errorCallback: (failure) => {
+        if (!mounted.current) return;
+        stopLoading();
+        if (isNotRegisteredMessage(failedEnvelope(failure)?.msg)) showNotRegisteredDialog();
+      },
+    });
+  };
+
+  return (
+    <PhoneCodeFormPage
+      title="登录后更精彩"
+      testID="login-phone-page"
+      initialPhone={phone}
+      phone={phone}
+      onPhoneChanged={onPhoneChanged}
+      onCodeChanged={setCode}
+      buttonText="登录"
+      buttonEnabled={canSubmitPhoneForm(phone, code, agreed)}
+      onSubmit={handleNextTep}
+      onAgreementToggle={() => setAgreed((a) => !a)}
+    />
+  );
+}

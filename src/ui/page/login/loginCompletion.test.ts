@@ -1,0 +1,86 @@
+import { warn } from '../../../common/utils/functions';
+import { initJPush } from '../../../main/initJPush';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { appStore } from '../../../store/appStore';
+import { LOGIN_ANSWER_INVALID, loginCompletion } from './loginCompletion';
+
+jest.mock('../../../common/utils/functions', () => ({
+  ...jest.requireActual('../../../common/utils/functions'),
+  warn: jest.fn(),
+}));
+jest.mock('../../../main/initJPush', () => ({ initJPush: jest.fn() }));
+jest.mock('../../../route/NavigatorUtil', () => ({ NavigatorUtil: { goHomePage: jest.fn() } }));
+
+const warnMock = warn as jest.Mock;
+const goHome = NavigatorUtil.goHomePage as jest.Mock;
+const initJPushMock = initJPush as jest.Mock;
+
+function answer(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    qvaccesstoken: 'tok-1',
+    uid: 10001,
+    nickname: '橙子',
+    mobile: '13800138000',
+    user_type: 0,
+    today_fee: 3.2,
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  appStore.loginOut();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('loginCompletion', () => {
+  it('toasts and stops the button at once, then stores the login, goes home and reports the push id', () => {
+    const stop = jest.fn();
+    // what initJPush sees decides whether the registration id is reported
+    let loggedInWhenPushRan: boolean | null = null;
+    initJPushMock.mockImplementation(() => (loggedInWhenPushRan = appStore.isLogin));
+    const order: string[] = [];
+    goHome.mockImplementation(() => order.push(`home:${appStore.token}`));
+
+    expect(loginCompletion(answer(), { toast: '登录成功', stopLoading: stop, delayMs: 10 })).toBe(true);
+    expect(warnMock).toHaveBeenCalledWith('登录成功');
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(appStore.token).toBe('');
+    expect(goHome).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(10);
+    expect(appStore.token).toBe('tok-1');
+    expect(appStore.userInfo?.uid).toBe(10001);
+    expect(appStore.userInfo?.todayFee).toBe('3.20');
+    expect(order).toEqual(['home:tok-1']);
+    expect(loggedInWhenPushRan).toBe(true);
+  });
+
+  it('without a delay completes before it returns', () => {
+    loginCompletion(answer(), { toast: '注册成功' });
+    expect(warnMock).toHaveBeenCalledWith('注册成功');
+    expect(appStore.isLogin).toBe(true);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no map', null],
+    ['a list', [answer()]],
+    ['no token', answer({ qvaccesstoken: undefined })],
+    ['an empty token', answer({ qvaccesstoken: '' })],
+    ['a member without uid', answer({ uid: undefined })],
+    ['uid 0', answer({ uid: 0 })],
+    ['a member field of the wrong type', answer({ nickname: 12 })],
+  ])('reports an answer with %s as a failure and stores nothing', (_what, data) => {
+    const stop = jest.fn();
+    expect(loginCompletion(data, { toast: '登录成功', stopLoading: stop, delayMs: 0 })).toBe(false);
+    jest.runAllTimers();
+    expect(warnMock.mock.calls).toEqual([[LOGIN_ANSWER_INVALID]]);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(appStore.token).toBe('');
+    expect(appStore.userInfo).toBeNull();
+    expect(goHome).not.toHaveBeenCalled();
+    expect(initJPushMock).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,76 @@
+import { HttpError, networkError } from '../../../api/HttpError';
+import { HttpManager } from '../../../api/HttpManager';
+import { warn } from '../../../common/utils/functions';
+import { canSubmitPhoneForm, failedStatus, isNotRegisteredMessage, requestSmsCode } from './phoneCodeForm';
+
+jest.mock('../../../common/utils/functions', () => ({
+  ...jest.requireActual('../../../common/utils/functions'),
+  warn: jest.fn(),
+}));
+
+describe('canSubmitPhoneForm', () => {
+  it.each([
+    ['13800138000', '1', true, true],
+    ['1380013800', '1234', true, false],
+    ['138001380001', '1', true, true],
+    // characters are counted, not digits: the server judges what a number is
+    ['1380013800a', '1', true, true],
+    ['1380013800😀', '1', true, true],
+    ['138001380😀', '1', true, false],
+    ['13800138000', '', true, false],
+    ['13800138000', '1234', false, false],
+  ])('mobile %p, code %p, agreed %p → %p', (mobile, code, agreed, expected) => {
+    expect(canSubmitPhoneForm(mobile, code, agreed)).toBe(expected);
+  });
+});
+
+describe('isNotRegisteredMessage', () => {
+  it.each([
+    ['该手机号未注册请先注册', true],
+    ['该手机号未注册，请先注册', true],
+    ['该手机号未注册,请先注册', true],
+    ['该手机号已注册', false],
+    ['验证码错误', false],
+    [null, false],
+    [undefined, false],
+  ])('%p → %p', (msg, expected) => {
+    expect(isNotRegisteredMessage(msg)).toBe(expected);
+  });
+});
+
+describe('failedStatus', () => {
+  it.each([
+    ['a numeric envelope status', { status: -100, msg: '', data: null }, '-100'],
+    ['a text envelope status', { status: '99', msg: 'x' }, '99'],
+    ['the network error', networkError(), null],
+    ['another HttpError', new HttpError('X', 'y'), null],
+    ['a thrown error', new TypeError('bad'), null],
+    ['nothing', undefined, null],
+  ])('%s → %p', (_what, failure, expected) => {
+    expect(failedStatus(failure)).toBe(expected);
+  });
+});
+
+describe('requestSmsCode', () => {
+  const post = jest.spyOn(HttpManager.getInstance(), 'post').mockResolvedValue(undefined);
+  beforeEach(() => jest.clearAllMocks());
+
+  it('with a short number frees the count-down at once, toasts and sends nothing', () => {
+    const reset = jest.fn();
+    requestSmsCode('1380013800', reset);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('请输入正确的手机号');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends the number and frees the count-down only when the request fails', () => {
+    const reset = jest.fn();
+    requestSmsCode('13800138000', reset);
+    const [opts] = post.mock.calls[0];
+    expect(opts).toMatchObject({ url: '/app/common/send_code', data: { mobile: '13800138000' } });
+    opts.successCallback?.(null);
+    expect(reset).not.toHaveBeenCalled();
+    opts.errorCallback?.({ status: 0, msg: '发送失败' });
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+});

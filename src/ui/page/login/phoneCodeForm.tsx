@@ -1,0 +1,304 @@
+// What the phone log-in, registration and binding pages share: the "+86" phone field, the SMS
+// code field with its count-down, the white card under the app logo, and the rules they apply.
+import React, { useEffect, useRef } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+} from 'react-native';
+
+import { HttpError } from '../../../api/HttpError';
+import { HttpManager } from '../../../api/HttpManager';
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { warn } from '../../../common/utils/functions';
+import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { textOf } from '../../../common/utils/textOf';
+import { digitsOnly, SampleInput } from '../../widget/SampleInput';
+import { ArgonButton, type ArgonButtonProps } from '../../widget/ArgonButton';
+import { CommonStyle } from '../../widget/CommonStyle';
+import { SampleAppBar } from '../../widget/sampleAppBar';
+import { TimerCountDownWidget } from '../../widget/TimerCountDownWidget';
+import { PrivacyPolicyText } from './buildPrivacyPolicyText';
+import { loginCompletion } from './loginCompletion';
+
+export const MOBILE_LENGTH = 11;
+const FORM_BUTTON_WIDTH = 630;
+const FORM_BUTTON_HEIGHT = 94;
+const COUNT_DOWN_SECONDS = 60;
+const COUNT_DOWN_COLOR = argb(0xff4e98f9);
+
+/** Grey hint style of the "+86" prefix, in design units. */
+export const inputHintStyle: TextStyle = { color: argb(0xff999999), fontSize: ScreenUtil.setSp(32) };
+
+/** Characters, not UTF-16 units and not digits: the server judges what a number is. */
+export function charCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** Whether a form may be sent: a full-length number, some code, the agreement accepted. */
+export function canSubmitPhoneForm(mobile: string, code: string, agreed: boolean): boolean {
+  return charCount(mobile) >= MOBILE_LENGTH && charCount(code) >= 1 && agreed;
+}
+
+/** The envelope of a failure the server answered (null for transport failures and HttpError). */
+export function failedEnvelope(failure: unknown): Record<string, unknown> | null {
+  if (typeof failure !== 'object' || failure === null || Array.isArray(failure)) return null;
+  if (failure instanceof HttpError || failure instanceof Error) return null;
+  return 'status' in failure ? (failure as Record<string, unknown>) : null;
+}
+
+/** The failure's envelope status as text, null when the server did not answer. */
+export function failedStatus(failure: unknown): string | null {
+  const envelope = failedEnvelope(failure);
+  return envelope ? textOf(envelope, 'status') : null;
+}
+
+/**
+ * The server's "not registered" message, with or without its comma: the HTTP manager leaves the
+ * comma-less wording to the page without a toast, and the page must still recognise it.
+ */
+export function isNotRegisteredMessage(msg: unknown): boolean {
+  return typeof msg === 'string' && msg.replace(/[，,\s]/g, '') === '该手机号未注册请先注册';
+}
+
+/** Asks the server to send a code; an invalid number or a failed request frees the count-down again. */
+export function requestSmsCode(mobile: string, reset: () => void): void {
+  if (charCount(mobile) < MOBILE_LENGTH) {
+    reset();
+    warn('请输入正确的手机号');
+    return;
+  }
+  void HttpManager.getInstance().post({
+    url: '/app/common/send_code',
+    data: { mobile },
+    successCallback: () => LogUtil.v('验证码已发送'),
+    errorCallback: () => reset(),
+  });
+}
+
+/**
+ * Posts "/app/login/register" and, on success, logs the new member in with "注册成功"; the button
+ * stops on every path. An answer that comes after the page has gone is dropped.
+ */
+export function registerAndLogIn(
+  body: Record<string, unknown>,
+  stopLoading: () => void,
+  mounted: React.RefObject<boolean>,
+): void {
+  void HttpManager.getInstance().post({
+    url: '/app/login/register',
+    data: body,
+    successCallback: (data) => {
+      if (mounted.current) loginCompletion(data, { toast: '注册成功', stopLoading });
+    },
+    errorCallback: () => stopLoading(),
+  });
+}
+
+/** A ref that is true while the component is mounted: answers after the page has gone are dropped. */
+export function useMounted(): React.RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export interface PhoneFieldProps {
+  initialValue?: string;
+  onChanged: (text: string) => void;
+}
+
+export function PhoneField({ initialValue, onChanged }: PhoneFieldProps) {
+  return (
+    <SampleInput
+      initialValue={initialValue}
+      hintText="输入手机号"
+      onChanged={onChanged}
+      testID="login-phone-input"
+      accessibilityLabel="输入手机号"
+      prefix={
+        <View style={styles.prefix}>
+          <Text allowFontScaling={false} style={inputHintStyle}>
+            +86
+          </Text>
+          <Image source={require('../../../../assets/img/trangle-down.png')} style={styles.triangle} />
+        </View>
+      }
+    />
+  );
+}
+
+export interface CodeFieldProps {
+  initialValue?: string;
+  onChanged: (text: string) => void;
+  /** Called when the count-down starts; the page decides whether a code is sent. */
+  onCountDownStart: (reset: () => void) => void;
+}
+
+export function CodeField({ initialValue, onChanged, onCountDownStart }: CodeFieldProps) {
+  return (
+    <SampleInput
+      initialValue={initialValue}
+      hintText="输入验证码"
+      onChanged={onChanged}
+      keyboardType="number-pad"
+      inputFormatters={[digitsOnly]}
+      testID="login-code-input"
+      accessibilityLabel="输入验证码"
+      suffix={
+        <View style={[styles.countDown, { width: ScreenUtil.setWidth(350) }]}>
+          <TimerCountDownWidget
+            seconds={COUNT_DOWN_SECONDS}
+            activeColor={COUNT_DOWN_COLOR}
+            onStart={(_count, reset) => onCountDownStart(reset)}
+            testID="sms-count-down"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+export interface LoginCardProps {
+  /** The app logo overlapping the card's top edge. */
+  withLogo?: boolean;
+  /** A picture filling the card behind its content. */
+  background?: ImageSourcePropType;
+  minHeight?: number;
+  children: React.ReactNode;
+}
+
+/** The white rounded card of the form pages, optionally under the app logo. */
+export function LoginCard({ withLogo = true, background, minHeight, children }: LoginCardProps) {
+  const logo = ScreenUtil.setWidth(150);
+  const cardStyle = [
+    styles.card,
+    {
+      width: ScreenUtil.setWidth(690),
+      minHeight,
+      paddingHorizontal: ScreenUtil.setWidth(30),
+      paddingTop: withLogo ? logo / 2 + ScreenUtil.setWidth(10) : ScreenUtil.setWidth(20),
+      paddingBottom: ScreenUtil.setWidth(50),
+    },
+  ];
+  return (
+    <View style={[styles.cardBox, withLogo && { paddingTop: logo / 2 + ScreenUtil.setWidth(30) }]}>
+      {background ? (
+        <ImageBackground source={background} style={cardStyle} imageStyle={styles.cardImage} resizeMode="cover">
+          {children}
+        </ImageBackground>
+      ) : (
+        <View style={cardStyle}>{children}</View>
+      )}
+      {withLogo ? (
+        <Image
+          source={require('../../../../assets/img/app-logo.png')}
+          accessibilityLabel="应用图标"
+          style={[
+            styles.logo,
+            { width: logo, height: logo, borderRadius: logo * 0.22, top: ScreenUtil.setWidth(30) },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export interface FormButtonProps {
+  text: string;
+  enable?: boolean;
+  onTap: ArgonButtonProps['onTap'];
+  testID: string;
+}
+
+/** The wide animated button of the form pages, 630 by 94 design units. */
+export function FormButton({ text, enable = true, onTap, testID }: FormButtonProps) {
+  return (
+    <View style={[styles.button, { marginTop: ScreenUtil.setWidth(60) }]}>
+      <ArgonButton
+        height={ScreenUtil.setWidth(FORM_BUTTON_HEIGHT)}
+        width={ScreenUtil.setWidth(FORM_BUTTON_WIDTH)}
+        text={text}
+        color={ColorUtils.main}
+        enable={enable}
+        containerBoxDecoration={CommonStyle.boxShadowRedContainerBoxDecoration}
+        onTap={onTap}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export interface PhoneCodeFormPageProps {
+  title: string;
+  testID: string;
+  withLogo?: boolean;
+  initialPhone?: string;
+  onPhoneChanged: (text: string) => void;
+  onCodeChanged: (text: string) => void;
+  /** The number the count-down asks a code for. */
+  phone: string;
+  buttonText: string;
+  buttonEnabled: boolean;
+  onSubmit: ArgonButtonProps['onTap'];
+  /** With it the agreement line shows; a tap outside its links calls it. */
+  onAgreementToggle?: () => void;
+}
+
+/** The phone-and-code page: app bar, card, both fields, the form button and the agreement line. */
+export function PhoneCodeFormPage({
+  title,
+  testID,
+  withLogo = true,
+  initialPhone,
+  onPhoneChanged,
+  onCodeChanged,
+  phone,
+  buttonText,
+  buttonEnabled,
+  onSubmit,
+  onAgreementToggle,
+}: PhoneCodeFormPageProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <SampleAppBar title={title} />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <LoginCard withLogo={withLogo}>
+          <PhoneField initialValue={initialPhone} onChanged={onPhoneChanged} />
+          <CodeField onChanged={onCodeChanged} onCountDownStart={(reset) => requestSmsCode(phone, reset)} />
+          <FormButton text={buttonText} enable={buttonEnabled} onTap={onSubmit} testID={`${testID}-submit`} />
+          {onAgreementToggle ? (
+            <View style={[styles.agreement, { marginTop: ScreenUtil.setWidth(30) }]}>
+              <PrivacyPolicyText onPressOutsideLinks={onAgreementToggle} testID={`${testID}-agreement`} />
+            </View>
+          ) : null}
+        </LoginCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.white },
+  body: { flex: 1 },
+  button: { alignItems: 'center' },
+  agreement: { flexDirection: 'row' },
+  prefix: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  triangle: { width: 8, height: 5, marginLeft: 4 },
+  countDown: { alignItems: 'flex-end', justifyContent: 'center' },
+  cardBox: { alignItems: 'center' },
+  card: { backgroundColor: ColorUtils.white, borderRadius: 10, overflow: 'hidden' },
+  cardImage: { borderRadius: 10 },
+  logo: { position: 'absolute', alignSelf: 'center', borderWidth: 2, borderColor: ColorUtils.white },
+});
