@@ -138,7 +138,10 @@ test.describe('filtered goods list', () => {
     await expect
       .poll(async () => {
         const asked = await fixture.requests('/app/goods/goods_detail');
-        if (asked.length > 0) return String((asked[0].body as { goods_id?: unknown }).goods_id);
+        if (asked.length > 0) {
+          const sent = { ...asked[0].query, ...((asked[0].body as Record<string, unknown> | null) ?? {}) };
+          return String(sent.goods_id);
+        }
         return (await notFound.isVisible()) ? '404' : '';
       })
       .toMatch(/^(100010000|404)$/);
