@@ -1,7 +1,7 @@
 import { LogUtil } from '../../api/LogUtil';
 import { eventBus, EventBus } from './EventBus';
 
-jest.mock('../../api/LogUtil', () => ({ LogUtil: { v: jest.fn(), debug: false } }), { virtual: true });
+jest.mock('../../api/LogUtil', () => ({ LogUtil: { v: jest.fn(), debug: false } }));
 
 let seq = 0;
 const freshName = () => `test-event-${++seq}`;
