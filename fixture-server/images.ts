@@ -108,6 +108,11 @@ export function drawPng(spec: ImageSpec): Buffer {
       }
     }
   }
+  return encodeRgbPng(width, height, pixels);
+}
+
+/** A truecolour PNG of rows that each start with their filter byte (0) followed by RGB triples. */
+export function encodeRgbPng(width: number, height: number, pixels: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
