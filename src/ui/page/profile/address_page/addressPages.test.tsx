@@ -1,0 +1,259 @@
+import axios from 'axios';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { FixtureClient } from '../../../../../fixture-server/client';
+import { confirmState, loadingState, toastState } from '../../../../common/utils/functions';
+import { AreaDataModel } from '../../../../model/AreaDataModel';
+import { Application } from '../../../../route/Application';
+import { NavigatorUtil } from '../../../../route/NavigatorUtil';
+import { appStore } from '../../../../store/appStore';
+import {
+  AddAddressPage,
+  ADDRESS_CREATE_PATH,
+  ADDRESS_UPDATE_PATH,
+  addressSaveBody,
+  loadedArea,
+  pickedArea,
+} from './AddAddressPage';
+import { AddressPage, convertAddresses } from './AddressPage';
+import { showAreaPicker } from './showAreaPicker';
+
+jest.mock('../../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
+jest.mock('./showAreaPicker', () => ({ showAreaPicker: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('../../../../route/NavigatorUtil', () => ({
+  NavigatorUtil: {
+    goBack: jest.fn(),
+    goBackWithParams: jest.fn(),
+    to: jest.fn(() => Promise.resolve(null)),
+  },
+}));
+
+const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;
+const picker = showAreaPicker as jest.Mock;
+
+const FORM = {
+  id: null,
+  realname: '张三',
+  mobile: '13800138000',
+  province_id: 110000,
+  city_id: 110100,
+  county_id: 110101,
+  xiaoqu_id: 0,
+  address: '东华门街道 1 号',
+  if_default: 0,
+};
+
+let client: FixtureClient;
+let token: string;
+
+async function api(path: string, body?: unknown): Promise<any> {
+  const res = await axios.post(client.baseUrl + path, body ?? {}, { headers: { qvaccesstoken: token } });
+  return res.data.data;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  client = new FixtureClient();
+  Application.baseUrl = client.baseUrl;
+  token = await client.login();
+  appStore.setToken(token);
+});
+
+afterEach(() => {
+  Application.baseUrl = null;
+  act(() => {
+    toastState.set(null);
+    loadingState.set(null);
+  });
+});
+
+describe('address save body', () => {
+  const texts = { realname: '', mobile: '', address: '', isDefault: false };
+
+  it.each([
+    ['an untouched new form', null, [], [0, 0, 0, 0]],
+    [
+      'a loaded address',
+      '7',
+      [
+        new AreaDataModel(1, 'a'),
+        new AreaDataModel(2, 'b'),
+        new AreaDataModel(3, 'c'),
+        new AreaDataModel(9, ''),
+      ],
+      [1, 2, 3, 9],
+    ],
+    [
+      'a picked area',
+      '7',
+      [new AreaDataModel(1, 'a'), new AreaDataModel(2, 'b'), new AreaDataModel(3, 'c')],
+      [1, 2, 3, 0],
+    ],
+  ])('%s sends its area ids, zeros for missing levels', (_n, id, area, ids) => {
+    const body = addressSaveBody(id, { ...texts, area });
+    expect(Object.keys(body)).toEqual(Object.keys(FORM));
+    expect([body.province_id, body.city_id, body.county_id, body.xiaoqu_id]).toEqual(ids);
+    expect(body.id).toBe(id);
+    expect(body.if_default).toBe(0);
+  });
+
+  it('writes the area text of a load with blanks between all four names, and of a pick with a blank after each', () => {
+    expect(
+      loadedArea({ province_name: '北京市', city_name: '北京市', county_id: 3, county_name: null }).text,
+    ).toBe('北京市 北京市  ');
+    const picked = pickedArea([
+      { id: 1, title: '北京市', level: 1, parent_id: 0, cityList: [] },
+      { id: 2, title: '北京市', level: 2, parent_id: 1 },
+      { id: 3, title: '东城区', level: 3, parent_id: 2 },
+    ]);
+    expect(picked.text).toBe('北京市 北京市 东城区 ');
+    expect(picked.area.map((a) => a.toJson())).toEqual([
+      { id: 1, title: '北京市', level: 1, parent_id: 0 },
+      { id: 2, title: '北京市', level: 2, parent_id: 1 },
+      { id: 3, title: '东城区', level: 3, parent_id: 2 },
+    ]);
+  });
+
+  it('fails a loaded address whose id is a text', () => {
+    expect(() => loadedArea({ province_id: '110000' })).toThrow(/province_id/);
+  });
+});
+
+describe('AddAddressPage', () => {
+  it('saves an untouched new form to create: the server refuses it and the page stays', async () => {
+    render(<AddAddressPage />);
+    expect(screen.getByText('新增地址')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('请填写收货人'));
+    const [req] = await client.requests(ADDRESS_CREATE_PATH);
+    expect(req.body).toEqual({
+      ...FORM,
+      realname: '',
+      mobile: '',
+      address: '',
+      province_id: 0,
+      city_id: 0,
+      county_id: 0,
+    });
+    expect(nav.goBackWithParams).not.toHaveBeenCalled();
+    await waitFor(() => expect(loadingState.get()).toBeNull());
+  });
+
+  it('loads an address, keeps its ids on save, and sends the picked ones after a pick', async () => {
+    await api(ADDRESS_CREATE_PATH, FORM);
+    const [{ id }] = await api('/app/address/myAddress');
+    render(<AddAddressPage addressId={String(id)} />);
+    expect(screen.getByText('修改地址')).toBeTruthy();
+    await waitFor(() => expect(screen.getByDisplayValue('张三')).toBeTruthy());
+    expect(screen.getByText('北京市 北京市 东城区 ')).toBeTruthy();
+    expect(screen.getByTestId('address-default').props.accessibilityState).toEqual({ checked: true });
+
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('shouldRefresh'));
+    expect(toastState.get()?.message).toBe('提交成功');
+    let [req] = await client.requests(ADDRESS_UPDATE_PATH);
+    expect(req.body).toEqual({ ...FORM, id: String(id), if_default: 1 });
+
+    fireEvent.press(screen.getByTestId('address-area'));
+    const onSelected = picker.mock.calls[0][0];
+    act(() =>
+      onSelected(
+        { id: 120000, title: '天津市', level: 1, parent_id: 0 },
+        { id: 120100, title: '天津市', level: 2, parent_id: 120000 },
+        { id: 120101, title: '和平区', level: 3, parent_id: 120100 },
+      ),
+    );
+    expect(screen.getByText('天津市 天津市 和平区 ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-default'));
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(async () => expect(await client.requests(ADDRESS_UPDATE_PATH)).toHaveLength(2));
+    [, req] = await client.requests(ADDRESS_UPDATE_PATH);
+    expect(req.body).toMatchObject({
+      province_id: 120000,
+      city_id: 120100,
+      county_id: 120101,
+      xiaoqu_id: 0,
+      if_default: 0,
+    });
+  });
+
+  it('sends one save for quick repeated taps while the first is under way', async () => {
+    await client.next({ path: ADDRESS_CREATE_PATH, delayMs: 200 });
+    render(<AddAddressPage />);
+    fireEvent.changeText(screen.getByTestId('address-realname'), '张三');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('请填写正确的手机号'));
+    expect(await client.requests(ADDRESS_CREATE_PATH)).toHaveLength(1);
+    // Once the answer is in, the bar saves again.
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(async () => expect(await client.requests(ADDRESS_CREATE_PATH)).toHaveLength(2));
+  });
+});
+
+describe('convertAddresses', () => {
+  it('keeps the entries before a malformed one and reports the failure', () => {
+    const good = { id: 1, realname: '张三', mobile: '13800138000', if_default: 1 };
+    const { list, error } = convertAddresses([good, { id: '2' }, good]);
+    expect(list.map((a) => a.realname)).toEqual(['张三']);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(convertAddresses({}).list).toEqual([]);
+  });
+});
+
+describe('AddressPage', () => {
+  async function openWith(n: number, props: React.ComponentProps<typeof AddressPage> = {}) {
+    for (let i = 0; i < n; i++) await api(ADDRESS_CREATE_PATH, { ...FORM, realname: '收货人' + i });
+    render(<AddressPage {...props} />);
+    if (n === 0) await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    else await waitFor(() => expect(screen.getAllByText(/^收货人/)).toHaveLength(n));
+    return (await api('/app/address/myAddress')) as { id: number; realname: string }[];
+  }
+
+  it('shows the placeholder for an empty book', async () => {
+    await openWith(0);
+  });
+
+  it.each([
+    ['selectAddress', 1],
+    [null, 0],
+    ['other', 0],
+  ])('opened with %p: a card tap hands the address back %i times', async (reason, times) => {
+    const [first] = await openWith(1, { enterPageReason: reason });
+    fireEvent.press(screen.getByTestId(`address-card-${first.id}`));
+    expect(nav.goBackWithParams).toHaveBeenCalledTimes(times);
+    if (times)
+      expect(nav.goBackWithParams.mock.calls[0][0]).toMatchObject({ id: first.id, realname: '收货人0' });
+  });
+
+  it('sets the default and reloads, deletes only after "确定"', async () => {
+    const [, second] = await openWith(2, { enterPageReason: 'selectAddress' });
+    fireEvent.press(screen.getByTestId(`address-default-${second.id}`));
+    // Setting the default does not pick the card.
+    expect(nav.goBackWithParams).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(screen.getByTestId(`address-default-${second.id}`).props.accessibilityState).toEqual({
+        checked: true,
+      }),
+    );
+
+    fireEvent.press(screen.getByTestId(`address-delete-${second.id}`));
+    act(() => confirmState.get()[0].close('cancel'));
+    fireEvent.press(screen.getByTestId(`address-delete-${second.id}`));
+    act(() => confirmState.get()[0].close('confirm'));
+    await waitFor(async () => expect(await client.requests('/app/address/delete')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId(`address-card-${second.id}`)).toBeNull());
+    expect(await client.requests('/app/address/delete')).toHaveLength(1);
+  });
+
+  it('reloads after the editor closes, whatever it hands back', async () => {
+    const [first] = await openWith(1);
+    nav.to.mockImplementationOnce(async () => {
+      await api('/app/address/update', { ...FORM, id: first.id, realname: '改过的' });
+      return null;
+    });
+    fireEvent.press(screen.getByTestId(`address-edit-${first.id}`));
+    expect(nav.to).toHaveBeenCalledWith('AddAddressPage', { params: { addressId: first.id } });
+    await waitFor(() => expect(screen.getByText(/^改过的/)).toBeTruthy());
+  });
+});
