@@ -9,6 +9,10 @@ import { ClipboardModalPage } from '../ui/page/clipboard/ClipboardModalPage';
 import { CouponPage } from '../ui/page/coupon/CouponPage';
 import { GoodsListWithFilterPage } from '../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
+import { GoodsSpecificationSelectModalPage } from '../ui/page/order/GoodsSpecificationSelectModalPage';
+import { PreSubmitOrderDetailPage } from '../ui/page/order/PreSubmitOrderDetailPage';
+import { AddAddressPage } from '../ui/page/profile/address_page/AddAddressPage';
+import { AddressPage } from '../ui/page/profile/address_page/AddressPage';
 import { SalePage } from '../ui/page/sale/SalePage';
 import { HomePage } from '../ui/page/home/HomePage';
 import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
@@ -113,12 +117,12 @@ export function routeHandlerBindPhonePage(q: RouteQuery): React.ReactElement | n
 
 export function routeHandlerAddAddressPage(q: RouteQuery): React.ReactElement | null {
   const p = readAddAddressProps(q);
-  return notBuilt(p);
+  return <AddAddressPage {...p} />;
 }
 
 export function routeHandlerAddressPage(q: RouteQuery): React.ReactElement | null {
   const p = readAddressProps(q);
-  return notBuilt(p);
+  return <AddressPage {...p} />;
 }
 
 export function routeHandlerSearchPage(q: RouteQuery): React.ReactElement | null {
@@ -179,6 +183,8 @@ export const Routes = {
     NavigatorUtil.registerPage('WebViewPage', WebViewPage);
     NavigatorUtil.registerPage('ClipboardModalPage', ClipboardModalPage);
     NavigatorUtil.registerPage('GoodsListWithFilterPage', GoodsListWithFilterPage);
+    NavigatorUtil.registerPage('GoodsSpecificationSelectModalPage', GoodsSpecificationSelectModalPage);
+    NavigatorUtil.registerPage('PreSubmitOrderDetailPage', PreSubmitOrderDetailPage);
     void NavigatorUtil;
   },
 };
