@@ -119,6 +119,30 @@ test.describe('home feed', () => {
     expect(await pagesAsked(fixture)).toHaveLength(1);
   });
 
+  test('the message count is gone after the message page closes, and the feed keeps its scroll across tabs', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const feed = await openHome(page, openApp);
+    await page.getByTestId('home-message').click();
+    await expect.poll(() => currentPath(page)).toBe('/MessagePage');
+    await hook(page, (v) => v.goBack());
+    await expect(page.getByTestId('home-message-badge')).toHaveCount(0);
+
+    const scrollTop = () => feed.evaluate((el) => el.scrollTop);
+    await feed.evaluate((el) => el.scrollBy(0, 1500));
+    await expect.poll(scrollTop).toBeGreaterThan(1000);
+    const kept = await scrollTop();
+    await page.getByTestId('home-tab-1').click();
+    await expect(page.getByTestId('category-page')).toBeVisible();
+    await page.getByTestId('home-tab-0').click();
+    await expect(feed).toBeVisible();
+    expect(await scrollTop()).toBe(kept);
+    // neither the return from the message page nor the tab switch loads the home answer again
+    expect(await pagesAsked(fixture)).toHaveLength(1);
+  });
+
   test('a banner opens its category and a channel cell opens its channel page', async ({ page, openApp }) => {
     const feed = await openHome(page, openApp);
     await feed.getByTestId('banner-0').click();

@@ -1,17 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { httpManagerFuture } from '../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
-import { GradientBox } from '../../widget/GradientBox';
 import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { loadingWidget } from '../../widget/loadingWidget';
 import { converterSub, HOME_INDEX_PATH, isEmptyAnswer } from './homeFeed';
+import { picture } from './homePictures';
 import { MasterTabPage } from './MasterTabPage';
 import { SlaverTabPage } from './SlaverTabPage';
 import { TopBar } from './top';
@@ -98,7 +97,7 @@ export function HomePage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="home-page">
-      <GradientBox colors={TOP_COLORS} start={VERTICAL.start} end={VERTICAL.end} style={styles.topBg} />
+      <Image source={picture('assets/img/home/topbg.jpg')} style={styles.topBg} resizeMode="cover" />
       {homeData === null ? (
         <View style={styles.column}>
           <TopBar messageNum={0} />
@@ -141,12 +140,10 @@ export function HomePage() {
   );
 }
 
-const TOP_COLORS = [argb(0xffff3f25), argb(0xfff8f8f8)] as const;
-const VERTICAL = { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
-  topBg: { position: 'absolute', left: 0, right: 0, top: 0, height: 260 },
+  topBg: { position: 'absolute', left: 0, top: 0, width: '100%', aspectRatio: 750 / 420 },
   column: { flex: 1 },
   retry: { flex: 1, backgroundColor: ColorUtils.white },
   tabBar: { height: 30 },

@@ -7,6 +7,7 @@ export const HOME_PICTURES = {
   'assets/img/arr-right.png': require('../../../../assets/img/arr-right.png'),
   'assets/img/icon-clear.png': require('../../../../assets/img/icon-clear.png'),
   'assets/img/detail/ar.png': require('../../../../assets/img/detail/ar.png'),
+  'assets/img/home/topbg.jpg': require('../../../../assets/img/home/topbg.jpg'),
   'assets/img/home/search.png': require('../../../../assets/img/home/search.png'),
   'assets/img/home/msg.png': require('../../../../assets/img/home/msg.png'),
   'assets/img/home/toutiao.png': require('../../../../assets/img/home/toutiao.png'),
