@@ -7,6 +7,8 @@ import { CategoryDetailPage } from '../ui/page/category/CategoryDetailPage';
 import { SpecialActivitiesPage } from '../ui/page/channel/SpecialActivitiesPage';
 import { ClipboardModalPage } from '../ui/page/clipboard/ClipboardModalPage';
 import { CouponPage } from '../ui/page/coupon/CouponPage';
+import { GoodsDetail } from '../ui/page/goods_detail/GoodsDetail';
+import { ShareGoodsPage } from '../ui/page/goods_detail/ShareGoodsPage';
 import { GoodsListWithFilterPage } from '../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
 import { GoodsSpecificationSelectModalPage } from '../ui/page/order/GoodsSpecificationSelectModalPage';
@@ -82,7 +84,7 @@ export function samplePageRouteHandler(page: React.ReactElement): RouteHandler {
 // Each handler reads its page's values; its page's owner replaces `notBuilt(p)` with the page.
 export function routeHandlerGoodsDetail(q: RouteQuery): React.ReactElement | null {
   const p = readGoodsDetailProps(q);
-  return p && notBuilt(p);
+  return p && <GoodsDetail {...p} />;
 }
 
 export function routeHandlerInviteCodePage(q: RouteQuery): React.ReactElement | null {
@@ -183,6 +185,8 @@ export const Routes = {
     NavigatorUtil.registerPage('WebViewPage', WebViewPage);
     NavigatorUtil.registerPage('ClipboardModalPage', ClipboardModalPage);
     NavigatorUtil.registerPage('GoodsListWithFilterPage', GoodsListWithFilterPage);
+    NavigatorUtil.registerPage('GoodsDetail', GoodsDetail);
+    NavigatorUtil.registerPage('ShareGoodsPage', ShareGoodsPage);
     NavigatorUtil.registerPage('GoodsSpecificationSelectModalPage', GoodsSpecificationSelectModalPage);
     NavigatorUtil.registerPage('PreSubmitOrderDetailPage', PreSubmitOrderDetailPage);
     void NavigatorUtil;

@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { LogUtil } from '../../api/LogUtil';
+import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
 
 /** A value the root hosts render; they re-read it whenever it changes. */
 export class HostState<T> {
@@ -158,12 +158,12 @@ export class LaunchUrlError extends Error {
 export async function launchURL(url: string): Promise<unknown> {
   let canOpen = false;
   try {
-    canOpen = await Linking.canOpenURL(url);
+    canOpen = await canOpenUrl(url);
   } catch (e) {
     LogUtil.v('检查链接失败: ' + String(e));
   }
   if (!canOpen) throw new LaunchUrlError('无法拉起: ' + url);
-  return Linking.openURL(url);
+  return openUrl(url);
 }
 
 /** Runs the callback once after `ms`; completes at once with the started timer. */

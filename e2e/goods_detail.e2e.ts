@@ -1,0 +1,300 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import type { FixtureClient } from '../fixture-server/client';
+import { findGoods } from '../fixture-server/data/goods';
+import { expect, hook, test, waitForRequests } from './fixtures';
+
+const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
+
+// Goods of the first category: the platform is (position % 5) + 1.
+const PDD = 100010000;
+const TAOBAO = 100010001;
+const JD = 100010002;
+const VIP = 100010003;
+
+const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
+
+function bodyOf(req: { body: unknown }): Record<string, unknown> {
+  return (typeof req.body === 'string' ? JSON.parse(req.body) : (req.body ?? {})) as Record<string, unknown>;
+}
+
+async function openHomeFeed(page: Page, openApp: (p?: string) => Promise<void>) {
+  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
+  await openApp();
+  const feed = page.getByTestId('home-feed');
+  await expect(feed.getByTestId('goods-horizontal').first()).toBeVisible({ timeout: 20_000 });
+  return feed;
+}
+
+async function logIn(page: Page, fixture: FixtureClient) {
+  const token = await fixture.login();
+  await hook(
+    page,
+    (v, t) => {
+      v.store.setToken(t);
+      v.store.setUserInfo({ uid: 7, nickname: '测试用户', invite_code: 'VT8888' });
+    },
+    token,
+  );
+}
+
+async function openGoods(page: Page, goodsId: number, sourcePlatform: number, couponShareUrl?: string) {
+  await hook(page, (v, p) => void v.navigate('/GoodsDetail', p), { goodsId, sourcePlatform, couponShareUrl });
+  await expect(page.getByTestId('goods-detail')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The home feed, a logged-in member, then the goods page by its path. */
+async function openAsMember(
+  page: Page,
+  openApp: (p?: string) => Promise<void>,
+  fixture: FixtureClient,
+  goodsId: number,
+  sourcePlatform: number,
+  couponShareUrl?: string,
+) {
+  await openHomeFeed(page, openApp);
+  await logIn(page, fixture);
+  await openGoods(page, goodsId, sourcePlatform, couponShareUrl);
+}
+
+// Marketplace web pages are answered here, so a hand-off opens a tab the test can read.
+async function answerMarketplacePages(page: Page) {
+  await page.context().route(/^https:\/\/[^/]*\.example\.com\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<html><body>marketplace</body></html>',
+    }),
+  );
+}
+
+test.describe('goods page', () => {
+  test('a home-feed card opens its goods with the values the card showed, and records the visit', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    const feed = await openHomeFeed(page, openApp);
+    const card = feed.getByTestId('goods-horizontal').first();
+    const cardText = await card.innerText();
+    await card.click();
+    await expect(page.getByTestId('goods-detail')).toBeVisible();
+    const name = (await page.getByTestId('detail-name').innerText()).trim();
+    expect(cardText).toContain(name.slice(0, 8));
+    await expect(page.getByText('商品详情')).toBeVisible();
+    const [detail] = await waitForRequests(fixture, '/app/goods/goods_detail');
+    const [look] = await waitForRequests(fixture, '/app/goods/addGoodsLook');
+    expect(String(bodyOf(look).goods_id)).toBe(String(detail.query.goods_id));
+    expect(JSON.parse(String(bodyOf(look).goodsInfo)).goods_name).toBe(name);
+
+    await page.getByTestId('detail-back').click();
+    await expect(feed).toBeVisible();
+  });
+
+  test('the goods path opens the server values; logged out, acting opens the login page', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    await openHomeFeed(page, openApp);
+    await openGoods(page, PDD, 1);
+    const [req] = await waitForRequests(fixture, '/app/goods/goods_detail');
+    expect(req.query).toMatchObject({ goods_id: String(PDD), source_platform: '1' });
+    const goods = findGoods(PDD)!;
+    const detail = page.getByTestId('goods-detail');
+    await expect(detail.getByTestId('detail-name')).toHaveText(' ' + goods.name);
+    await expect(detail.getByText(goods.mall, { exact: true })).toBeVisible();
+    await expect(detail.getByTestId('detail-price')).toContainText(
+      (goods.presentPrice / 100).toFixed(2).split('.')[0],
+    );
+    await expect(detail.getByText(/^月销/)).toBeVisible();
+    await expect(detail.getByText(/^使用期限 : /)).toBeVisible();
+    await expect(detail.getByTestId('detail-buy')).toContainText('领券');
+
+    await page.getByTestId('detail-buy').click();
+    await expect.poll(() => currentPath(page)).toBe('/LoginPage');
+  });
+
+  test('an answer without goods closes the page with "没有商品信息"', async ({ page, openApp, fixture }) => {
+    await openHomeFeed(page, openApp);
+    await fixture.next({ path: '/app/goods/goods_detail', envelope: { status: 1, msg: '', data: {} } });
+    await hook(page, (v) => void v.navigate('/GoodsDetail', { goodsId: 5, sourcePlatform: 2 }));
+    await expect(page.getByText('没有商品信息')).toBeVisible();
+    await expect.poll(() => currentPath(page)).toBe('/HomeScreen');
+  });
+
+  test('the favourite toggles on every success and stays on a failure', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    await openAsMember(page, openApp, fixture, VIP, 4);
+    await expect(page.getByTestId('detail-collect-off')).toBeVisible();
+    await page.getByTestId('detail-collect').click();
+    await expect(page.getByTestId('detail-collect-on')).toBeVisible();
+    await fixture.next({
+      path: '/app/collect/save_collect',
+      envelope: { status: 0, msg: '收藏失败', data: null },
+    });
+    await page.getByTestId('detail-collect').click();
+    await expect(page.getByText('收藏失败')).toBeVisible();
+    await expect(page.getByTestId('detail-collect-on')).toBeVisible();
+    await page.getByTestId('detail-collect').click();
+    await expect(page.getByTestId('detail-collect-off')).toBeVisible();
+    expect(await fixture.requests('/app/collect/save_collect')).toHaveLength(3);
+  });
+});
+
+test.describe('buying hand-off', () => {
+  test.beforeEach(async ({ page }) => answerMarketplacePages(page));
+
+  for (const [label, goodsId, platform, mobileUrl] of [
+    ['Pinduoduo', PDD, 1, `https://mobile.pdd.example.com/goods.html?goods_id=${PDD}`],
+    ['Vipshop', VIP, 4, `https://m.vip.example.com/product-${VIP}.html`],
+  ] as const) {
+    test(`${label}: the app link cannot open in a browser, so the mobile web page opens`, async ({
+      page,
+      openApp,
+      fixture,
+    }) => {
+      await openHomeFeed(page, openApp);
+      await logIn(page, fixture);
+      await openGoods(page, goodsId, platform);
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('detail-buy').click();
+      expect((await popup).url()).toBe(mobileUrl);
+    });
+  }
+
+  test('JD: the mobile link is the converted promotion link', async ({ page, openApp, fixture }) => {
+    await openAsMember(page, openApp, fixture, JD, 3);
+    const [convert] = await waitForRequests(fixture, '/app/share/jd_subunionid');
+    expect(bodyOf(convert)).toMatchObject({ materialUrl: `https://item.jd.example.com/${JD}.html` });
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('detail-buy').click();
+    expect((await popup).url()).toMatch(/^https:\/\/u\.jd\.example\.com\/sub\?/);
+  });
+
+  test('Taobao: authorise through the trade SDK, then buy with the relation id', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    await openHomeFeed(page, openApp);
+    await logIn(page, fixture);
+    const link = 'https://uland.example.com/coupon/edetail?e=1&pid=mm_1';
+    await openGoods(page, TAOBAO, 2, link);
+    const trade = (fn: string) =>
+      hook(page, (v, f) => (v.platform.alibabaTrade as Record<string, () => unknown[]>)[f](), fn);
+
+    // The coupon banner asks for the authorisation like the buy button does.
+    await page.getByTestId('detail-coupon').click();
+    await expect(page.getByText('完成授权跳转淘宝')).toBeVisible();
+    await page.getByTestId('auth-dialog-close').click();
+    await expect(page.getByText('完成授权跳转淘宝')).toBeHidden();
+
+    // The SDK double reports the Taobao app missing: no token, so nothing is sent and the dialog comes back.
+    await page.getByTestId('detail-buy').click();
+    await page.getByText('去授权').click();
+    await expect.poll(async () => (await trade('authorizeCalls')).length).toBe(1);
+    expect(await fixture.requests('/app/member/tb_auth')).toHaveLength(0);
+    await page.getByTestId('detail-buy').click();
+    await expect(page.getByText('完成授权跳转淘宝')).toBeVisible();
+
+    await hook(page, (v) =>
+      (v.platform.alibabaTrade as { setAuthorizeResult(r: unknown): void }).setAuthorizeResult({
+        accessToken: 'tb-access-1',
+      }),
+    );
+    await page.getByText('去授权').click();
+    await expect(page.getByText('授权成功')).toBeVisible();
+    const [auth] = await waitForRequests(fixture, '/app/member/tb_auth');
+    expect(auth.query).toMatchObject({ accesstoken: 'tb-access-1' });
+    const [authCall] = (await trade('authorizeCalls')) as { url: string; openType: string }[];
+    expect(authCall).toMatchObject({ openType: 'native', url: expect.stringContaining('oauth.taobao') });
+
+    await page.getByTestId('detail-buy').click();
+    await expect.poll(async () => (await trade('openCalls')).length).toBe(1);
+    const [open] = (await trade('openCalls')) as Record<string, unknown>[];
+    expect(open).toMatchObject({
+      url: link + '&relationId=2781234567&addRelationIdManual=true',
+      backUrl: 'orbimart://app',
+      useCustomFailMode: true,
+      failMode: 'jumpH5',
+      openType: 'auto',
+    });
+  });
+
+  test('Taobao: "复制口令" copies the pass phrase of the link', async ({ page, openApp, fixture }) => {
+    await openAsMember(page, openApp, fixture, TAOBAO, 2, 'https://uland.example.com/coupon/edetail?e=2');
+    await page.getByTestId('detail-copy-phrase').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^￥\w+￥$/);
+
+    await fixture.next({
+      path: '/app/goods/tp_kl',
+      envelope: { status: 0, msg: '口令生成失败', data: null },
+    });
+    await page.getByTestId('detail-copy-phrase').click();
+    await expect(page.getByText('获取口令失败')).toBeVisible();
+  });
+});
+
+test.describe('goods sharing', () => {
+  test('Taobao goods: share text with prices, invite code, pass phrase and link; the poster; copy', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    await openAsMember(page, openApp, fixture, TAOBAO, 2, 'https://uland.example.com/coupon/edetail?e=3');
+    await page.getByTestId('detail-share').click();
+    await expect(page.getByText('商品分享')).toBeVisible();
+    const text = page.getByTestId('share-text');
+    await expect(text).toContainText('【邀请码】VT8888');
+    await expect(text).toContainText(/復製\(￥\w+￥\),/);
+    await expect(text).toContainText('用【Ta0·寳】下单');
+    await expect(text).toContainText(/【商品链接】\s*https:\/\/s\.click\.example\.com\/share\//);
+    await expect(text).toContainText('【原价】');
+
+    const [poster] = await waitForRequests(fixture, '/app/goods/share_img');
+    expect(poster.query).toMatchObject({ goods_id: String(TAOBAO), source_platform: '2' });
+    await expect(page.getByTestId('share-image-0').locator('img').first()).toHaveAttribute('src', /poster-/);
+
+    await page.getByTestId('share-copy-text').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe((await text.innerText()).trim());
+
+    // The chosen image goes to WeChat; without WeChat the sheet says so.
+    await page.getByTestId('share-entry-微信').click();
+    await expect(page.getByText('没有安装微信')).toBeVisible();
+    await hook(page, (v) => (v.platform.wechat as { setInstalled(b: boolean): void }).setInstalled(true));
+    await page.getByTestId('share-image-tick-1').click();
+    await page.getByTestId('share-entry-朋友圈').click();
+    const shares = () => hook(page, (v) => (v.platform.wechat as { shares(): unknown[] }).shares());
+    await expect.poll(async () => (await shares()).length).toBe(1);
+    const [share] = (await shares()) as { options: { image: { url: string }; scene: string } }[];
+    expect(share.options.scene).toBe('timeline');
+    expect(share.options.image.url).toContain(`gallery-${TAOBAO}-2`);
+
+    await page.getByTestId('share-image-2').click();
+    await expect(page.getByTestId('share-image-preview')).toBeVisible();
+    await page.getByTestId('share-preview-2').click();
+    await expect(page.getByTestId('share-image-preview')).toBeHidden();
+  });
+
+  test('Pinduoduo goods: the short link from the server ends the text', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    await openAsMember(page, openApp, fixture, PDD, 1);
+    await page.getByTestId('detail-share').click();
+    await expect(page.getByTestId('share-text')).toContainText(
+      `【商品链接】\nhttps://p.pdd.example.com/s/${PDD}`,
+    );
+    await expect(page.getByTestId('share-text')).not.toContainText('復製');
+  });
+});

@@ -1,0 +1,273 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { genPDDShareUrl, genShareImg, genTaobaoShareUrl } from '../../../api/api';
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { copyToClipboard } from '../../../common/utils/functions';
+import { getTaobaoArgot } from '../../../common/utils/getTaobaoArgot';
+import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { textOf } from '../../../common/utils/textOf';
+import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { appStore } from '../../../store/appStore';
+import { ArgonButton } from '../../widget/ArgonButton';
+import { SampleAppBar } from '../../widget/sampleAppBar';
+import { SHARE_ENTRY_MOMENTS, SHARE_ENTRY_WECHAT, shareTypeWidget } from '../../widget/shareTypeWidget';
+import { failureText } from './goodsDetailRules';
+import { ShareImagePreview } from './ShareImagePreview';
+import {
+  composeShareText,
+  getCurImage,
+  initialShareImages,
+  tickImage,
+  withPoster,
+  type ShareImage,
+} from './shareGoodsRules';
+
+export interface ShareGoodsPageProps {
+  model: GoodsDetailModel;
+  couponShareUrl: string | null;
+}
+
+const SHARE_ENTRIES = [SHARE_ENTRY_WECHAT, SHARE_ENTRY_MOMENTS] as const;
+const SHEET_RADIUS = { borderTopLeftRadius: 10, borderTopRightRadius: 10 } as const;
+
+/** "商品分享": the share text to copy, a choice of images (the first is the poster) and the share sheet. */
+export const ShareGoodsPage = observer(function ShareGoodsPage({
+  model,
+  couponShareUrl,
+}: ShareGoodsPageProps) {
+  const [images, setImages] = useState<ShareImage[]>([]);
+  const [passPhrase, setPassPhrase] = useState('');
+  const [shareLink, setShareLink] = useState('');
+  const alive = useRef(true);
+
+  const fetchHeadImage = useCallback(
+    async (firstImage: string) => {
+      const params = {
+        goods_id: model.goodsId,
+        source_platform: model.sourcePlatform,
+        img_path: firstImage,
+        goodsInfo: JSON.stringify(model.toJson()),
+      };
+      LogUtil.v('请求参数: ' + LogUtil.safeJson({ ...params, goodsInfo: '(商品信息)' }));
+      try {
+        const poster = await genShareImg(params);
+        if (alive.current && typeof poster === 'string' && poster !== '') {
+          setImages((list) => withPoster(list, poster));
+        }
+      } catch (e) {
+        LogUtil.v('海报获取失败: ' + failureText(e));
+      }
+    },
+    [model],
+  );
+
+  const loadShareLink = useCallback(async () => {
+    const links = model.gotoPlatform;
+    try {
+      if (model.sourcePlatform === 2) {
+        void getTaobaoArgot(couponShareUrl, model.goodsName).then((phrase) => {
+          if (alive.current) setPassPhrase(phrase);
+        });
+        const link = await genTaobaoShareUrl(links?.shortUrl ?? links?.mobileUrl ?? '');
+        if (!alive.current) return;
+        setShareLink(link === null || link === undefined ? '' : textOf(link));
+        LogUtil.v('=============');
+      } else if (model.sourcePlatform === 1) {
+        const answer = (await genPDDShareUrl({ goods_id: model.goodsId, source: 1 })) as Record<
+          string,
+          unknown
+        > | null;
+        if (!alive.current) return;
+        const short = answer?.short_url;
+        setShareLink(typeof short === 'string' ? short : '');
+        LogUtil.v('=============');
+      } else if (model.sourcePlatform === 3) {
+        setShareLink(links?.mobileUrl ?? '');
+      }
+    } catch (e) {
+      LogUtil.v('分享链接获取失败: ' + failureText(e));
+    }
+  }, [couponShareUrl, model]);
+
+  useEffect(() => {
+    alive.current = true;
+    const list = initialShareImages(model.goodsGalleryUrls);
+    setImages(list);
+    void loadShareLink();
+    if (list.length > 0) void fetchHeadImage(list[0].url);
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchHeadImage, loadShareLink, model]);
+
+  const inviteCode = appStore.isLogin ? (appStore.userInfo?.inviteCode ?? '') : null;
+  const shareText = composeShareText({ model, inviteCode, passPhrase, shareLink });
+
+  const onTick = (index: number) => {
+    LogUtil.v('选中图片: ' + index);
+    setImages((list) => tickImage(list, index));
+  };
+
+  const handleSwiperItemClick = (index: number) => {
+    void NavigatorUtil.push(
+      () => <ShareImagePreview urls={images.map((i) => i.url)} initialIndex={index} />,
+      {
+        transparent: true,
+        transition: 'fadeIn',
+      },
+    );
+  };
+
+  const side = ScreenUtil.setWidth(180);
+  return (
+    <View style={styles.page} testID="share-goods-page">
+      <SampleAppBar title="商品分享" />
+      <View style={styles.gap} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={[styles.card, styles.rewardRow]}>
+          <Image source={require('../../../../assets/img/money.png')} style={styles.moneyIcon} />
+          <Text style={styles.reward}>{'  预估奖励收益'}</Text>
+          <Text style={[styles.reward, styles.rewardAmount]} testID="share-reward">
+            {'￥' + (model.ygPrice ?? '--')}
+          </Text>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Text style={styles.cardTitle}>分享文案</Text>
+            <ArgonButton
+              height={ScreenUtil.setWidth(40)}
+              width={ScreenUtil.setWidth(140)}
+              color={ColorUtils.main}
+              borderRadius={ScreenUtil.setWidth(20)}
+              onTap={() => void copyToClipboard(shareText)}
+              child={<Text style={styles.copyText}>复制文案</Text>}
+              testID="share-copy-text"
+            />
+          </View>
+          <Text style={styles.shareText} testID="share-text">
+            {shareText}
+          </Text>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>选择图片</Text>
+          <FlatList
+            horizontal
+            style={[styles.strip, { height: side }]}
+            data={images}
+            keyExtractor={(_item, i) => String(i)}
+            showsHorizontalScrollIndicator={false}
+            ItemSeparatorComponent={ImageGap}
+            getItemLayout={(_d, i) => ({ length: side + 6, offset: (side + 6) * i, index: i })}
+            renderItem={({ item, index }) =>
+              shareImgCard(
+                item,
+                index,
+                side,
+                () => onTick(index),
+                () => handleSwiperItemClick(index),
+              )
+            }
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.gap} />
+      {shareTypeWidget(SHARE_ENTRIES, {
+        title: '图片分享至',
+        imageUrl: getCurImage(images),
+        showCancel: false,
+        borderRadius: SHEET_RADIUS,
+      })}
+    </View>
+  );
+});
+
+function ImageGap() {
+  return <View style={styles.imageGap} />;
+}
+
+/** One image of the strip; the first carries the "二维码图" band, the corner tick chooses it. */
+function shareImgCard(
+  image: ShareImage,
+  index: number,
+  side: number,
+  onTick: () => void,
+  onOpen: () => void,
+) {
+  return (
+    <Pressable
+      style={[styles.imageCard, { width: side, height: side }]}
+      onPress={onOpen}
+      accessibilityLabel={`预览图片${index + 1}`}
+      testID={`share-image-${index}`}
+    >
+      <Image source={{ uri: image.url }} style={styles.fill} contentFit="contain" cachePolicy="disk" />
+      {index === 0 && (
+        <View style={[styles.band, { height: ScreenUtil.setWidth(48) }]}>
+          <Text style={styles.bandText}>二维码图</Text>
+        </View>
+      )}
+      <Pressable
+        style={styles.tick}
+        onPress={onTick}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: image.checked }}
+        accessibilityLabel={`选择图片${index + 1}`}
+        testID={`share-image-tick-${index}`}
+      >
+        <Image
+          source={
+            image.checked
+              ? require('../../../../assets/img/checked.png')
+              : require('../../../../assets/img/checked_on.png')
+          }
+          style={styles.tickIcon}
+        />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  gap: { height: 10 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: 12, gap: 10 },
+  card: { backgroundColor: ColorUtils.white, borderRadius: 5, padding: 12 },
+  rewardRow: { flexDirection: 'row', alignItems: 'center' },
+  moneyIcon: { width: 18, height: 18 },
+  reward: { color: ColorUtils.lightAccent, fontWeight: '600', fontSize: 14 },
+  rewardAmount: { marginLeft: 'auto' },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: ColorUtils.darkBG },
+  copyText: { color: ColorUtils.white, fontSize: 12 },
+  shareText: {
+    marginTop: 16,
+    padding: 10,
+    backgroundColor: ColorUtils.lightBG,
+    color: ColorUtils.darkBG,
+    fontSize: 14,
+    lineHeight: 22,
+  },
+  strip: { marginTop: 18 },
+  imageGap: { width: 6 },
+  imageCard: { backgroundColor: ColorUtils.white, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: argb(0x66000000),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandText: { color: ColorUtils.white, fontSize: 12 },
+  tick: { position: 'absolute', top: 4, right: 4 },
+  tickIcon: { width: 20, height: 20 },
+});

@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { appStore } from '../../../store/appStore';
+import { GradientBox } from '../../widget/GradientBox';
+import { PLATFORM_SELF, shown } from './goodsDetailRules';
+
+export const BOTTOM_BAR_HEIGHT = 50;
+
+/** What the bar's buttons hand the page: "收藏", "分享" or "领券购买". */
+export type BottomButtonText = '收藏' | '分享' | '领券购买';
+
+export interface DetailBottomNavProps {
+  record: GoodsDetailModel;
+  onTap: (text: BottomButtonText) => void;
+}
+
+/** The goods page's bottom bar; it follows the store-review flag. */
+export const DetailBottomNav = observer(function DetailBottomNav({ record, onTap }: DetailBottomNavProps) {
+  const self = record.sourcePlatform === PLATFORM_SELF;
+  const showShare = appStore.isNotInShenHe && !self;
+  const showBuy = appStore.isNotInShenHe || self;
+  const width = ScreenUtil.screenWidth;
+  const favourite = record.isCollect !== 0;
+  return (
+    <View style={styles.bar} testID="detail-bottom-bar">
+      <Pressable
+        style={styles.iconButton}
+        onPress={() => NavigatorUtil.goHomePage()}
+        accessibilityRole="button"
+        testID="detail-home"
+      >
+        <Image source={require('../../../../assets/img/detail/home.png')} style={styles.icon} />
+        <Text style={styles.iconLabel}>首页</Text>
+      </Pressable>
+      <Pressable
+        style={styles.iconButton}
+        onPress={() => onTap('收藏')}
+        accessibilityRole="button"
+        accessibilityState={{ selected: favourite }}
+        testID="detail-collect"
+      >
+        <Image
+          source={
+            favourite
+              ? require('../../../../assets/img/detail/fav-on.png')
+              : require('../../../../assets/img/detail/fav.png')
+          }
+          style={styles.icon}
+          testID={favourite ? 'detail-collect-on' : 'detail-collect-off'}
+        />
+        <Text style={styles.iconLabel}>收藏</Text>
+      </Pressable>
+      {showShare && (
+        <Pressable onPress={() => onTap('分享')} accessibilityRole="button" testID="detail-share">
+          <GradientBox colors={SHARE_COLORS} style={[styles.action, { width: width * 0.32 }]}>
+            <Text style={styles.actionText}>
+              分享<Text style={styles.actionSmall}>{'(返' + shown(record.sharePrice, '--') + ')'}</Text>
+            </Text>
+          </GradientBox>
+        </Pressable>
+      )}
+      {showBuy && (
+        <Pressable onPress={() => onTap('领券购买')} accessibilityRole="button" testID="detail-buy">
+          <GradientBox colors={BUY_COLORS} style={[styles.action, { width: width * (self ? 0.64 : 0.32) }]}>
+            {self ? (
+              <Text style={styles.actionText}>立即购买</Text>
+            ) : (
+              <Text style={styles.actionText}>
+                领券
+                <Text style={styles.actionSmall}>{'(省' + shown(record.couponDiscount, '--') + ')'}</Text>
+              </Text>
+            )}
+          </GradientBox>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const SHARE_COLORS = [argb(0xffa77dfb), argb(0xff7b4cf5)] as const;
+const BUY_COLORS = [argb(0xffff8a3d), argb(0xffff3f25)] as const;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: ColorUtils.white,
+    boxShadow: `0px -1px 3px ${argb(0x1a000000)}`,
+  },
+  iconButton: { flex: 1, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 22, height: 22 },
+  iconLabel: { fontSize: 11, color: ColorUtils.darkBG, marginTop: 2 },
+  action: { height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: ColorUtils.white, fontSize: 16 },
+  actionSmall: { fontSize: 12 },
+});
