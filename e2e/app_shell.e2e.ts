@@ -174,8 +174,7 @@ test.describe('deep links', () => {
     await expect
       .poll(() => currentPath(page), { timeout: 15_000 })
       .toBe('/GoodsDetail?goodsId=123&sourcePlatform=2');
-    // The goods page is a later page; until it exists the path shows the not-found page.
-    await expect(page.getByText('404')).toBeVisible();
+    await expect(page.getByTestId('goods-detail')).toBeVisible();
     await hook(page, (v) => v.goBack());
     await expect.poll(() => currentPath(page)).toBe('/HomeScreen');
   });
