@@ -17,6 +17,8 @@ import { AddAddressPage } from '../ui/page/profile/address_page/AddAddressPage';
 import { AddressPage } from '../ui/page/profile/address_page/AddressPage';
 import { SalePage } from '../ui/page/sale/SalePage';
 import { HomePage } from '../ui/page/home/HomePage';
+import { OrderPage } from '../ui/page/home/OrderPage';
+import { SelfOrderPage } from '../ui/page/home/SelfOrderPage';
 import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
 import { BindPhonePage } from '../ui/page/login/BindPhonePage';
 import { InviteCodePage } from '../ui/page/login/InviteCodePage';
@@ -167,14 +169,14 @@ export const Routes = {
     router.define('/ProfileSettingPage', samplePageRouteHandler(notBuilt()));
     router.define('/SettingPage', samplePageRouteHandler(notBuilt()));
     router.define('/WithdrawalDetailPage', samplePageRouteHandler(notBuilt()));
-    router.define('/OrderPage', samplePageRouteHandler(notBuilt()));
+    router.define('/OrderPage', samplePageRouteHandler(<OrderPage />));
     router.define('/IncomeStatementPage', samplePageRouteHandler(notBuilt()));
     router.define('/OrderRevenuePage', samplePageRouteHandler(notBuilt()));
     router.define('/CouponPage', samplePageRouteHandler(<CouponPage />));
     router.define('/MessagePage', samplePageRouteHandler(notBuilt()));
     router.define('/SalePage', samplePageRouteHandler(<SalePage />));
     router.define('/BindListPage', samplePageRouteHandler(notBuilt()));
-    router.define('/SelfOrderPage', samplePageRouteHandler(notBuilt()));
+    router.define('/SelfOrderPage', samplePageRouteHandler(<SelfOrderPage />));
 
     Routes.registerPages();
   },

@@ -1,0 +1,95 @@
+import React, { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { cancelOrder } from '../../../api/api';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { confirm, loading, loadingHide } from '../../../common/utils/functions';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { sampleAppBar } from '../../widget/sampleAppBar';
+import { type OrderEntry, SelfOrderCard, selfOrderCardHeight } from '../order/orderViews';
+import { logOrderFailure, OrderTabList } from './OrderTabList';
+import { OrderTabs } from './OrderTabs';
+import { useOrderTabs } from './useOrderTabs';
+
+const PATH = '/app/userorder/my_order';
+const OWN_MALL = 5;
+// The own-mall list has no search: every request carries the empty keyword.
+const KEYWORD = '';
+
+/** Opens the goods page of an order; an order without a platform is own-mall goods. */
+export function handleOrderItemClick(entry: OrderEntry): void {
+  const platform = entry.source_platform;
+  void NavigatorUtil.to('/GoodsDetail', {
+    params: {
+      goodsId: entry.goods_id,
+      sourcePlatform: platform === undefined || platform === null ? OWN_MALL : platform,
+    },
+  });
+}
+
+/** Cancels the order after "确定", then reloads the tab from page 1. */
+export async function handleBtnCancelTap(entry: OrderEntry, reload: () => void): Promise<void> {
+  loading();
+  try {
+    await cancelOrder(entry.id as number | string);
+    reload();
+  } catch (e) {
+    // The request manager has already shown the server's message.
+    logOrderFailure(e, '-------\n');
+  } finally {
+    loadingHide();
+  }
+}
+
+function renderCard(entry: OrderEntry, reload: () => void): React.ReactElement {
+  return <SelfOrderRow entry={entry} reload={reload} />;
+}
+
+const SelfOrderRow = memo(function SelfOrderRow({
+  entry,
+  reload,
+}: {
+  entry: OrderEntry;
+  reload: () => void;
+}) {
+  const onCancel = useCallback(
+    (e: OrderEntry) => void confirm('确认取消吗', () => void handleBtnCancelTap(e, reload)),
+    [reload],
+  );
+  return <SelfOrderCard entry={entry} onCancel={onCancel} onTap={handleOrderItemClick} />;
+});
+
+/** The own-mall orders, one paged list per status. */
+export function SelfOrderPage() {
+  const { tabs, index, tabChange, tabRef } = useOrderTabs({
+    path: PATH,
+    statusKey: 'status',
+    keyword: KEYWORD,
+  });
+
+  const renderPage = (i: number) => (
+    <OrderTabList
+      key={tabs[i].type}
+      ref={tabRef(tabs[i].type)}
+      path={PATH}
+      listKey="order"
+      type={tabs[i].type}
+      keyword={KEYWORD}
+      renderCard={renderCard}
+      cardHeight={selfOrderCardHeight}
+      testID={`self-order-list-${tabs[i].type}`}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="self-order-page">
+      {sampleAppBar('订单列表')}
+      <OrderTabs tabs={tabs} index={index} onIndexChange={tabChange} renderPage={renderPage} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+});

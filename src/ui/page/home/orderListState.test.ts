@@ -1,0 +1,70 @@
+import { parseJson } from '../../../common/utils/JsonReader';
+import { applyPage, needsReload, pageToAsk, rowOffsets, rowsOf, tabsOfStatus } from './orderListState';
+
+describe('tabsOfStatus', () => {
+  it('puts "全部" first, then the codes in the order the server wrote them', () => {
+    // Integer-like keys: a plain object would move "1" before "2".
+    const status = (parseJson('{"status_list": {"2": "已收货", "1": "已付款"}}') as Record<string, unknown>)
+      .status_list;
+    expect(tabsOfStatus(status)).toEqual([
+      { text: '全部', type: '-99' },
+      { text: '已收货', type: '2' },
+      { text: '已付款', type: '1' },
+    ]);
+  });
+
+  it.each([[undefined], [null], [{}], [[]], ['1']])('keeps the single tab for %p', (status) => {
+    expect(tabsOfStatus(status)).toEqual([{ text: '全部', type: '-99' }]);
+  });
+});
+
+describe('needsReload', () => {
+  it.each([
+    [null, '', true],
+    [null, '鞋', true],
+    ['', '', false],
+    ['鞋', '鞋', false],
+    ['鞋', '', true],
+  ])('remembered %p, keyword %p → %p', (remembered, keyword, expected) => {
+    expect(needsReload(remembered, keyword)).toBe(expected);
+  });
+});
+
+describe('applyPage', () => {
+  const three = { list: ['a', 'b', 'c'], page: 4 };
+  it.each([
+    ['a first page with rows', { list: [], page: 1 }, ['a', 'b'], false, ['a', 'b'], 2, false],
+    ['an empty first page: the next pull asks page 1 again', { list: [], page: 1 }, [], false, [], 1, false],
+    ['a load appends and moves on', three, ['d'], false, ['a', 'b', 'c', 'd'], 5, false],
+    ['an empty load after two rows or more: no more', three, [], false, ['a', 'b', 'c'], 4, true],
+    ['an empty load after one row never says no more', { list: ['a'], page: 2 }, [], false, ['a'], 2, false],
+    ['a refresh replaces the list and makes page 2 next', three, ['x'], true, ['x'], 2, false],
+    ['an empty refresh empties the list', three, [], true, [], 2, false],
+  ])('%s', (_what, state, rows, refresh, list, page, noMore) => {
+    expect(applyPage<string>(state, rows, refresh)).toEqual({ list, page, noMore });
+  });
+
+  it('asks page 1 on a refresh and the counter on a load', () => {
+    expect([pageToAsk(three, true), pageToAsk(three, false)]).toEqual([1, 4]);
+  });
+});
+
+describe('rowsOf', () => {
+  it('reads the rows under the key', () => {
+    expect(rowsOf({ order: [{ id: 1 }] }, 'order')).toEqual([{ id: 1 }]);
+  });
+
+  it.each([[null], [''], [{}], [{ order: null }], [{ order: {} }], [{ list: [] }]])(
+    'refuses %p as a malformed answer',
+    (data) => {
+      expect(() => rowsOf(data, 'order')).toThrow(TypeError);
+    },
+  );
+});
+
+describe('rowOffsets', () => {
+  it('puts each row after its own gap, the first gap differing', () => {
+    expect(rowOffsets([100, 50, 100], 10, 12)).toEqual([0, 110, 172]);
+    expect(rowOffsets([], 10, 12)).toEqual([]);
+  });
+});
