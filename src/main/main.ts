@@ -1,12 +1,11 @@
-import * as ExpoApplication from 'expo-application';
-import Constants from 'expo-constants';
 import { registerRootComponent } from 'expo';
 
 import { HttpManager } from '../api/HttpManager';
 import { LogUtil } from '../api/LogUtil';
 import { SpUtil } from '../common/utils/SpUtil';
 import { initAlibabaTrade } from '../platform/alibabaTrade';
-import { Application, type PackageInfo } from '../route/Application';
+import { readPackageInfo } from '../platform/packageInfo';
+import { Application } from '../route/Application';
 import { PathRouter } from '../route/PathRouter';
 import { Routes } from '../route/Routes';
 import { installAppRefreshDefaults } from '../ui/widget/refresh/refreshDefaults';
@@ -17,21 +16,7 @@ import { initWechatSdk } from './initWechatSdk';
 import { listenClipboardData } from './listenClipboardData';
 import { loadAdminConfig, setShenHeStatus } from './startupRequests';
 
-/** The installed package; the web has no native package, so the app config stands in. */
-export async function readPackageInfo(): Promise<PackageInfo> {
-  const config = Constants.expoConfig;
-  const version = ExpoApplication.nativeApplicationVersion ?? config?.version ?? '';
-  return {
-    appName: ExpoApplication.applicationName ?? config?.name ?? '',
-    packageName:
-      ExpoApplication.applicationId ?? config?.android?.package ?? config?.ios?.bundleIdentifier ?? '',
-    version,
-    buildNumber:
-      ExpoApplication.nativeBuildVersion ??
-      config?.ios?.buildNumber ??
-      (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : version),
-  };
-}
+export { readPackageInfo };
 
 // Each awaited step that fails is logged and start-up goes on with its default.
 async function step<T>(name: string, run: () => Promise<T>): Promise<T | null> {

@@ -15,6 +15,10 @@ import { GoodsSpecificationSelectModalPage } from '../ui/page/order/GoodsSpecifi
 import { PreSubmitOrderDetailPage } from '../ui/page/order/PreSubmitOrderDetailPage';
 import { AddAddressPage } from '../ui/page/profile/address_page/AddAddressPage';
 import { AddressPage } from '../ui/page/profile/address_page/AddressPage';
+import { Profile } from '../ui/page/profile/Profile';
+import { ProfileSettingPage } from '../ui/page/profile/ProfileSettingPage';
+import { ProfileShenHePage } from '../ui/page/profile/ProfileShenHePage';
+import { SettingPage } from '../ui/page/profile/SettingPage';
 import { SalePage } from '../ui/page/sale/SalePage';
 import { HomePage } from '../ui/page/home/HomePage';
 import { OrderPage } from '../ui/page/home/OrderPage';
@@ -56,8 +60,8 @@ const homeScreenPages: HomeScreenPages = {
   HomePage,
   Category,
   VIPPage: null,
-  Profile: null,
-  ProfileShenHePage: null,
+  Profile,
+  ProfileShenHePage,
   more: Array.from({ length: 25 }, (_, i) => {
     if (i === 0)
       return function DeveloperCounterPage() {
@@ -165,9 +169,9 @@ export const Routes = {
     router.define('/BrowsingHistoryPage', samplePageRouteHandler(notBuilt()));
     router.define('/FeedbackPage', samplePageRouteHandler(notBuilt()));
     router.define('/MyTeamPage', samplePageRouteHandler(notBuilt()));
-    router.define('/Profile', samplePageRouteHandler(notBuilt()));
-    router.define('/ProfileSettingPage', samplePageRouteHandler(notBuilt()));
-    router.define('/SettingPage', samplePageRouteHandler(notBuilt()));
+    router.define('/Profile', samplePageRouteHandler(<Profile />));
+    router.define('/ProfileSettingPage', samplePageRouteHandler(<ProfileSettingPage />));
+    router.define('/SettingPage', samplePageRouteHandler(<SettingPage />));
     router.define('/WithdrawalDetailPage', samplePageRouteHandler(notBuilt()));
     router.define('/OrderPage', samplePageRouteHandler(<OrderPage />));
     router.define('/IncomeStatementPage', samplePageRouteHandler(notBuilt()));

@@ -35,9 +35,10 @@ const SWIPE_THRESHOLD = 0.2;
 interface SwiperProps {
   height: number;
   banners: readonly Banner[];
+  onTap: (banner: Banner) => void;
 }
 
-const Swiper = memo(function Swiper({ height, banners }: SwiperProps) {
+const Swiper = memo(function Swiper({ height, banners, onTap }: SwiperProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
@@ -90,7 +91,7 @@ const Swiper = memo(function Swiper({ height, banners }: SwiperProps) {
             >
               <Pressable
                 style={styles.fill}
-                onPress={() => onBannerTap(banner)}
+                onPress={() => onTap(banner)}
                 testID={slot === 0 ? `banner-${i}` : undefined}
               >
                 <Image
@@ -114,9 +115,16 @@ const Swiper = memo(function Swiper({ height, banners }: SwiperProps) {
   );
 });
 
-/** The banner carousel: swipe to page, wraps around, no autoplay. `height` is in logical pixels. */
-export function wqSwiper(height: number, banners: readonly Banner[] | null | undefined) {
-  return <Swiper height={height} banners={banners ?? []} />;
+/**
+ * The banner carousel: swipe to page, wraps around, no autoplay. `height` is in logical pixels.
+ * A tap opens the banner's category unless the caller says what a tap does.
+ */
+export function wqSwiper(
+  height: number,
+  banners: readonly Banner[] | null | undefined,
+  onTap: (banner: Banner) => void = onBannerTap,
+) {
+  return <Swiper height={height} banners={banners ?? []} onTap={onTap} />;
 }
 
 const styles = StyleSheet.create({

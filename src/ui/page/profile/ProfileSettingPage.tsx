@@ -1,0 +1,224 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HttpManager } from '../../../api/HttpManager';
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { eventBus } from '../../../common/utils/EventBus';
+import { warn } from '../../../common/utils/functions';
+import { du } from '../../../common/utils/ScreenUtil';
+import { textOf } from '../../../common/utils/textOf';
+import { UserModel } from '../../../model/UserModel';
+import { cropSquare, type LocalImage, pickImage } from '../../../platform/galleryImage';
+import { appendImageFile } from '../../../platform/imageFormFile';
+import { appStore } from '../../../store/appStore';
+import { ArgonButton } from '../../widget/ArgonButton';
+import { sampleAppBar } from '../../widget/sampleAppBar';
+import { avatarOf, memberName } from './memberDisplay';
+import { rightDivider } from './menuEntry';
+import { USER_INFO_REFRESH_EVENT } from './useMemberInfo';
+
+export const UPLOAD_PATH = '/app/common/upload';
+export const SAVE_MEMBER_INFO_PATH = '/app/member/save_member_info';
+
+/** The avatar shown: a path, and after an upload the id the server gave the picture. */
+export interface ImageInfo {
+  path: string;
+  id?: unknown;
+}
+
+/** The save body: the avatar goes by the uploaded picture's id, else the member's current one. */
+export function saveBody(
+  nickname: string,
+  imageInfo: ImageInfo,
+  headImg: number | null,
+): Record<string, unknown> {
+  return { nickname, head_img: imageInfo.id !== undefined && imageInfo.id !== null ? imageInfo.id : headImg };
+}
+
+function copyOfStoreUser(): UserModel | null {
+  const user = appStore.userInfo;
+  return user ? UserModel.fromJson(user.toJson()) : null;
+}
+
+function isUploadAnswer(data: unknown): data is { path: string; id: unknown } {
+  return typeof data === 'object' && data !== null && typeof (data as { path?: unknown }).path === 'string';
+}
+
+/** Profile editing: a new avatar is uploaded at once, nickname and avatar become the member's on "保存". */
+export function ProfileSettingPage() {
+  // A working copy: the store's record changes only when the profile tabs reload it.
+  const [tempUserInfo, setTempUserInfo] = useState<UserModel | null>(copyOfStoreUser);
+  const [nickname, setNickname] = useState(() => tempUserInfo?.nickname ?? '');
+  const [imageInfo, setImageInfo] = useState<ImageInfo>(() => ({
+    path: avatarOf(tempUserInfo?.headImgPath),
+  }));
+  const imageFile = useRef<LocalImage | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const upload = useCallback(async (file: LocalImage) => {
+    const form = new FormData();
+    try {
+      await appendImageFile(form, 'file', file);
+    } catch (e) {
+      LogUtil.v('读取图片失败: ' + String(e));
+      warn('读取图片失败');
+      return;
+    }
+    void HttpManager.getInstance().post({
+      url: UPLOAD_PATH,
+      data: form,
+      successCallback: (data) => {
+        LogUtil.v('上传头像返回: ' + textOf(data));
+        if (!isUploadAnswer(data)) {
+          LogUtil.v('上传头像返回内容无图片地址');
+          return;
+        }
+        if (mounted.current) setImageInfo({ path: data.path, id: data.id });
+      },
+      errorCallback: () => {},
+    });
+  }, []);
+
+  const _cropImage = useCallback(
+    async (picked: LocalImage) => {
+      const cropped = await cropSquare(picked);
+      if (!cropped) return;
+      imageFile.current = cropped;
+      LogUtil.v('裁剪后的图片: ' + cropped.uri.slice(0, 120));
+      await upload(cropped);
+    },
+    [upload],
+  );
+
+  const _pickImage = useCallback(async () => {
+    let picked: LocalImage | null = null;
+    try {
+      picked = await pickImage();
+    } catch (e) {
+      LogUtil.v('选择图片失败: ' + String(e));
+    }
+    if (!picked) return;
+    imageFile.current = picked;
+    void _cropImage(picked);
+  }, [_cropImage]);
+
+  // Every tap saves with the avatar of that moment; the button never turns busy.
+  const handleSaveSetting = useCallback(() => {
+    const sentNickname = nickname;
+    void HttpManager.getInstance().post({
+      url: SAVE_MEMBER_INFO_PATH,
+      data: saveBody(sentNickname, imageInfo, tempUserInfo?.headImg ?? null),
+      successCallback: () => {
+        warn('修改成功');
+        eventBus.emit(USER_INFO_REFRESH_EVENT);
+        if (!mounted.current) return;
+        setTempUserInfo((user) => {
+          if (!user) return user;
+          const next = UserModel.fromJson(user.toJson());
+          next.nickname = sentNickname;
+          return next;
+        });
+      },
+      errorCallback: () => {},
+    });
+  }, [imageInfo, nickname, tempUserInfo]);
+
+  return (
+    <View style={styles.page} testID="profile-setting-page">
+      {sampleAppBar('个人资料')}
+      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <View style={styles.avatarBlock}>
+            <View style={styles.avatarSpace} />
+            <Pressable
+              onPress={() => void _pickImage()}
+              style={styles.avatarShadow}
+              accessibilityRole="button"
+              accessibilityLabel="更换头像"
+              testID="profile-setting-avatar-button"
+            >
+              <Image
+                source={imageInfo.path}
+                style={styles.avatar}
+                contentFit="cover"
+                cachePolicy="disk"
+                testID="profile-setting-avatar"
+              />
+            </Pressable>
+            <Text style={styles.name} testID="profile-setting-name">
+              {memberName(tempUserInfo)}
+            </Text>
+          </View>
+          <View style={styles.blockGap} />
+          <View style={styles.rows}>
+            <View style={styles.row}>
+              <Text style={styles.label}>昵称</Text>
+              <TextInput
+                style={styles.input}
+                value={nickname}
+                onChangeText={setNickname}
+                keyboardType="default"
+                underlineColorAndroid={ColorUtils.transparent}
+                accessibilityLabel="昵称"
+                testID="profile-setting-nickname"
+              />
+            </View>
+            {rightDivider(725)}
+            <View style={styles.row}>
+              <Text style={styles.label}>手机</Text>
+              <Text style={styles.value} testID="profile-setting-mobile">
+                {tempUserInfo?.mobile ?? ''}
+              </Text>
+            </View>
+            {rightDivider(725)}
+            <View style={styles.row}>
+              <Text style={styles.label}>ID</Text>
+              <Text style={styles.value} testID="profile-setting-uid">
+                {textOf(tempUserInfo?.uid ?? null)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.buttonSpace} />
+          <ArgonButton
+            height={du(88)}
+            width={du(630)}
+            text="保存"
+            onTap={handleSaveSetting}
+            style={styles.button}
+            testID="profile-setting-save"
+          />
+          <View style={styles.buttonSpace} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  fill: { flex: 1 },
+  avatarBlock: { width: '100%', alignItems: 'center', backgroundColor: ColorUtils.white },
+  avatarSpace: { height: du(26) },
+  avatarShadow: { borderRadius: 48, boxShadow: `0px 2px 8px ${argb(0x33000000)}` },
+  avatar: { width: 96, height: 96, borderRadius: 48, backgroundColor: ColorUtils.lightBG },
+  name: { marginTop: 15, marginBottom: 30, fontSize: 16, color: ColorUtils.darkBG },
+  blockGap: { height: du(24) },
+  rows: { backgroundColor: ColorUtils.white },
+  row: { width: du(750), height: du(120), flexDirection: 'row', alignItems: 'center' },
+  label: { width: 88, marginLeft: 12, fontSize: 16, color: ColorUtils.darkBG },
+  input: { flex: 1, fontSize: 16, padding: 0, borderWidth: 0, color: ColorUtils.darkBG },
+  value: { flex: 1, fontSize: 16, color: ColorUtils.darkBG },
+  buttonSpace: { height: du(72) },
+  button: { alignSelf: 'center' },
+});

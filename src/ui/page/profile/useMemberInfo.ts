@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { HttpManager } from '../../../api/HttpManager';
+import { LogUtil } from '../../../api/LogUtil';
+import { eventBus } from '../../../common/utils/EventBus';
+import { appStore } from '../../../store/appStore';
+
+export const MEMBER_INFO_PATH = '/app/member/get_member_info';
+export const USER_INFO_REFRESH_EVENT = 'shouldUserInfoRefresh';
+
+/**
+ * Loads the member record into the user store when the page is set up, on every
+ * "shouldUserInfoRefresh" and whenever the returned loader is called. `onAnswer` sees each
+ * answer's data after the store has taken it, and only while the page is mounted.
+ */
+export function useMemberInfo(onAnswer?: (data: Record<string, unknown>) => void): () => void {
+  const mounted = useRef(true);
+  const latestOnAnswer = useRef(onAnswer);
+  useEffect(() => {
+    latestOnAnswer.current = onAnswer;
+  }, [onAnswer]);
+
+  const fetchData = useCallback(() => {
+    // An answer for a login that has ended since must not bring the record back after a log-out.
+    const sentWith = appStore.token;
+    void HttpManager.getInstance().post({
+      url: MEMBER_INFO_PATH,
+      successCallback: (data) => {
+        if (appStore.token !== sentWith || sentWith === '') {
+          LogUtil.v('会员信息返回时登录已变化, 不再使用');
+          return;
+        }
+        appStore.setUserInfo(data);
+        if (mounted.current && typeof data === 'object' && data !== null)
+          latestOnAnswer.current?.(data as Record<string, unknown>);
+      },
+      errorCallback: () => {},
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchData();
+    const eventBusLister = () => fetchData();
+    eventBus.on(USER_INFO_REFRESH_EVENT, eventBusLister);
+    return () => {
+      mounted.current = false;
+      eventBus.off(USER_INFO_REFRESH_EVENT, eventBusLister);
+    };
+  }, [fetchData]);
+
+  return fetchData;
+}
