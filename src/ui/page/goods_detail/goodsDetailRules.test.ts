@@ -7,6 +7,7 @@ import {
   failureText,
   shown,
   toggledCollect,
+  tradeBackUrl,
   withRelationId,
   type GoodsDetailProps,
 } from './goodsDetailRules';
@@ -193,5 +194,15 @@ describe('failureText and shown', () => {
     ['5', '5'],
   ])('%p is shown as %p', (value, text) => {
     expect(shown(value, '--')).toBe(text);
+  });
+});
+
+describe('tradeBackUrl', () => {
+  it.each([
+    ['android', 'orbimart://app'],
+    ['web', 'orbimart://app'],
+    ['ios', ''],
+  ])('on %s is %p', (os, url) => {
+    expect(tradeBackUrl(os)).toBe(url);
   });
 });

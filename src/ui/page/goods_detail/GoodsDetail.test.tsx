@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FixtureClient } from '../../../../fixture-server/client';
+import { eventBus } from '../../../common/utils/EventBus';
+import { warn } from '../../../common/utils/functions';
+import { alibabaTradeDouble } from '../../../platform/AlibabaTradeDouble';
+import { Application } from '../../../route/Application';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { appStore } from '../../../store/appStore';
+import { GoodsDetail, RELATION_ID_EVENT, type GoodsDetailProps } from './GoodsDetail';
+
+jest.mock('../../../common/utils/functions', () => ({
+  ...jest.requireActual('../../../common/utils/functions'),
+  warn: jest.fn(),
+  loading: jest.fn(),
+  loadingHide: jest.fn(),
+  copyToClipboard: jest.fn(async (text: string) => text),
+}));
+jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
+jest.mock('../../../route/NavigatorUtil', () => ({
+  NavigatorUtil: {
+    to: jest.fn(async () => null),
+    goBack: jest.fn(),
+    goHomePage: jest.fn(),
+    pushPage: jest.fn(async () => null),
+    currentPath: () => null,
+  },
+}));
+
+const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+afterAll(() => consoleLog.mockRestore());
+
+// Goods of the first fixture category: the platform is (position % 5) + 1.
+const PDD = 100010000;
+const TAOBAO = 100010001;
+const SELF = 100010004;
+const DETAIL = '/app/goods/goods_detail';
+const LOOK = '/app/goods/addGoodsLook';
+
+let client: FixtureClient;
+beforeEach(() => {
+  client = new FixtureClient();
+  Application.baseUrl = client.baseUrl;
+  jest.clearAllMocks();
+  alibabaTradeDouble.reset();
+  appStore.loginOut();
+  appStore.setShenHeStatus(true);
+});
+
+async function logIn() {
+  appStore.setToken(await client.login());
+  appStore.setUserInfo({ uid: 7, nickname: '测试用户' });
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function open(props: GoodsDetailProps) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <GoodsDetail {...props} />
+    </SafeAreaProvider>,
+  );
+}
+
+function bodyOf(req: { body: unknown }): Record<string, unknown> {
+  return (typeof req.body === 'string' ? JSON.parse(req.body) : req.body) as Record<string, unknown>;
+}
+
+describe('GoodsDetail loading', () => {
+  it('shows a Taobao card’s own values and records the visit with them', async () => {
+    open({
+      goodsId: TAOBAO,
+      sourcePlatform: '2',
+      presentPrice: '79.00',
+      price: '99.90',
+      couponDiscount: '20',
+      couponUseTime: '2031.01.01-2031.02.01',
+      mallName: '卡片店铺',
+    });
+    expect(await screen.findByText('卡片店铺')).toBeTruthy();
+    expect(screen.getByText('使用期限 : 2031.01.01-2031.02.01')).toBeTruthy();
+    const [look] = await waitFor(async () => {
+      const seen = await client.requests(LOOK);
+      expect(seen).toHaveLength(1);
+      return seen;
+    });
+    const body = bodyOf(look);
+    expect(body).toMatchObject({ goods_id: TAOBAO, source: 2 });
+    expect(JSON.parse(String(body.goodsInfo))).toMatchObject({
+      present_price: '79.00',
+      price: '99.90',
+      coupon_discount: '20',
+      share_price: '0',
+      yg_price: '0',
+    });
+  });
+
+  it.each([
+    [
+      'a failed answer',
+      { envelope: { status: 0, msg: '商品已下架', data: null } },
+      '发生错误: {"status":0,"msg":"商品已下架","data":null}',
+    ],
+    [
+      'an answer without goods',
+      { envelope: { status: 1, msg: '', data: { goods_name: 'x' } } },
+      '没有商品信息',
+    ],
+    [
+      'an answer that does not convert',
+      { envelope: { status: 1, msg: '', data: { goods_id: 1, goods_gallery_urls: 'x' } } },
+      expect.stringMatching(/^发生错误: JsonTypeError: /),
+    ],
+  ])('%s toasts and closes the page, recording no visit', async (_name, rule, toast) => {
+    await client.next({ path: DETAIL, ...rule });
+    open({ goodsId: PDD, sourcePlatform: '1' });
+    await waitFor(() => expect(NavigatorUtil.goBack).toHaveBeenCalledTimes(1));
+    expect(warn).toHaveBeenLastCalledWith(toast);
+    expect(await client.requests(LOOK)).toHaveLength(0);
+  });
+
+  it('asks as platform 1 for a route value "null"', async () => {
+    open({ goodsId: PDD, sourcePlatform: 'null' });
+    const [req] = await waitFor(async () => {
+      const seen = await client.requests(DETAIL);
+      expect(seen).toHaveLength(1);
+      return seen;
+    });
+    expect(req.query).toMatchObject({ goods_id: String(PDD), source_platform: '1' });
+  });
+
+  it('closed before its answer: nothing converted, no visit, no toast, nothing closed', async () => {
+    await client.next({ path: DETAIL, delayMs: 300 });
+    const page = open({ goodsId: PDD, sourcePlatform: '1' });
+    await waitFor(async () => expect(await client.requests(DETAIL)).toHaveLength(1));
+    page.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(await client.requests(LOOK)).toHaveLength(0);
+    expect(warn).not.toHaveBeenCalled();
+    expect(NavigatorUtil.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('GoodsDetail actions', () => {
+  it.each(['detail-collect', 'detail-buy', 'detail-coupon', 'detail-share', 'detail-copy-phrase'])(
+    'logged out, %s opens the login page',
+    async (testID) => {
+      open({ goodsId: TAOBAO, sourcePlatform: '2', couponShareUrl: 'https://uland/x' });
+      fireEvent.press(await screen.findByTestId(testID));
+      await waitFor(() => expect(NavigatorUtil.to).toHaveBeenCalledWith('/LoginPage'));
+      expect(alibabaTradeDouble.openCalls).toHaveLength(0);
+    },
+  );
+
+  it('the favourite flips on each success and stays on a failure', async () => {
+    await logIn();
+    open({ goodsId: PDD, sourcePlatform: '1' });
+    fireEvent.press(await screen.findByTestId('detail-collect'));
+    expect(await screen.findByTestId('detail-collect-on')).toBeTruthy();
+    await client.next({
+      path: '/app/collect/save_collect',
+      envelope: { status: 0, msg: '收藏失败', data: null },
+    });
+    fireEvent.press(screen.getByTestId('detail-collect'));
+    await waitFor(async () => expect(await client.requests('/app/collect/save_collect')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('detail-collect-on')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detail-collect'));
+    expect(await screen.findByTestId('detail-collect-off')).toBeTruthy();
+  });
+
+  it('Taobao: the prompt, an authorisation without a token, then one with a token, then the purchase', async () => {
+    await logIn();
+    const heard = jest.fn();
+    eventBus.on(RELATION_ID_EVENT, heard);
+    open({ goodsId: TAOBAO, sourcePlatform: '2', couponShareUrl: 'https://uland/c?e=1' });
+    fireEvent.press(await screen.findByTestId('detail-buy'));
+    fireEvent.press(await screen.findByText('去授权'));
+    await waitFor(() => expect(alibabaTradeDouble.authorizeCalls).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await client.requests('/app/member/tb_auth')).toHaveLength(0);
+    expect(alibabaTradeDouble.openCalls).toHaveLength(0);
+
+    alibabaTradeDouble.authorizeResult = { accessToken: 'tb-1' };
+    fireEvent.press(screen.getByTestId('detail-buy'));
+    fireEvent.press(await screen.findByText('去授权'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('授权成功'));
+    expect(heard).toHaveBeenCalledWith('2781234567');
+    eventBus.off(RELATION_ID_EVENT, heard);
+
+    fireEvent.press(screen.getByTestId('detail-buy'));
+    await waitFor(() => expect(alibabaTradeDouble.openCalls).toHaveLength(1));
+    expect(alibabaTradeDouble.openCalls[0]).toMatchObject({
+      url: 'https://uland/c?e=1&relationId=2781234567&addRelationIdManual=true',
+      failMode: 'jumpH5',
+      openType: 'auto',
+    });
+    expect(screen.queryByTestId('auth-dialog')).toBeNull();
+  });
+
+  it('own-mall goods open the spec sheet with the answer’s specs, then the order list after an order', async () => {
+    await logIn();
+    (NavigatorUtil.pushPage as jest.Mock).mockResolvedValueOnce('submitOrderSuccess');
+    open({ goodsId: SELF, sourcePlatform: '5' });
+    fireEvent.press(await screen.findByText('立即购买'));
+    await waitFor(() => expect(NavigatorUtil.to).toHaveBeenCalledWith('/SelfOrderPage'));
+    const [name, props, opts] = (NavigatorUtil.pushPage as jest.Mock).mock.calls[0];
+    expect(name).toBe('GoodsSpecificationSelectModalPage');
+    expect(props.goodsAttr).toHaveLength(3);
+    expect(props.model.goodsId).toBe(String(SELF));
+    expect(opts).toMatchObject({ transparent: true, transition: 'fadeIn' });
+  });
+});
+
+describe('GoodsDetail in store review', () => {
+  it.each([
+    [PDD, '1', ['首页', '收藏']],
+    [SELF, '5', ['首页', '收藏', '立即购买']],
+  ])(
+    'goods %i of platform %s shows only %j in the bar and no coupon banner',
+    async (goodsId, platform, labels) => {
+      appStore.setShenHeStatus(false);
+      open({ goodsId, sourcePlatform: platform });
+      const bar = await screen.findByTestId('detail-bottom-bar');
+      expect(screen.queryByTestId('detail-coupon')).toBeNull();
+      expect(screen.queryByTestId('detail-share')).toBeNull();
+      for (const label of labels)
+        expect(screen.getAllByText(label, { exact: false }).length).toBeGreaterThan(0);
+      expect(bar).toBeTruthy();
+      expect(screen.queryByText('领券', { exact: false })).toBeNull();
+    },
+  );
+});
