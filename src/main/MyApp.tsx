@@ -59,5 +59,7 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  // Clips pages that slide in from off screen: on a phone browser content wider than the window widens the
+  // layout viewport, and the stack would then keep a document twice the window's height.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: ColorUtils.lightBG },
 });

@@ -37,6 +37,9 @@ const navigationTheme: Theme = {
 function pageOptions(params: PageParams | undefined): StackNavigationOptions {
   const base: StackNavigationOptions = {
     headerShown: false,
+    // Not 'screen': on the web that lets a tall page grow the document, so lists scroll the body
+    // instead of themselves and never see their end.
+    headerMode: 'float',
     cardStyle: { backgroundColor: ColorUtils.lightBG },
   };
   if (params?.transparent) {
