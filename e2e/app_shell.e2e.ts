@@ -102,8 +102,7 @@ test.describe('home screen', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByText('请先登录')).toBeVisible();
     await expect.poll(() => currentPath(page)).toBe('/LoginPage');
-    // The login page is a later page; until it exists the path shows the not-found page.
-    await expect(page.getByText('404')).toBeVisible();
+    await expect(page.getByText('手机号快速登录')).toBeVisible();
   });
 
   test('opens a logged-in member’s tabs', async ({ page, openApp }) => {

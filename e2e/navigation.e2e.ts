@@ -43,13 +43,13 @@ test.describe('navigation', () => {
 
     await expect.poll(() => hook(page, (v) => v.store.isLogin)).toBe(false);
     await expect.poll(() => hook(page, (v) => (v.currentPath as () => string | null)())).toBe('/LoginPage');
-    await expect(page.getByText('404', { exact: true })).toBeVisible();
+    await expect(page.getByText('手机号快速登录')).toBeVisible();
     expect(await hook(page, (v) => v.store.token)).toBe('');
     await expect(page.getByText('登录已失效')).toBeVisible();
 
     // Only one login page: one back press leaves it.
     await hook(page, (v) => v.goBack());
-    await expect(page.getByText('404', { exact: true })).toBeHidden();
+    await expect(page.getByText('手机号快速登录')).toBeHidden();
     expect(await hook(page, (v) => (v.currentPath as () => string | null)())).not.toBe('/LoginPage');
   });
 });

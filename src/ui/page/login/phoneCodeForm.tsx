@@ -125,6 +125,7 @@ export function PhoneField({ initialValue, onChanged }: PhoneFieldProps) {
       initialValue={initialValue}
       hintText="输入手机号"
       onChanged={onChanged}
+      style={styles.shrinkable}
       testID="login-phone-input"
       accessibilityLabel="输入手机号"
       prefix={
@@ -154,6 +155,8 @@ export function CodeField({ initialValue, onChanged, onCountDownStart }: CodeFie
       onChanged={onChanged}
       keyboardType="number-pad"
       inputFormatters={[digitsOnly]}
+      // a web input keeps its intrinsic width unless allowed to shrink, which pushes the button out
+      style={styles.shrinkable}
       testID="login-code-input"
       accessibilityLabel="输入验证码"
       suffix={
@@ -297,8 +300,9 @@ const styles = StyleSheet.create({
   prefix: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   triangle: { width: 8, height: 5, marginLeft: 4 },
   countDown: { alignItems: 'flex-end', justifyContent: 'center' },
+  shrinkable: { minWidth: 0 },
   cardBox: { alignItems: 'center' },
-  card: { backgroundColor: ColorUtils.white, borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: ColorUtils.white, borderRadius: 10 },
   cardImage: { borderRadius: 10 },
   logo: { position: 'absolute', alignSelf: 'center', borderWidth: 2, borderColor: ColorUtils.white },
 });
