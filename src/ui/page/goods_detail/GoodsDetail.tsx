@@ -345,12 +345,12 @@ function GoodsGallery({ urls }: { urls: readonly string[] }) {
 export function GoodsNameWithIcon({ record }: { record: GoodsDetailModel }) {
   return (
     <View style={styles.nameBox}>
+      <Image
+        source={platformIconSource(record.icon, record.sourcePlatform)}
+        style={styles.platformIcon}
+        testID="detail-platform-icon"
+      />
       <Text style={styles.name} testID="detail-name">
-        <Image
-          source={platformIconSource(record.icon, record.sourcePlatform)}
-          style={styles.platformIcon}
-          testID="detail-platform-icon"
-        />
         {' ' + (record.goodsName ?? '')}
       </Text>
     </View>
@@ -442,14 +442,17 @@ const styles = StyleSheet.create({
   backIcon: { width: 28, height: 28 },
   dots: { bottom: 10 },
   nameBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
     backgroundColor: ColorUtils.white,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ColorUtils.divider,
   },
-  name: { fontSize: 16, fontWeight: '600', lineHeight: 16 * 1.6, color: ColorUtils.darkBG },
-  platformIcon: { width: 16, height: 16 },
+  name: { flex: 1, fontSize: 16, fontWeight: '600', lineHeight: 16 * 1.6, color: ColorUtils.darkBG },
+  // Centred on the first line of the name (line height 16 × 1.6).
+  platformIcon: { width: 16, height: 16, marginTop: 4.8 },
   priceRow: {
     backgroundColor: ColorUtils.white,
     flexDirection: 'row',
