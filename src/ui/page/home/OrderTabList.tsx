@@ -4,6 +4,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 import { httpManagerFuture } from '../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../api/LogUtil';
 import { loading, loadingHide } from '../../../common/utils/functions';
+import { textOf } from '../../../common/utils/textOf';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { RefreshStatusController } from '../../widget/refresh/RefreshStatusController';
@@ -34,9 +35,11 @@ export interface OrderTabListProps {
   testID?: string;
 }
 
-export function logOrderFailure(e: unknown, head = '------- '): void {
+// An envelope map is logged as its JSON text, an error as its message.
+function logLoadFailure(e: unknown): void {
+  const text = e instanceof Error ? String(e) : textOf(e);
   const stack = e instanceof Error && e.stack ? e.stack : '';
-  LogUtil.v(head + String(e) + ' \n' + stack + '\n-------\n');
+  LogUtil.v('------- ' + text + ' \n' + stack + '\n-------\n');
 }
 
 /** One status tab of an order list: loads its own pages, kept alive while other tabs are shown. */
@@ -82,7 +85,7 @@ export const OrderTabList = React.forwardRef<OrderTabHandle, OrderTabListProps>(
         else controller.loadComplete();
         if (mounted.current) setView({ list: next.list, loading: false });
       } catch (e) {
-        logOrderFailure(e);
+        logLoadFailure(e);
         controller.loadFailed();
         controller.refreshFailed();
         if (mounted.current) setView((v) => (v.loading ? { ...v, loading: false } : v));

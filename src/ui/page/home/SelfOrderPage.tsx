@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { cancelOrder } from '../../../api/api';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { confirm, loading, loadingHide } from '../../../common/utils/functions';
+import { logFailure } from '../../../common/utils/logFailure';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { type OrderEntry, SelfOrderCard, selfOrderCardHeight } from '../order/orderViews';
-import { logOrderFailure, OrderTabList } from './OrderTabList';
+import { OrderTabList } from './OrderTabList';
 import { OrderTabs } from './OrderTabs';
 import { useOrderTabs } from './useOrderTabs';
 
@@ -36,7 +37,7 @@ export async function handleBtnCancelTap(entry: OrderEntry, reload: () => void):
     reload();
   } catch (e) {
     // The request manager has already shown the server's message.
-    logOrderFailure(e, '-------\n');
+    logFailure(e);
   } finally {
     loadingHide();
   }

@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { FixtureClient } from '../../../../fixture-server/client';
+import { confirm, loading, loadingHide } from '../../../common/utils/functions';
+import { Application } from '../../../route/Application';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { appStore } from '../../../store/appStore';
+import { OrderPage } from './OrderPage';
+import { handleOrderItemClick, SelfOrderPage } from './SelfOrderPage';
+
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+jest.mock('../../../common/utils/functions', () => ({
+  warn: jest.fn(),
+  loading: jest.fn(),
+  loadingHide: jest.fn(),
+  confirm: jest.fn(),
+}));
+jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
+jest.mock('../../../route/NavigatorUtil', () => ({
+  NavigatorUtil: { to: jest.fn(), goBack: jest.fn(), currentPath: () => null },
+}));
+
+const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+afterAll(() => consoleLog.mockRestore());
+
+const COMMISSION = '/app/order/my_order';
+const SELF = '/app/userorder/my_order';
+const CANCEL = '/app/userorder/cancel_order';
+
+let client: FixtureClient;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  client = new FixtureClient();
+  Application.baseUrl = client.baseUrl;
+  appStore.setToken(await client.login());
+});
+
+/** Lays the tab view out, which builds its first page. */
+function layOut() {
+  // Called on the prop: the pager's pan handlers keep the test renderer's events away from it.
+  const frame = screen.getByTestId('order-tab-view');
+  act(() => frame.props.onLayout({ nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } } }));
+}
+
+async function listBodies(path: string): Promise<Record<string, unknown>[]> {
+  return (await client.requests(path))
+    .map((r) => (r.body ?? {}) as Record<string, unknown>)
+    .filter((b) => 'page' in b);
+}
+
+const envelope = (data: unknown) => ({ status: 1, msg: '', data });
+const selfEntry = (id: number, status: number | string) => ({
+  id,
+  goods_id: 77,
+  order_sn: `SN${id}`,
+  order_status: status,
+  status_msg: '待发货',
+  image_path: '',
+  title: `订单商品${id}`,
+  num: 1,
+  attr_title: '标准款',
+  order_amount: '9.90',
+});
+
+describe('SelfOrderPage', () => {
+  it('builds the tabs in the server order and asks each new tab once, then reloads a tab met again with the overlay', async () => {
+    render(<SelfOrderPage />);
+    expect(await screen.findByText('已取消')).toBeTruthy();
+    layOut();
+    await screen.findAllByTestId('self-order-card');
+    fireEvent.press(screen.getByTestId('order-tab-1'));
+    await waitFor(async () => expect(await listBodies(SELF)).toHaveLength(2));
+    expect(await listBodies(SELF)).toEqual([
+      { page: 1, status: '-99', keyword: '' },
+      { page: 1, status: '2', keyword: '' },
+    ]);
+    expect(loading).not.toHaveBeenCalled();
+
+    // "全部" existed before any tab change: the first return reloads it, later ones do not.
+    fireEvent.press(screen.getByTestId('order-tab-0'));
+    await waitFor(async () => expect(await listBodies(SELF)).toHaveLength(3));
+    expect(loading).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('order-tab-1'));
+    fireEvent.press(screen.getByTestId('order-tab-0'));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(await listBodies(SELF)).toHaveLength(3);
+  });
+
+  it('shows the cancel button for the number 2 only, and a confirmed cancel reloads from page 1', async () => {
+    await client.next([
+      { path: SELF, envelope: envelope({ status: { '2': '待发货' } }) },
+      { path: SELF, envelope: envelope({ order: [selfEntry(1, 2), selfEntry(2, '2'), selfEntry(3, 3)] }) },
+      { path: CANCEL, envelope: envelope(null) },
+      { path: SELF, envelope: envelope({ order: [selfEntry(2, '2')] }) },
+    ]);
+    render(<SelfOrderPage />);
+    await screen.findByText('待发货');
+    layOut();
+    expect(await screen.findByText('订单商品3')).toBeTruthy();
+    expect(screen.getAllByTestId('order-cancel')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    expect(confirm).toHaveBeenCalledWith('确认取消吗', expect.any(Function));
+    await act(async () => (confirm as jest.Mock).mock.calls[0][1]());
+    await waitFor(async () => expect(await listBodies(SELF)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('订单商品1')).toBeNull());
+    expect((await client.requests(CANCEL))[0].body).toEqual({ order_id: 1 });
+    expect((await listBodies(SELF)).at(-1)).toEqual({ page: 1, status: '-99', keyword: '' });
+    expect(loading).toHaveBeenCalled();
+    expect(loadingHide).toHaveBeenCalled();
+  });
+
+  it('a refused cancel leaves the list as it was', async () => {
+    await client.next([
+      { path: SELF, envelope: envelope({}) },
+      { path: SELF, envelope: envelope({ order: [selfEntry(1, 2)] }) },
+      { path: CANCEL, envelope: { status: 0, msg: '该订单当前状态不可取消', data: null } },
+    ]);
+    render(<SelfOrderPage />);
+    layOut();
+    await screen.findByText('订单商品1');
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    await act(async () => (confirm as jest.Mock).mock.calls[0][1]());
+    await waitFor(async () => expect(await client.requests(CANCEL)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await listBodies(SELF)).toHaveLength(1);
+    expect(screen.getByText('订单商品1')).toBeTruthy();
+    expect(loadingHide).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      { goods_id: 77, source_platform: 2 },
+      { goodsId: 77, sourcePlatform: 2 },
+    ],
+    [{ goods_id: 77 }, { goodsId: 77, sourcePlatform: 5 }],
+    [
+      { goods_id: 77, source_platform: null },
+      { goodsId: 77, sourcePlatform: 5 },
+    ],
+  ])('a card tap on %p opens the goods page with %p', (entry, params) => {
+    handleOrderItemClick(entry);
+    expect(NavigatorUtil.to).toHaveBeenCalledWith('/GoodsDetail', { params });
+  });
+});
+
+describe('OrderPage', () => {
+  it('shows "-" until the counters arrive, then the counters as sent', async () => {
+    await client.next({
+      path: COMMISSION,
+      envelope: envelope({ total_count: 3, wait_count: '1.50', rz_count: 0.0 }),
+      delayMs: 200,
+    });
+    render(<OrderPage />);
+    expect(screen.getByTestId('order-count-订单量')).toHaveTextContent('-');
+    await waitFor(() => expect(screen.getByTestId('order-count-订单量')).toHaveTextContent('3'));
+    expect(screen.getByTestId('order-count-待入帐')).toHaveTextContent('¥ 1.50');
+    // Without a status map only "全部" stays.
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+  });
+
+  it('a search reloads the shown tab once, and a repeated search does not', async () => {
+    render(<OrderPage />);
+    await screen.findByText('已失效');
+    layOut();
+    await screen.findAllByTestId('order-card');
+    fireEvent.changeText(screen.getByTestId('order-search'), '鞋');
+    fireEvent(screen.getByTestId('order-search'), 'submitEditing');
+    await waitFor(async () => expect(await listBodies(COMMISSION)).toHaveLength(2));
+    fireEvent(screen.getByTestId('order-search'), 'submitEditing');
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(await listBodies(COMMISSION)).toEqual([
+      { page: 1, status: '-99', keyword: '' },
+      { page: 1, status: '-99', keyword: '鞋' },
+    ]);
+  });
+
+  it('keeps the shown orders when a refresh answer has no list', async () => {
+    const entry = {
+      shop_name: '旗舰店',
+      order_status_desc: '已付款',
+      goods_name: '保温杯',
+      goods_price: 9,
+      order_amount: 9,
+      num: 1,
+    };
+    await client.next([
+      { path: COMMISSION, envelope: envelope({}) },
+      { path: COMMISSION, envelope: envelope({ list: [entry] }) },
+      { path: COMMISSION, envelope: envelope({ oops: true }) },
+    ]);
+    render(<OrderPage />);
+    layOut();
+    expect(await screen.findByText('保温杯')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('order-search'), '杯');
+    fireEvent(screen.getByTestId('order-search'), 'submitEditing');
+    await waitFor(async () => expect(await listBodies(COMMISSION)).toHaveLength(2));
+    await waitFor(() => expect(loadingHide).toHaveBeenCalled());
+    expect(screen.getByText('保温杯')).toBeTruthy();
+    expect(screen.queryByText('暂无订单')).toBeNull();
+  });
+});
