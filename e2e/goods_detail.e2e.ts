@@ -14,6 +14,7 @@ const PDD = 100010000;
 const TAOBAO = 100010001;
 const JD = 100010002;
 const VIP = 100010003;
+const SELF = 100010004;
 
 const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
 
@@ -241,6 +242,20 @@ test.describe('buying hand-off', () => {
     await page.getByTestId('detail-copy-phrase').click();
     await expect(page.getByText('获取口令失败')).toBeVisible();
   });
+});
+
+test('own-mall goods: "立即购买" lays the spec sheet with the goods’ specs over the goods page', async ({
+  page,
+  openApp,
+  fixture,
+}) => {
+  await openAsMember(page, openApp, fixture, SELF, 5);
+  await expect(page.getByTestId('detail-share')).toHaveCount(0);
+  await page.getByText('立即购买').click();
+  const sheet = page.getByTestId('spec-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('米白色')).toBeVisible();
+  await expect(page.getByTestId('goods-detail')).toBeVisible();
 });
 
 test.describe('goods sharing', () => {
