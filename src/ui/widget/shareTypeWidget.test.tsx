@@ -54,7 +54,10 @@ describe('runShareEntry', () => {
     'without WeChat, "$title" only says so: nothing shared or copied',
     async (entry) => {
       wechatDouble.installed = false;
-      await runShareEntry(entry, { imageUrl: 'https://img.example.cn/p1.png', shareLinkUrlConfig: pageRecord() });
+      await runShareEntry(entry, {
+        imageUrl: 'https://img.example.cn/p1.png',
+        shareLinkUrlConfig: pageRecord(),
+      });
       expect(toast()).toBe('没有安装微信');
       expect(wechatDouble.shares).toEqual([]);
       expect(clipboard.setStringAsync).not.toHaveBeenCalled();

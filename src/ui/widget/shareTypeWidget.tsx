@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { LogUtil } from '../../api/LogUtil';
 import { ColorUtils } from '../../common/config/ColorUtils';
@@ -40,7 +48,10 @@ const IMAGE_SUFFIX = '.jpeg';
 export const NOTHING_TO_SHARE = '暂无可分享的内容';
 
 /** Runs the action of one entry; it never throws, every failure ends in a toast or a log line. */
-export async function runShareEntry(entry: ShareEntry, { imageUrl = '', shareLinkUrlConfig }: ShareSource): Promise<void> {
+export async function runShareEntry(
+  entry: ShareEntry,
+  { imageUrl = '', shareLinkUrlConfig }: ShareSource,
+): Promise<void> {
   let installed: boolean;
   try {
     installed = await wechat.isWeChatInstalled();
@@ -172,7 +183,12 @@ export function ShareTypeWidget({
       </View>
       <View style={styles.separator} />
       {showCancel ? (
-        <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button" testID="share-sheet-cancel">
+        <Pressable
+          style={styles.cancel}
+          onPress={onCancel}
+          accessibilityRole="button"
+          testID="share-sheet-cancel"
+        >
           <Text style={styles.cancelText}>取 消</Text>
         </Pressable>
       ) : (
