@@ -24,6 +24,9 @@ import { HomePage } from '../ui/page/home/HomePage';
 import { OrderPage } from '../ui/page/home/OrderPage';
 import { SelfOrderPage } from '../ui/page/home/SelfOrderPage';
 import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
+import { Face2FaceModalPage } from '../ui/page/invite/Face2FaceModalPage';
+import { InvitePage } from '../ui/page/invite/InvitePage';
+import { SharePostersPage } from '../ui/page/invite/SharePostersPage';
 import { BindPhonePage } from '../ui/page/login/BindPhonePage';
 import { InviteCodePage } from '../ui/page/login/InviteCodePage';
 import { LoginPage } from '../ui/page/login/LoginPage';
@@ -162,8 +165,8 @@ export const Routes = {
     router.define('/HomeScreen', samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />));
     router.define('/LoginPage', samplePageRouteHandler(<LoginPage />));
     router.define('/VIPUpgradePage', samplePageRouteHandler(notBuilt()));
-    router.define('/SharePostersPage', samplePageRouteHandler(notBuilt()));
-    router.define('/InvitePage', samplePageRouteHandler(notBuilt()));
+    router.define('/SharePostersPage', samplePageRouteHandler(<SharePostersPage />));
+    router.define('/InvitePage', samplePageRouteHandler(<InvitePage />));
     router.define('/WithdrawalPage', samplePageRouteHandler(notBuilt()));
     router.define('/MyCollectPage', samplePageRouteHandler(notBuilt()));
     router.define('/BrowsingHistoryPage', samplePageRouteHandler(notBuilt()));
@@ -189,6 +192,7 @@ export const Routes = {
   registerPages(): void {
     // One line per page, e.g. NavigatorUtil.registerPage('GoodsDetail', GoodsDetail);
     NavigatorUtil.registerPage('WebViewPage', WebViewPage);
+    NavigatorUtil.registerPage('Face2FaceModalPage', Face2FaceModalPage);
     NavigatorUtil.registerPage('ClipboardModalPage', ClipboardModalPage);
     NavigatorUtil.registerPage('GoodsListWithFilterPage', GoodsListWithFilterPage);
     NavigatorUtil.registerPage('GoodsDetail', GoodsDetail);
