@@ -15,6 +15,8 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const { spawnFixtureServer, stopFixtureServer } = tsxRequire('../fixture-server/spawn.ts', import.meta.url);
 const E2E_API_PORT = 7390;
 const E2E_API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
+// The settings page's developer switch toggles to this address; the tests route it like the other one.
+const E2E_TEST_API_URL = `http://localhost:${E2E_API_PORT}`;
 
 function run(cmd, args, env) {
   return new Promise((resolve) => {
@@ -66,18 +68,22 @@ async function main() {
       const t = Date.now();
       const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', dist], {
         EXPO_PUBLIC_API_BASE_URL: E2E_API_URL,
+        EXPO_PUBLIC_TEST_API_BASE_URL: E2E_TEST_API_URL,
         EXPO_PUBLIC_E2E: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
       });
       if (code !== 0) return code;
       warnIfNotBaked(dist, E2E_API_URL);
-      writeFileSync(path.join(dist, 'e2e-build.json'), JSON.stringify({ apiUrl: E2E_API_URL }));
+      writeFileSync(
+        path.join(dist, 'e2e-build.json'),
+        JSON.stringify({ apiUrl: E2E_API_URL, testApiUrl: E2E_TEST_API_URL }),
+      );
       process.stdout.write(`e2e: web export in ${seconds(t)}\n`);
     }
     const buildInfo = path.join(dist, 'e2e-build.json');
     if (!existsSync(buildInfo)) throw new Error(`${dist} is not an e2e export (no e2e-build.json)`);
-    const { apiUrl } = JSON.parse(readFileSync(buildInfo, 'utf8'));
+    const { apiUrl, testApiUrl } = JSON.parse(readFileSync(buildInfo, 'utf8'));
     site = await serveStatic(dist);
     const t = Date.now();
     const code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
@@ -85,6 +91,7 @@ async function main() {
       E2E_BASE_URL: site.url,
       // the address baked into the build; the tests route it to their own fixture session
       E2E_API_URL: apiUrl,
+      E2E_TEST_API_URL: testApiUrl ?? '',
       FIXTURE_URL: fixture.url,
       E2E_RUN_ID: runId,
     });

@@ -1,0 +1,193 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import type { FixtureClient } from '../fixture-server/client';
+import { expect, hook, test, waitForRequests } from './fixtures';
+
+const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
+const API_URL = (process.env.E2E_API_URL ?? '').replace(/\/+$/, '');
+const TEST_API_URL = (process.env.E2E_TEST_API_URL ?? '').replace(/\/+$/, '');
+const MEMBER_INFO = '/app/member/get_member_info';
+const SAVE = '/app/member/save_member_info';
+const UPLOAD = '/app/common/upload';
+// A picture wider than high, so the avatar editor has to cut a square out of it.
+const WIDE_PICTURE = path.join(__dirname, '..', 'assets', 'img', 'login-bg-bottom.png');
+
+const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** The app on its home screen (guide seen) with the fixture's member logged in, then on "我的". */
+async function openProfileTab(page: Page, fixture: FixtureClient, openApp: (p?: string) => Promise<void>) {
+  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
+  await openApp();
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  const token = await fixture.login();
+  await hook(
+    page,
+    (v, t) => {
+      v.store.setToken(t);
+      v.store.setUserInfo({ uid: 10001 });
+    },
+    token,
+  );
+  await page.getByRole('tab', { name: '我的' }).click();
+  const profile = page.getByTestId('profile-page');
+  await expect(profile.getByTestId('profile-name')).toHaveText('橙子');
+  return profile;
+}
+
+/** The avatar picture's address as the browser shows it. */
+function avatarSrc(page: Page, testID: string): Promise<string | null> {
+  return page.getByTestId(testID).locator('img').first().getAttribute('src');
+}
+
+test.describe('profile tab', () => {
+  test('shows the logged-in member: name, avatar, invite code and earnings', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const profile = await openProfileTab(page, fixture, openApp);
+    await expect(profile.getByTestId('profile-invite-code')).toHaveText('邀请码: CZ8K3M');
+    await expect(profile.getByTestId('profile-upgrade-chip')).toHaveText('升级会员');
+    const earnings = profile.getByTestId('profile-earnings');
+    for (const text of [
+      '¥3.20',
+      '¥12.86',
+      '¥86.40',
+      '¥203.15',
+      '今日收益',
+      '昨日收益',
+      '本月预估',
+      '上月结算',
+    ])
+      await expect(earnings.getByText(text, { exact: true })).toBeVisible();
+    await expect(profile.getByTestId('profile-user-money')).toHaveText('128.50');
+    await expect(profile.getByRole('button', { name: '立即提现' })).toBeVisible();
+    await expect
+      .poll(() => avatarSrc(page, 'profile-avatar'))
+      .toContain('/img/160x160/auto/avatar-10001.png');
+    await expect(profile.getByTestId('profile-grid-cell')).toHaveCount(4);
+    await expect(profile.getByTestId('profile-menu-row')).toHaveCount(5);
+
+    await profile.getByTestId('profile-copy-invite-code').click();
+    await expect(toast(page, '复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('CZ8K3M');
+  });
+
+  test('a new nickname and a square-cut avatar saved on the editing page show on the tab', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const profile = await openProfileTab(page, fixture, openApp);
+    await profile.getByRole('button', { name: '个人资料' }).click();
+    const editor = page.getByTestId('profile-setting-page');
+    await expect(editor.getByText('个人资料', { exact: true })).toBeVisible();
+    await expect(editor.getByTestId('profile-setting-mobile')).toHaveText('13800138000');
+    await expect(editor.getByTestId('profile-setting-uid')).toHaveText('10001');
+    const field = editor.getByTestId('profile-setting-nickname');
+    await expect(field).toHaveValue('橙子');
+
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByTestId('profile-setting-avatar-button').click();
+    await (await chooser).setFiles(WIDE_PICTURE);
+    const [upload] = await waitForRequests(fixture, UPLOAD);
+    const files = (upload.body as { files: { field: string; contentType: string }[] }).files;
+    expect(files.map((f) => [f.field, f.contentType])).toEqual([['file', 'image/jpeg']]);
+    await expect.poll(() => avatarSrc(page, 'profile-setting-avatar')).toContain('/img/160x160/auto/upload-');
+    // uploaded, not saved: the member's avatar is still the old one
+    const uploadedSrc = (await avatarSrc(page, 'profile-setting-avatar'))!;
+
+    await field.fill('小橙子');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(editor.getByTestId('profile-setting-name')).toHaveText('小橙子');
+    const [save] = await waitForRequests(fixture, SAVE);
+    expect(save.body).toEqual({ nickname: '小橙子', head_img: 9001 });
+
+    await editor.getByTestId('app-bar-back').click();
+    await expect(profile.getByTestId('profile-name')).toHaveText('小橙子');
+    await expect.poll(() => avatarSrc(page, 'profile-avatar')).toBe(uploadedSrc);
+    // loaded at the visit and again on the editing page's event, without a pull
+    expect((await fixture.requests(MEMBER_INFO)).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+test.describe('settings page', () => {
+  test('ten quick taps on the update row reveal the API address switch, which toggles the address', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    expect(TEST_API_URL).not.toBe('');
+    // Requests to the test address go to this test's session too.
+    await page.route(
+      (url) => url.href.startsWith(`${TEST_API_URL}/app/`),
+      (route) => route.continue({ url: fixture.baseUrl + route.request().url().slice(TEST_API_URL.length) }),
+    );
+    const profile = await openProfileTab(page, fixture, openApp);
+    await profile.getByRole('button', { name: '设置' }).click();
+    const settings = page.getByTestId('setting-page');
+    await expect(settings.getByText('设置', { exact: true })).toBeVisible();
+    await expect(settings.getByText(`${VERSION}(`)).toBeVisible();
+
+    const updateRow = settings.getByTestId('setting-check-update');
+    // the home screen has made its own start-up check
+    const checksBefore = (await fixture.requests('/app/common/checkversion')).length;
+    await updateRow.click();
+    await expect(toast(page, '当前已是最新版本')).toBeVisible();
+    for (let i = 2; i <= 9; i++) await updateRow.click();
+    await expect(toast(page, '再按1次')).toBeVisible();
+    await expect(settings.getByTestId('setting-base-url')).toHaveCount(0);
+    await updateRow.click();
+    await expect(toast(page, 'yo~靓仔你发现了隐藏功能')).toBeVisible();
+    const addressRow = settings.getByTestId('setting-base-url');
+    await expect(addressRow.getByText(`接口地址 ${API_URL}`, { exact: true })).toBeVisible();
+    // one check for the whole series
+    expect((await fixture.requests('/app/common/checkversion')).length).toBe(checksBefore + 1);
+
+    await addressRow.click();
+    await expect(toast(page, '修改地址请重新登录')).toBeVisible();
+    await expect(addressRow.getByText(`接口地址 ${TEST_API_URL}`, { exact: true })).toBeVisible();
+    // the next request goes to the test address, and the login stays
+    const check = page.waitForRequest((r) => r.url().startsWith(`${TEST_API_URL}/app/common/checkversion`));
+    await updateRow.click();
+    await check;
+    expect(await hook(page, (v) => v.store.isLogin)).toBe(true);
+
+    await addressRow.click();
+    await expect(addressRow.getByText(`接口地址 ${API_URL}`, { exact: true })).toBeVisible();
+  });
+
+  test('log-out shows the home screen logged out, with nothing to go back to', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const profile = await openProfileTab(page, fixture, openApp);
+    await profile.getByRole('button', { name: '设置' }).click();
+    const before = (await fixture.requests()).length;
+    await page.getByTestId('setting-page').getByRole('button', { name: '退出登录' }).click();
+
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    expect(await currentPath(page)).toBe('/HomeScreen');
+    expect(await hook(page, (v) => v.store.isLogin)).toBe(false);
+    expect(await hook(page, (v) => v.store.token)).toBe('');
+    await expect
+      .poll(() =>
+        page.evaluate(() => [localStorage.getItem('qvaccesstoken'), localStorage.getItem('userInfo')]),
+      )
+      .toEqual(['', 'null']);
+    // no request of its own
+    expect((await fixture.requests()).slice(before).filter((r) => r.path.startsWith('/app/member'))).toEqual(
+      [],
+    );
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(toast(page, '请先登录')).toBeVisible();
+  });
+});
