@@ -22,6 +22,7 @@ import type { PreSubmitOrderModel } from '../../../model/PreSubmitOrderModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { sampleAppBar } from '../../widget/sampleAppBar';
+import { rowBetween } from './orderViews';
 
 const ADDRESS_ICON = require('../../../../assets/img/address/address.png');
 
@@ -213,20 +214,6 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
   );
 }
 
-/** A label at the left and, at the right, the widget when given, else the value's text. */
-function rowBetween(
-  firstText: string,
-  secondText: unknown,
-  opts: { rightWidget?: React.ReactElement } = {},
-): React.ReactElement {
-  return (
-    <View style={styles.rowBetween}>
-      <Text style={styles.rowText}>{firstText}</Text>
-      {opts.rightWidget ?? <Text style={styles.rowText}>{textOf(secondText)}</Text>}
-    </View>
-  );
-}
-
 const GREY = argb(0xff999999);
 
 const styles = StyleSheet.create({
@@ -252,13 +239,6 @@ const styles = StyleSheet.create({
   count: { fontSize: 12, color: GREY },
   goodsPrice: { alignSelf: 'flex-end', fontSize: 16, color: ColorUtils.darkBG },
   orderBlock: { backgroundColor: ColorUtils.white, paddingHorizontal: 12, paddingVertical: 10 },
-  rowBetween: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 10,
-  },
-  rowText: { fontSize: 14, color: ColorUtils.darkBG },
   note: { width: 100, fontSize: 14, lineHeight: 14, padding: 0, borderWidth: 0, textAlign: 'right' },
   bottomBar: {
     flexDirection: 'row',

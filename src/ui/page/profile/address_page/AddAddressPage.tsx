@@ -220,7 +220,7 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
           style={styles.defaultRow}
           onPress={() => setIsDefault((f) => !f)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isDefault }}
+          aria-checked={isDefault}
           testID="address-default"
         >
           <View style={styles.defaultLabelBox}>

@@ -243,8 +243,8 @@ export function textWithIcon(
     <Pressable
       style={styles.row}
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityState={opts.selected === undefined ? undefined : { checked: opts.selected }}
+      accessibilityRole={opts.selected === undefined ? 'button' : 'checkbox'}
+      aria-checked={opts.selected}
       testID={opts.testID}
     >
       <Image source={icon} style={opts.iconStyle} />

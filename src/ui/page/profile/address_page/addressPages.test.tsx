@@ -147,7 +147,7 @@ describe('AddAddressPage', () => {
     expect(screen.getByText('修改地址')).toBeTruthy();
     await waitFor(() => expect(screen.getByDisplayValue('张三')).toBeTruthy());
     expect(screen.getByText('北京市 北京市 东城区 ')).toBeTruthy();
-    expect(screen.getByTestId('address-default').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('address-default')).toBeChecked();
 
     fireEvent.press(screen.getByTestId('address-save'));
     await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('shouldRefresh'));
@@ -231,11 +231,7 @@ describe('AddressPage', () => {
     fireEvent.press(screen.getByTestId(`address-default-${second.id}`));
     // Setting the default does not pick the card.
     expect(nav.goBackWithParams).not.toHaveBeenCalled();
-    await waitFor(() =>
-      expect(screen.getByTestId(`address-default-${second.id}`).props.accessibilityState).toEqual({
-        checked: true,
-      }),
-    );
+    await waitFor(() => expect(screen.getByTestId(`address-default-${second.id}`)).toBeChecked());
 
     fireEvent.press(screen.getByTestId(`address-delete-${second.id}`));
     act(() => confirmState.get()[0].close('cancel'));
