@@ -71,7 +71,6 @@ const WHITE = [255, 255, 255];
 const GREY = [102, 102, 102];
 const ACCENT = [255, 63, 37];
 const ORANGE = [255, 80, 0];
-const BRAND = [250, 90, 51];
 
 await picture('detail/back.png', 56, 56, [
   [circle(28, 28, 27), [0, 0, 0], 110],
