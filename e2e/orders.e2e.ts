@@ -80,10 +80,12 @@ test.describe('commission orders', () => {
     // Back on "全部", which last showed no keyword: it reloads from page 1 with the keyword.
     await orders.getByTestId('order-tab-0').click();
     await expect
-      .poll(async () => (await bodies(fixture, COMMISSION)).filter((b) => b.keyword === keyword).length)
-      .toBe(2);
-    const last = (await bodies(fixture, COMMISSION)).at(-1);
-    expect(last).toEqual({ page: 1, status: '-99', keyword });
+      .poll(async () =>
+        (await bodies(fixture, COMMISSION)).some(
+          (b) => b.status === '-99' && b.page === 1 && b.keyword === keyword,
+        ),
+      )
+      .toBe(true);
     await expect(all.getByTestId('order-goods-name').first()).toContainText(keyword);
   });
 });

@@ -203,4 +203,37 @@ describe('OrderPage', () => {
     expect(screen.getByText('保温杯')).toBeTruthy();
     expect(screen.queryByText('暂无订单')).toBeNull();
   });
+
+  it('drops a load answer that a later refresh has overtaken', async () => {
+    const row = (name: string) => ({ goods_name: name, goods_price: 1, order_amount: 1, num: 1 });
+    await client.next([
+      { path: COMMISSION, envelope: envelope({}) },
+      { path: COMMISSION, envelope: envelope({ list: [row('第一页商品')] }) },
+      { path: COMMISSION, envelope: envelope({ list: [row('迟到的第二页')] }), delayMs: 400 },
+      { path: COMMISSION, envelope: envelope({ list: [row('搜索结果')] }) },
+    ]);
+    render(<OrderPage />);
+    layOut();
+    await screen.findByText('第一页商品');
+    // Scrolling to the end loads page 2, whose answer is slow...
+    fireEvent.scroll(screen.getByTestId('order-list--99'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        contentSize: { width: 390, height: 1000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    await waitFor(async () => expect(await listBodies(COMMISSION)).toHaveLength(2));
+    // ...and a search reloads page 1 meanwhile.
+    fireEvent.changeText(screen.getByTestId('order-search'), '搜索');
+    fireEvent(screen.getByTestId('order-search'), 'submitEditing');
+    expect(await screen.findByText('搜索结果')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(screen.queryByText('迟到的第二页')).toBeNull();
+    expect(await listBodies(COMMISSION)).toEqual([
+      { page: 1, status: '-99', keyword: '' },
+      { page: 2, status: '-99', keyword: '' },
+      { page: 1, status: '-99', keyword: '搜索' },
+    ]);
+  });
 });
