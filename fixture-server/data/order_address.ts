@@ -1,10 +1,11 @@
-// Own-mall ordering data: the specs of own-mall goods, the region tree of the area picker,
+// Own-mall ordering data: the prices of own-mall specs, the region tree of the area picker,
 // and each member's delivery addresses and placed orders.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { imageUrl, type RouteRequest } from '../core';
+import type { RouteRequest } from '../core';
 import { findGoods, type GoodsSpec } from './goods';
+import { goodsAttrOf as goodsDetailAttrs } from './goodsDetail';
 import { memberOf as sessionMember } from './member';
 
 export const OWN_MALL = 5;
@@ -14,33 +15,26 @@ export interface GoodsAttr {
   id: number;
   title: string;
   image_path: string;
-  /** The spec's price; written as a text for some specs and as a number for others. */
-  price: string | number;
+  price: string;
 }
 
-const SPEC_TITLES = ['标准款', '加大款', '礼盒装', '家庭装'];
-
-/** The specs of a goods entry in fen; every fourth own-mall goods has none. */
-function specPrices(spec: GoodsSpec): { id: number; title: string; fen: number }[] {
-  if (spec.platform !== OWN_MALL || spec.seq % 4 === 3) return [];
-  const count = 2 + (spec.seq % 3);
-  return Array.from({ length: count }, (_, k) => ({
-    id: spec.goodsId * 10 + k + 1,
-    title: SPEC_TITLES[k],
-    fen: spec.presentPrice + k * 1000,
+/** The "goods_attr" list of the goods page for a goods id (empty for marketplace goods). */
+export function goodsAttrOf(goodsId: unknown): GoodsAttr[] {
+  const spec = findGoods(goodsId);
+  if (!spec || spec.platform !== OWN_MALL) return [];
+  return goodsDetailAttrs(spec).map((m) => ({
+    id: Number(m.get('id')),
+    title: String(m.get('title') ?? ''),
+    image_path: String(m.get('image_path') ?? ''),
+    price: String(m.get('price')),
   }));
 }
 
-/** The "goods_attr" list of a goods entry (empty for marketplace goods and spec-less own-mall goods). */
-export function goodsAttrOf(goodsId: unknown): GoodsAttr[] {
-  const spec = findGoods(goodsId);
-  if (!spec) return [];
-  return specPrices(spec).map((s, k) => ({
-    id: s.id,
-    title: s.title,
-    // The second spec has no picture of its own: the app shows the goods image.
-    image_path: k === 1 ? '' : imageUrl(`spec-${s.id}`, 300, 300),
-    price: k % 2 === 0 ? (s.fen / 100).toFixed(2) : s.fen / 100,
+function specPrices(spec: GoodsSpec): { id: number; title: string; fen: number }[] {
+  return goodsAttrOf(spec.goodsId).map((a) => ({
+    id: a.id,
+    title: a.title,
+    fen: Math.round(Number(a.price) * 100),
   }));
 }
 

@@ -22,7 +22,7 @@ const FORM = {
 
 const ownGoods = allGoods().filter((g) => g.platform === 5);
 const withSpecs = ownGoods.find((g) => goodsAttrOf(g.goodsId).length > 0)!;
-const withoutSpecs = ownGoods.find((g) => goodsAttrOf(g.goodsId).length === 0)!;
+const otherSpec = goodsAttrOf(ownGoods.find((g) => g !== withSpecs)!.goodsId)[0];
 
 type Member = { post: (path: string, body?: unknown, params?: Record<string, unknown>) => Promise<any> };
 
@@ -164,12 +164,12 @@ describe('own-mall orders', () => {
     ],
     [
       'a spec of other goods',
-      () => ({ goods_id: withoutSpecs.goodsId, goods_attr: 1, num: 1 }),
+      () => ({ goods_id: withSpecs.goodsId, goods_attr: otherSpec.id, num: 1 }),
       '商品规格不存在',
     ],
     [
       'a quantity of 100',
-      () => ({ goods_id: withoutSpecs.goodsId, goods_attr: null, num: 100 }),
+      () => ({ goods_id: withSpecs.goodsId, goods_attr: goodsAttrOf(withSpecs.goodsId)[0].id, num: 100 }),
       '购买数量有误',
     ],
     [
@@ -188,7 +188,13 @@ describe('own-mall orders', () => {
     const b = await otherMember(client);
     await a.post('/app/address/create', FORM);
     const [addr] = (await a.post('/app/address/myAddress')).data;
-    const order = { goods_id: withoutSpecs.goodsId, goods_attr: null, num: 1, address_id: addr.id, note: '' };
+    const order = {
+      goods_id: withSpecs.goodsId,
+      goods_attr: goodsAttrOf(withSpecs.goodsId)[0].id,
+      num: 1,
+      address_id: addr.id,
+      note: '',
+    };
     expect(await b.post('/app/Userorder/makeorder', order)).toMatchObject({
       status: 0,
       msg: '收货地址不存在',
