@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -112,6 +113,8 @@ export const InvitePage = observer(function InvitePage() {
 
   return (
     <View style={styles.page} testID="invite-page">
+      {/* No app bar: light status-bar icons over the orange background. */}
+      <StatusBar style="light" />
       <GradientBox
         colors={[argb(0xffff8a3d), argb(0xfff03a28)]}
         start={{ x: 0.5, y: 0 }}
