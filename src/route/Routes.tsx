@@ -7,6 +7,11 @@ import { CategoryDetailPage } from '../ui/page/category/CategoryDetailPage';
 import { SpecialActivitiesPage } from '../ui/page/channel/SpecialActivitiesPage';
 import { ClipboardModalPage } from '../ui/page/clipboard/ClipboardModalPage';
 import { CouponPage } from '../ui/page/coupon/CouponPage';
+import { BankcardPage } from '../ui/page/earnings/BankcardPage';
+import { IncomeStatementPage } from '../ui/page/earnings/IncomeStatementPage';
+import { OrderRevenuePage } from '../ui/page/earnings/OrderRevenuePage';
+import { WithdrawalDetailPage } from '../ui/page/earnings/WithdrawalDetailPage';
+import { WithdrawalPage } from '../ui/page/earnings/WithdrawalPage';
 import { GoodsDetail } from '../ui/page/goods_detail/GoodsDetail';
 import { ShareGoodsPage } from '../ui/page/goods_detail/ShareGoodsPage';
 import { GoodsListWithFilterPage } from '../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage';
@@ -108,7 +113,7 @@ export function routeHandlerCategoryDetailPage(q: RouteQuery): React.ReactElemen
 
 export function routeHandlerBankcardPage(q: RouteQuery): React.ReactElement | null {
   const p = readBankcardProps(q);
-  return notBuilt(p);
+  return <BankcardPage {...p} />;
 }
 
 export function routeHandlerRegisterPage(q: RouteQuery): React.ReactElement | null {
@@ -167,7 +172,7 @@ export const Routes = {
     router.define('/VIPUpgradePage', samplePageRouteHandler(notBuilt()));
     router.define('/SharePostersPage', samplePageRouteHandler(<SharePostersPage />));
     router.define('/InvitePage', samplePageRouteHandler(<InvitePage />));
-    router.define('/WithdrawalPage', samplePageRouteHandler(notBuilt()));
+    router.define('/WithdrawalPage', samplePageRouteHandler(<WithdrawalPage />));
     router.define('/MyCollectPage', samplePageRouteHandler(notBuilt()));
     router.define('/BrowsingHistoryPage', samplePageRouteHandler(notBuilt()));
     router.define('/FeedbackPage', samplePageRouteHandler(notBuilt()));
@@ -175,10 +180,10 @@ export const Routes = {
     router.define('/Profile', samplePageRouteHandler(<Profile />));
     router.define('/ProfileSettingPage', samplePageRouteHandler(<ProfileSettingPage />));
     router.define('/SettingPage', samplePageRouteHandler(<SettingPage />));
-    router.define('/WithdrawalDetailPage', samplePageRouteHandler(notBuilt()));
+    router.define('/WithdrawalDetailPage', samplePageRouteHandler(<WithdrawalDetailPage />));
     router.define('/OrderPage', samplePageRouteHandler(<OrderPage />));
-    router.define('/IncomeStatementPage', samplePageRouteHandler(notBuilt()));
-    router.define('/OrderRevenuePage', samplePageRouteHandler(notBuilt()));
+    router.define('/IncomeStatementPage', samplePageRouteHandler(<IncomeStatementPage />));
+    router.define('/OrderRevenuePage', samplePageRouteHandler(<OrderRevenuePage />));
     router.define('/CouponPage', samplePageRouteHandler(<CouponPage />));
     router.define('/MessagePage', samplePageRouteHandler(notBuilt()));
     router.define('/SalePage', samplePageRouteHandler(<SalePage />));

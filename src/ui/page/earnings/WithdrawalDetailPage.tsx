@@ -1,0 +1,180 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HttpManager } from '../../../api/HttpManager';
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { logFailure } from '../../../common/utils/logFailure';
+import { textOf } from '../../../common/utils/textOf';
+import type { JsonMap } from '../../../model/JsonModel';
+import { listViewPlacehold } from '../../widget/listViewPlacehold';
+import { pageLoadingWidget } from '../../widget/loadingWidget';
+import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
+import { RefreshListController } from '../../widget/refresh/RefreshListController';
+import { sampleAppBar } from '../../widget/sampleAppBar';
+import { useMounted } from '../login/phoneCodeForm';
+import { applyWithdrawPage } from './withdrawPaging';
+
+export const WITHDRAW_LIST = '/app/withdraw/getList';
+/** Sign and amount of entries whose money came back to the balance. */
+export const positiveTextColor = argb(0xffff3f25);
+
+const CARD_HEIGHT = 72;
+const FIRST_GAP = 12;
+const GAP = 10;
+
+type WithdrawEntry = JsonMap;
+
+function textField(entry: WithdrawEntry, key: string): string {
+  const v = entry[key];
+  return typeof v === 'string' ? v : '';
+}
+
+/** One withdrawal: title and signed amount over the second title and the time. */
+export const WithdrawalCard = memo(function WithdrawalCard({ entry }: { entry: WithdrawEntry }) {
+  const positive = entry.status === 0;
+  const color = positive ? positiveTextColor : NEGATIVE;
+  return (
+    <View style={styles.card}>
+      <View style={styles.line}>
+        <Text style={styles.title} numberOfLines={1}>
+          {textField(entry, 'title')}
+        </Text>
+        <Text style={{ color }} numberOfLines={1} testID="withdrawal-money">
+          <Text style={styles.sign}>{positive ? '+' : '-'}</Text>
+          <Text style={styles.money}>{textOf(entry, 'money')}</Text>
+        </Text>
+      </View>
+      <View style={styles.gap4} />
+      <View style={styles.line}>
+        <Text style={styles.small} numberOfLines={1}>
+          {textField(entry, 'title2')}
+        </Text>
+        <Text style={styles.small}>{textField(entry, 'create_time')}</Text>
+      </View>
+    </View>
+  );
+});
+
+export function withdrawalCard(entry: WithdrawEntry): React.ReactElement {
+  return <WithdrawalCard entry={entry} />;
+}
+
+function rowLength(index: number): number {
+  return (index === 0 ? FIRST_GAP : GAP) + CARD_HEIGHT;
+}
+
+function getItemLayout(_data: ArrayLike<WithdrawEntry> | null | undefined, index: number) {
+  const offset = index === 0 ? 0 : rowLength(0) + (index - 1) * rowLength(1);
+  return { index, offset, length: rowLength(index) };
+}
+
+/** The member's withdrawals as the server lists them, paged by pull-down and pull-up. */
+export function WithdrawalDetailPage() {
+  const [controller] = useState(() => new RefreshListController());
+  const [view, setView] = useState<{ list: readonly WithdrawEntry[]; isLoading: boolean }>({
+    list: [],
+    isLoading: true,
+  });
+  const paging = useRef({ list: [] as readonly WithdrawEntry[], currentPage: 1 });
+  // Each refresh starts a new round; an answer of an older round would mix old pages into the new list.
+  const round = useRef(0);
+  const mounted = useMounted();
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const fetchData = useCallback(
+    (refresh = false) => {
+      if (refresh) round.current += 1;
+      const asked = round.current;
+      LogUtil.v('当前页码: ' + paging.current.currentPage);
+      void HttpManager.getInstance().post({
+        url: WITHDRAW_LIST,
+        data: { page: refresh ? 1 : paging.current.currentPage },
+        successCallback: (data) => {
+          if (!Array.isArray(data)) throw new TypeError('提现明细应为列表');
+          if (!mounted.current || asked !== round.current) return;
+          const next = applyWithdrawPage(paging.current, data as WithdrawEntry[], refresh);
+          paging.current = { list: next.list, currentPage: next.currentPage };
+          setView({ list: next.list, isLoading: false });
+          controller.finishRefresh({ success: true, noMore: next.noMore });
+          controller.finishLoad({ success: true, noMore: next.noMore });
+        },
+        errorCallback: (e) => {
+          logFailure(e);
+          if (!mounted.current || asked !== round.current) return;
+          // The entries shown stay; the next pull asks the same page again.
+          controller.finishLoad({ success: false });
+          controller.finishRefresh({ success: false });
+        },
+      });
+    },
+    [controller, mounted],
+  );
+
+  const onRefresh = useCallback(() => fetchData(true), [fetchData]);
+  const onLoad = useCallback(() => fetchData(false), [fetchData]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: WithdrawEntry; index: number }) => (
+      <View style={index === 0 ? styles.firstRow : styles.row}>{withdrawalCard(item)}</View>
+    ),
+    [],
+  );
+
+  const empty = !view.isLoading && view.list.length === 0;
+  return (
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'bottom', 'left', 'right']}
+      testID="withdrawal-detail-page"
+    >
+      {sampleAppBar('提现明细')}
+      <View style={styles.fill}>
+        <ControlledRefreshList<WithdrawEntry>
+          controller={controller}
+          firstRefresh
+          firstRefreshWidget={pageLoadingWidget()}
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+          emptyWidget={empty ? listViewPlacehold({ title: '暂无数据' }) : null}
+          data={view.list as WithdrawEntry[]}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          contentContainerStyle={empty ? styles.grow : styles.list}
+          testID="withdrawal-list"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const keyOf = (_e: WithdrawEntry, i: number) => String(i);
+
+const NEGATIVE = argb(0xff333333);
+const SMALL = argb(0xff808080);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  list: { paddingHorizontal: 12, paddingBottom: 12 },
+  firstRow: { paddingTop: FIRST_GAP },
+  row: { paddingTop: GAP },
+  card: {
+    height: CARD_HEIGHT,
+    backgroundColor: ColorUtils.white,
+    borderRadius: 8,
+    padding: 14,
+    justifyContent: 'center',
+    boxShadow: `0px 0px 4px 2px ${argb(0x1e999999)}`,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: NEGATIVE, marginRight: 8 },
+  sign: { fontSize: 14 },
+  money: { fontSize: 19, fontWeight: '600', lineHeight: 19 * 1.2 },
+  gap4: { height: 4 },
+  small: { flexShrink: 1, fontSize: 12, color: SMALL },
+});

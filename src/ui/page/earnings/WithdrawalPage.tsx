@@ -1,0 +1,219 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HttpManager } from '../../../api/HttpManager';
+import { LogUtil } from '../../../api/LogUtil';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { eventBus } from '../../../common/utils/EventBus';
+import { warn } from '../../../common/utils/functions';
+import { du } from '../../../common/utils/ScreenUtil';
+import { textOf } from '../../../common/utils/textOf';
+import type { BankModel } from '../../../model/BankModel';
+import { WithDrawModel } from '../../../model/WithDrawModel';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
+import { sampleAppBar } from '../../widget/sampleAppBar';
+import { digitsOnly } from '../../widget/SampleInput';
+import { useMounted } from '../login/phoneCodeForm';
+
+export const WITHDRAW_INDEX = '/app/withdraw/index';
+export const WITHDRAW_SAVE = '/app/withdraw/save';
+const ADD_ICON = require('../../../../assets/img/add.png');
+
+interface Overview {
+  bankList: BankModel[];
+  userMoney: string;
+}
+
+/** Pays the balance, or part of it, out to the member's first bank card. */
+export function WithdrawalPage() {
+  const [amount, setAmount] = useState('');
+  const [overview, setOverview] = useState<Overview>({ bankList: [], userMoney: '0.00' });
+  const mounted = useMounted();
+
+  const fetchData = useCallback(() => {
+    void HttpManager.getInstance().post({
+      url: WITHDRAW_INDEX,
+      successCallback: (data) => {
+        const model = WithDrawModel.fromJson(data);
+        if (!mounted.current) return;
+        // An overview without cards or balance shows none and keeps the balance last shown.
+        setOverview((old) => ({ bankList: model.bank ?? [], userMoney: model.userMoney ?? old.userMoney }));
+      },
+    });
+  }, [mounted]);
+
+  useEffect(() => fetchData(), [fetchData]);
+
+  // Whatever the card page hands back (a save or a plain back), the cards are read again.
+  const openBankcard = useCallback(
+    (bankId?: number | null) => {
+      NavigatorUtil.to('BankcardPage', bankId == null ? undefined : { params: { bankId } }).then(
+        (result) => {
+          LogUtil.v('BankcardPage  then ' + textOf(result));
+          if (mounted.current) fetchData();
+        },
+        (e: unknown) => LogUtil.v('BankcardPage  catchError ' + (e instanceof Error ? String(e) : textOf(e))),
+      );
+    },
+    [fetchData, mounted],
+  );
+
+  const onAddCard = useCallback(() => {
+    LogUtil.v('添加银行卡');
+    openBankcard();
+  }, [openBankcard]);
+
+  const handleWithdrawal = (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
+    if (btnState !== ButtonState.Idle) return;
+    const card = overview.bankList[0];
+    if (!card) {
+      warn('请先添加银行卡');
+      return;
+    }
+    startLoading();
+    void HttpManager.getInstance().post({
+      url: WITHDRAW_SAVE,
+      data: { bank_id: card.id, money: amount },
+      successCallback: () => {
+        warn('申请成功');
+        fetchData();
+        stopLoading();
+        eventBus.emit('shouldUserInfoRefresh');
+      },
+      errorCallback: () => stopLoading(),
+    });
+  };
+
+  const { bankList, userMoney } = overview;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="withdrawal-page">
+      {sampleAppBar('提现')}
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        {bankList.length === 0 ? (
+          <Pressable
+            style={styles.cardRow}
+            onPress={onAddCard}
+            accessibilityRole="button"
+            testID="withdrawal-add-card"
+          >
+            <Image source={ADD_ICON} style={styles.addIcon} />
+            <Text style={styles.addText}>添加银行卡</Text>
+            <MaterialIcons name="keyboard-arrow-right" size={24} color={ARROW} />
+          </Pressable>
+        ) : (
+          bankList.map((card, i) => (
+            <Pressable
+              key={String(card.id ?? 'i' + i)}
+              style={[styles.cardRow, styles.cardRowSpaced]}
+              onPress={() => openBankcard(card.id)}
+              accessibilityRole="button"
+              testID={`withdrawal-card-${i}`}
+            >
+              <Text style={styles.cardTitle} numberOfLines={1}>
+                {card.title ?? ''}
+              </Text>
+              <MaterialIcons name="keyboard-arrow-right" size={24} color={ARROW} />
+            </Pressable>
+          ))
+        )}
+        <View style={styles.gap20} />
+        <View style={styles.band}>
+          <View style={styles.panel}>
+            <Text style={styles.hint}>收益将提现到银行卡</Text>
+            <View style={styles.amountRow}>
+              <Text style={styles.amountText} allowFontScaling={false}>
+                ￥
+              </Text>
+              <TextInput
+                style={[styles.amountText, styles.amountInput]}
+                value={amount}
+                onChangeText={(t) => setAmount(digitsOnly(t, amount))}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                numberOfLines={1}
+                allowFontScaling={false}
+                testID="withdrawal-amount"
+              />
+            </View>
+            <View style={styles.divider}>
+              <View style={styles.dividerLine} />
+            </View>
+            <View style={styles.balanceRow}>
+              <Text style={styles.balance} testID="withdrawal-balance">
+                {'账户收益 :￥' + userMoney}
+              </Text>
+              <Text style={styles.all} onPress={() => setAmount(userMoney)} testID="withdrawal-all">
+                {'      全部提现'}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.gap60} />
+        <View style={styles.centre}>
+          <ArgonButton
+            height={du(94)}
+            width={du(702)}
+            text="确认提现"
+            enable={amount !== ''}
+            onTap={handleWithdrawal}
+            testID="withdrawal-submit"
+          />
+        </View>
+        <View style={styles.gap30} />
+        <Pressable
+          style={styles.historyRow}
+          onPress={() => void NavigatorUtil.to('WithdrawalDetailPage')}
+          accessibilityRole="button"
+          testID="withdrawal-history"
+        >
+          <Text style={styles.historyText}>{'提现明细  '}</Text>
+          <MaterialIcons name="arrow-forward-ios" size={18} color={GREY} />
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const ARROW = argb(0xffbec1c7);
+const GREY = argb(0xff666666);
+const BLUE = argb(0xff4e98f9);
+const RED = argb(0xffff3f25);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  fill: { flex: 1 },
+  cardRow: {
+    width: du(750),
+    height: du(120),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorUtils.white,
+    paddingRight: 12,
+  },
+  cardRowSpaced: { paddingLeft: 12.5 },
+  addIcon: { width: 14, height: 14, margin: 12 },
+  addText: { flex: 1, fontSize: 14, color: BLUE },
+  cardTitle: { flex: 1, fontSize: 14, fontWeight: '600', color: ColorUtils.darkBG },
+  band: { backgroundColor: ColorUtils.white, paddingHorizontal: du(24) },
+  panel: { backgroundColor: ColorUtils.white, borderRadius: 8, padding: 14 },
+  hint: { fontSize: 14, color: GREY, marginVertical: 20 },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  amountText: { fontSize: 36, color: RED },
+  amountInput: { flex: 1, padding: 0, borderWidth: 0, minWidth: 0 },
+  divider: { height: 24, justifyContent: 'center' },
+  dividerLine: { height: 1, backgroundColor: argb(0xfff2f2f2) },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 14 },
+  balance: { fontSize: 14, color: GREY },
+  all: { fontSize: 14, color: BLUE },
+  centre: { alignItems: 'center' },
+  historyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  historyText: { fontSize: 14, color: GREY },
+  gap20: { height: du(20) },
+  gap30: { height: du(30) },
+  gap60: { height: du(60) },
+});

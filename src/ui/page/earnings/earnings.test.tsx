@@ -1,0 +1,378 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FixtureClient } from '../../../../fixture-server/client';
+import { LogUtil } from '../../../api/LogUtil';
+import { eventBus } from '../../../common/utils/EventBus';
+import { toastState } from '../../../common/utils/functions';
+import { Application } from '../../../route/Application';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { appStore } from '../../../store/appStore';
+import { BANK_ADD, BANK_DETAIL, BANK_SAVE, BankcardPage, maskedCardNo } from './BankcardPage';
+import { IncomeStatementPage } from './IncomeStatementPage';
+import { REPORT_MONEY } from './IncomeTabPage2';
+import { ORDER_GET_FEE, OrderRevenuePage } from './OrderRevenuePage';
+import { positiveTextColor, WithdrawalCard } from './WithdrawalDetailPage';
+import { WITHDRAW_INDEX, WITHDRAW_SAVE, WithdrawalPage } from './WithdrawalPage';
+import { applyWithdrawPage } from './withdrawPaging';
+
+jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
+jest.mock('../../../route/NavigatorUtil', () => ({
+  NavigatorUtil: {
+    goBack: jest.fn(),
+    goBackWithParams: jest.fn(),
+    to: jest.fn(() => Promise.resolve(null)),
+  },
+}));
+
+const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;
+let client: FixtureClient;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  client = new FixtureClient();
+  Application.baseUrl = client.baseUrl;
+  appStore.setToken(await client.login());
+});
+
+afterEach(() => {
+  Application.baseUrl = null;
+  act(() => toastState.set(null));
+});
+
+/** An answer whose JSON text is sent as written, so number forms and key order reach the reader. */
+const rawAnswer = (path: string, dataJson: string) =>
+  client.next({ path, raw: `{"status":1,"msg":"ok","data":${dataJson}}`, contentType: 'application/json' });
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+/** The report with its pager laid out, which builds the pages only once it knows its width. */
+const renderIncome = () => {
+  const page = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <IncomeStatementPage />
+    </SafeAreaProvider>,
+  );
+  // the pager's frame also takes touches, so the test renderer's event helper would not deliver its layout
+  act(() =>
+    screen
+      .getByTestId('income-pages')
+      .props.onLayout({ nativeEvent: { layout: { width: 390, height: 800 } } }),
+  );
+  return page;
+};
+
+const bodies = async (path: string) =>
+  (await client.requests(path)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
+
+describe('applyWithdrawPage', () => {
+  const a = { n: 'a' };
+  const b = { n: 'b' };
+  const c = { n: 'c' };
+  it.each([
+    ['first answer empty: no end yet', { list: [], currentPage: 1 }, [], true, [], 2, false],
+    [
+      'one entry, then an empty page: asks page 2 again',
+      { list: [a], currentPage: 2 },
+      [],
+      false,
+      [a],
+      2,
+      false,
+    ],
+    [
+      'two entries, then an empty page: the end',
+      { list: [a, b], currentPage: 3 },
+      [],
+      false,
+      [a, b],
+      3,
+      true,
+    ],
+    ['a load appends and moves on', { list: [a], currentPage: 2 }, [b, c], false, [a, b, c], 3, false],
+    ['a refresh after loads starts over', { list: [a, b, c], currentPage: 4 }, [c], true, [c], 2, false],
+  ])('%s', (_name, prev, answer, refresh, list, currentPage, noMore) => {
+    expect(applyWithdrawPage(prev, answer, refresh)).toEqual({ list, currentPage, noMore });
+  });
+});
+
+describe('IncomeStatementPage', () => {
+  it('shows "-" until the total arrives, then the total as sent', async () => {
+    await client.next({ path: REPORT_MONEY, delayMs: 300 });
+    renderIncome();
+    expect(screen.getByTestId('income-total')).toHaveTextContent('￥-');
+    await waitFor(() => expect(screen.getByTestId('income-total')).toHaveTextContent('￥1386.72'));
+  });
+
+  it('lays the cells out in the block order, keeps a place for unknown keys and shows amounts as sent', async () => {
+    const print = jest.spyOn(LogUtil, 'v');
+    await rawAnswer(REPORT_MONEY, '{"total_fee":5.0}');
+    await rawAnswer(
+      REPORT_MONEY,
+      '{"my_order":{"jd_yg":12.5,"xx_yg":"9.99","tb_yg":"3.10"},"team_order":{},"other":1}',
+    );
+    renderIncome();
+    const grid = await screen.findByTestId('income-my-1');
+    expect(screen.getByTestId('income-total')).toHaveTextContent('￥5.0');
+    const cells = grid.children as unknown as { props: { testID: string } }[];
+    expect(cells.map((cell) => cell.props.testID)).toEqual([
+      'income-my-1-jd_yg',
+      'income-my-1-xx_yg',
+      'income-my-1-tb_yg',
+    ]);
+    expect(screen.getByTestId('income-my-1-jd_yg')).toHaveTextContent('京东预估收益12.5');
+    expect(screen.getByTestId('income-my-1-tb_yg')).toHaveTextContent('淘宝预估收益3.10');
+    expect(screen.getByTestId('income-my-1-xx_yg')).toHaveTextContent('');
+    expect(print).toHaveBeenCalledWith('警告: 有未定义的收益项不会被渲染 -- xx_yg');
+    // an empty block keeps its title with no cells under it
+    expect(screen.getByText('团队订单收益')).toBeTruthy();
+    expect(screen.getByTestId('income-team-1').children).toHaveLength(0);
+    print.mockRestore();
+  });
+
+  it('asks each period once when first shown and never for a tab left unseen', async () => {
+    renderIncome();
+    await screen.findByTestId('income-my-1');
+    fireEvent.press(screen.getByTestId('income-tabs-2'));
+    await screen.findByTestId('income-my-3');
+    fireEvent.press(screen.getByTestId('income-tabs-0'));
+    fireEvent.press(screen.getByTestId('income-tabs-2'));
+    expect(screen.getByTestId('income-my-3-tb_yg')).toHaveTextContent('43.20', { exact: false });
+    const periods = (await bodies(REPORT_MONEY)).map((b) => b?.time_type ?? null);
+    expect(periods).toEqual([null, 1, 3]);
+  });
+
+  it('keeps a tab loading when its period fails', async () => {
+    await client.next([
+      { path: REPORT_MONEY },
+      { path: REPORT_MONEY, envelope: { status: 0, msg: '统计中' } },
+    ]);
+    renderIncome();
+    await waitFor(() => expect(toastState.get()?.message).toBe('统计中'));
+    expect(within(screen.getByTestId('Tab0')).getByTestId('loading-widget')).toBeTruthy();
+  });
+});
+
+describe('OrderRevenuePage', () => {
+  it('shows "-" for missing or null figures only, and the rest in the form sent', async () => {
+    await rawAnswer(
+      ORDER_GET_FEE,
+      '{"profit_total":"1386.72","user_money":0,"by_js":12.5,"by_xd":"3.10","sy_js":null,"today_sy":5.0,"yesterday_sy":"0.00"}',
+    );
+    render(<OrderRevenuePage />);
+    expect(screen.getByTestId('revenue-user_money')).toHaveTextContent('帐户收益(元)：￥-');
+    await waitFor(() => expect(screen.getByTestId('revenue-profit_total')).toHaveTextContent('￥1386.72'));
+    const shown = Object.fromEntries(
+      ['by_js', 'by_xd', 'sy_js', 'sy_xd', 'today_sy', 'yesterday_sy'].map((k) => [
+        k,
+        screen.getByTestId(`revenue-${k}`).props.children[0].props.children,
+      ]),
+    );
+    expect(shown).toEqual({
+      by_js: '￥12.5',
+      by_xd: '￥3.10',
+      sy_js: '￥-',
+      sy_xd: '￥-',
+      today_sy: '￥5.0',
+      yesterday_sy: '￥0.00',
+    });
+    expect(screen.getByTestId('revenue-user_money')).toHaveTextContent('帐户收益(元)：￥0');
+  });
+
+  it('keeps every "-" when the answer is not an object', async () => {
+    await rawAnswer(ORDER_GET_FEE, '[1,2]');
+    render(<OrderRevenuePage />);
+    await waitFor(async () => expect(await client.requests(ORDER_GET_FEE)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('revenue-profit_total')).toHaveTextContent('￥-');
+  });
+});
+
+describe('WithdrawalPage', () => {
+  const CARDS = [
+    { id: 41, bank_no: '**** 1111', bank_name: '招商银行', title: '招商银行(尾号1111)' },
+    { id: 42, bank_no: '**** 2222', bank_name: '建设银行', title: '建设银行(尾号2222)' },
+    { id: 43, bank_no: '**** 3333', bank_name: '农业银行', title: '农业银行(尾号3333)' },
+  ];
+  const overview = (user_money: string, bank = CARDS) => ({
+    path: WITHDRAW_INDEX,
+    envelope: { status: 1, msg: '', data: { user_money, bank } },
+  });
+
+  it('asks for a card first: toast, no request, and the add row opens the card page in add mode', async () => {
+    render(<WithdrawalPage />);
+    expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('账户收益 :￥0.00');
+    await waitFor(() =>
+      expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('账户收益 :￥128.50'),
+    );
+    expect(screen.getByTestId('withdrawal-submit').props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '5');
+    expect(screen.getByTestId('withdrawal-submit').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    expect(toastState.get()?.message).toBe('请先添加银行卡');
+    fireEvent.press(screen.getByTestId('withdrawal-add-card'));
+    expect(nav.to).toHaveBeenCalledWith('BankcardPage', undefined);
+    expect(await client.requests(WITHDRAW_SAVE)).toHaveLength(0);
+    // coming back, with or without a result, reads the overview again
+    await waitFor(async () => expect(await client.requests(WITHDRAW_INDEX)).toHaveLength(2));
+  });
+
+  it.each([
+    ['12a', '12'],
+    ['1.5', '15'],
+    ['-3', '3'],
+  ])('lets only digits into the amount: %p gives %p', async (typed, kept) => {
+    render(<WithdrawalPage />);
+    fireEvent.changeText(screen.getByTestId('withdrawal-amount'), typed);
+    expect(screen.getByTestId('withdrawal-amount').props.value).toBe(kept);
+  });
+
+  it('withdraws the whole balance text unchanged to the first card, reloads and tells the profile', async () => {
+    await client.next([overview('66.05'), overview('66.05')]);
+    const heard = jest.fn();
+    eventBus.on('shouldUserInfoRefresh', heard);
+    await client.next({ path: WITHDRAW_SAVE, envelope: { status: 1, msg: '', data: null } });
+    render(<WithdrawalPage />);
+    await screen.findByText('建设银行(尾号2222)');
+    fireEvent.press(screen.getByTestId('withdrawal-card-1'));
+    expect(nav.to).toHaveBeenCalledWith('BankcardPage', { params: { bankId: 42 } });
+    await waitFor(async () => expect(await client.requests(WITHDRAW_INDEX)).toHaveLength(2));
+    await client.next(overview('0.00'));
+    fireEvent.press(screen.getByTestId('withdrawal-all'));
+    expect(screen.getByTestId('withdrawal-amount').props.value).toBe('66.05');
+    fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('申请成功'));
+    expect(await bodies(WITHDRAW_SAVE)).toEqual([{ bank_id: 41, money: '66.05' }]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('账户收益 :￥0.00'),
+    );
+    expect(screen.getByTestId('withdrawal-amount').props.value).toBe('66.05');
+    eventBus.off('shouldUserInfoRefresh', heard);
+  });
+
+  it("shows the server's refusal and keeps the amount; a second tap while busy sends nothing", async () => {
+    await client.next([
+      overview('10.00'),
+      { path: WITHDRAW_SAVE, delayMs: 200, envelope: { status: 0, msg: '提现金额不能大于账户收益' } },
+    ]);
+    const heard = jest.fn();
+    eventBus.on('shouldUserInfoRefresh', heard);
+    render(<WithdrawalPage />);
+    await screen.findByText('招商银行(尾号1111)');
+    fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '20');
+    fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('提现金额不能大于账户收益'));
+    expect(await client.requests(WITHDRAW_SAVE)).toHaveLength(1);
+    expect(heard).not.toHaveBeenCalled();
+    expect(screen.getByTestId('withdrawal-amount').props.value).toBe('20');
+    eventBus.off('shouldUserInfoRefresh', heard);
+  });
+});
+
+describe('WithdrawalCard', () => {
+  it.each([
+    [0, '+', positiveTextColor],
+    [1, '-', '#333333FF'],
+    [2, '-', '#333333FF'],
+    ['0', '-', '#333333FF'],
+  ])('status %p shows %p in %p, the amount as sent', (status, sign, color) => {
+    render(
+      <WithdrawalCard
+        entry={{ status, title: '提现', money: 100, title2: '审核中', create_time: '2026-12-01' }}
+      />,
+    );
+    const money = screen.getByTestId('withdrawal-money');
+    expect(money).toHaveTextContent(sign + '100');
+    expect(money).toHaveStyle({ color });
+  });
+});
+
+describe('BankcardPage', () => {
+  it('adds with the three texts as typed, even empty ones, and closes a second later with the result', async () => {
+    render(<BankcardPage bankId={null} />);
+    expect(screen.getByText('添加银行卡')).toBeTruthy();
+    await client.next({ path: BANK_ADD, envelope: { status: 1, msg: '', data: null } });
+    fireEvent.press(screen.getByTestId('bankcard-save'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('添加成功'));
+    expect(await bodies(BANK_ADD)).toEqual([{ realname: '', bank_no: '', bank_name: '' }]);
+    expect(await client.requests(BANK_DETAIL)).toHaveLength(0);
+    expect(nav.goBackWithParams).not.toHaveBeenCalled();
+    await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('shouldRefresh'), {
+      timeout: 2000,
+    });
+  });
+
+  it('edits: fills the fields from the detail and saves with the id first', async () => {
+    await client.next({
+      path: BANK_DETAIL,
+      envelope: {
+        status: 1,
+        msg: '',
+        data: { realname: '李雷', bank_no: '6222021234567890', bank_name: '招商银行' },
+      },
+    });
+    await client.next({ path: BANK_SAVE, envelope: { status: 1, msg: '', data: null } });
+    render(<BankcardPage bankId="301" />);
+    expect(screen.getByText('修改银行卡')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('bankcard-bank_no').props.value).toBe('6222021234567890'));
+    fireEvent.changeText(screen.getByTestId('bankcard-bank_name'), '招商银行深圳分行');
+    fireEvent.press(screen.getByTestId('bankcard-save'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('提交成功'));
+    const [detail] = await bodies(BANK_DETAIL);
+    const [saved] = await bodies(BANK_SAVE);
+    expect(detail).toEqual({ id: '301' });
+    expect(Object.entries(saved)).toEqual([
+      ['id', '301'],
+      ['realname', '李雷'],
+      ['bank_no', '6222021234567890'],
+      ['bank_name', '招商银行深圳分行'],
+    ]);
+  });
+
+  it('leaving during the second before the close closes nothing else', async () => {
+    await client.next({ path: BANK_ADD, envelope: { status: 1, msg: '', data: null } });
+    const page = render(<BankcardPage bankId={null} />);
+    fireEvent.press(screen.getByTestId('bankcard-save'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('添加成功'));
+    page.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(nav.goBackWithParams).not.toHaveBeenCalled();
+  });
+
+  it('keeps the fields and stays open when the server refuses', async () => {
+    render(<BankcardPage bankId={null} />);
+    fireEvent.changeText(screen.getByTestId('bankcard-realname'), '韩梅梅');
+    fireEvent.changeText(screen.getByTestId('bankcard-bank_no'), '1234');
+    fireEvent.press(screen.getByTestId('bankcard-save'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('请输入正确的银行卡号'));
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(nav.goBackWithParams).not.toHaveBeenCalled();
+    expect(screen.getByTestId('bankcard-realname').props.value).toBe('韩梅梅');
+  });
+
+  it('never logs a typed card number in full', () => {
+    const debug = LogUtil.debug;
+    LogUtil.debug = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<BankcardPage bankId={null} />);
+    fireEvent.changeText(screen.getByTestId('bankcard-bank_no'), '6222021234567890');
+    const printed = log.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(printed).toContain('change ************7890');
+    expect(printed).not.toContain('6222021234567890');
+    log.mockRestore();
+    LogUtil.debug = debug;
+  });
+
+  it.each([
+    ['6222021234567890', '************7890'],
+    ['1234', '****'],
+    ['', ''],
+  ])('maskedCardNo(%p) = %p', (text, masked) => {
+    expect(maskedCardNo(text)).toBe(masked);
+  });
+});
