@@ -1,21 +1,16 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
-import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
-import { logFailure } from '../../../common/utils/logFailure';
 import { textOf } from '../../../common/utils/textOf';
 import type { JsonMap } from '../../../model/JsonModel';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
-import { RefreshListController } from '../../widget/refresh/RefreshListController';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { useMounted } from '../login/phoneCodeForm';
-import { applyWithdrawPage } from './withdrawPaging';
+import { usePagedList } from './usePagedList';
 
 export const WITHDRAW_LIST = '/app/withdraw/getList';
 /** Sign and amount of entries whose money came back to the balance. */
@@ -71,51 +66,15 @@ function getItemLayout(_data: ArrayLike<WithdrawEntry> | null | undefined, index
   return { index, offset, length: rowLength(index) };
 }
 
+/** The answer of one page: a list of entries, or a failure. */
+function withdrawEntries(data: unknown): WithdrawEntry[] {
+  if (!Array.isArray(data)) throw new TypeError('提现明细应为列表');
+  return data as WithdrawEntry[];
+}
+
 /** The member's withdrawals as the server lists them, paged by pull-down and pull-up. */
 export function WithdrawalDetailPage() {
-  const [controller] = useState(() => new RefreshListController());
-  const [view, setView] = useState<{ list: readonly WithdrawEntry[]; isLoading: boolean }>({
-    list: [],
-    isLoading: true,
-  });
-  const paging = useRef({ list: [] as readonly WithdrawEntry[], currentPage: 1 });
-  // Each refresh starts a new round; an answer of an older round would mix old pages into the new list.
-  const round = useRef(0);
-  const mounted = useMounted();
-
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  const fetchData = useCallback(
-    (refresh = false) => {
-      if (refresh) round.current += 1;
-      const asked = round.current;
-      LogUtil.v('当前页码: ' + paging.current.currentPage);
-      void HttpManager.getInstance().post({
-        url: WITHDRAW_LIST,
-        data: { page: refresh ? 1 : paging.current.currentPage },
-        successCallback: (data) => {
-          if (!Array.isArray(data)) throw new TypeError('提现明细应为列表');
-          if (!mounted.current || asked !== round.current) return;
-          const next = applyWithdrawPage(paging.current, data as WithdrawEntry[], refresh);
-          paging.current = { list: next.list, currentPage: next.currentPage };
-          setView({ list: next.list, isLoading: false });
-          controller.finishRefresh({ success: true, noMore: next.noMore });
-          controller.finishLoad({ success: true, noMore: next.noMore });
-        },
-        errorCallback: (e) => {
-          logFailure(e);
-          if (!mounted.current || asked !== round.current) return;
-          // The entries shown stay; the next pull asks the same page again.
-          controller.finishLoad({ success: false });
-          controller.finishRefresh({ success: false });
-        },
-      });
-    },
-    [controller, mounted],
-  );
-
-  const onRefresh = useCallback(() => fetchData(true), [fetchData]);
-  const onLoad = useCallback(() => fetchData(false), [fetchData]);
+  const { controller, view, onRefresh, onLoad } = usePagedList(WITHDRAW_LIST, withdrawEntries);
   const renderItem = useCallback(
     ({ item, index }: { item: WithdrawEntry; index: number }) => (
       <View style={index === 0 ? styles.firstRow : styles.row}>{withdrawalCard(item)}</View>
@@ -123,7 +82,7 @@ export function WithdrawalDetailPage() {
     [],
   );
 
-  const empty = !view.isLoading && view.list.length === 0;
+  const empty = !view.loading && view.list.length === 0;
   return (
     <SafeAreaView
       style={styles.page}

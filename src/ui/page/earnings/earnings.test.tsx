@@ -13,7 +13,12 @@ import { BANK_ADD, BANK_DETAIL, BANK_SAVE, BankcardPage, maskedCardNo } from './
 import { IncomeStatementPage } from './IncomeStatementPage';
 import { REPORT_MONEY } from './IncomeTabPage2';
 import { ORDER_GET_FEE, OrderRevenuePage } from './OrderRevenuePage';
-import { positiveTextColor, WithdrawalCard } from './WithdrawalDetailPage';
+import {
+  positiveTextColor,
+  WITHDRAW_LIST,
+  WithdrawalCard,
+  WithdrawalDetailPage,
+} from './WithdrawalDetailPage';
 import { WITHDRAW_INDEX, WITHDRAW_SAVE, WithdrawalPage } from './WithdrawalPage';
 import { applyWithdrawPage } from './withdrawPaging';
 
@@ -271,6 +276,27 @@ describe('WithdrawalPage', () => {
     expect(heard).not.toHaveBeenCalled();
     expect(screen.getByTestId('withdrawal-amount').props.value).toBe('20');
     eventBus.off('shouldUserInfoRefresh', heard);
+  });
+});
+
+describe('WithdrawalDetailPage', () => {
+  it('lists the first page as sent, after the loading view', async () => {
+    render(<WithdrawalDetailPage />);
+    expect(screen.getByTestId('loading-widget')).toBeTruthy();
+    expect(await screen.findAllByTestId('withdrawal-money')).toHaveLength(10);
+    expect(await bodies(WITHDRAW_LIST)).toEqual([{ page: 1 }]);
+  });
+
+  it('shows "暂无数据" for an empty first page, and nothing until a later answer after a failed one', async () => {
+    await client.next({ path: WITHDRAW_LIST, envelope: { status: 1, msg: '', data: [] } });
+    const first = render(<WithdrawalDetailPage />);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    first.unmount();
+    await client.next({ path: WITHDRAW_LIST, envelope: { status: 0, msg: '系统繁忙' } });
+    render(<WithdrawalDetailPage />);
+    await waitFor(() => expect(toastState.get()?.message).toBe('系统繁忙'));
+    await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });
 
