@@ -18,10 +18,17 @@ const WIDE_PICTURE = path.join(__dirname, '..', 'assets', 'img', 'login-bg-botto
 const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+/** Leaves only digits on the clipboard, which the clipboard watcher never takes for goods. */
+function clearClipboard(page: Page): Promise<void> {
+  return page.evaluate(() => navigator.clipboard.writeText('0'));
+}
+
 /** The app on its home screen (guide seen) with the fixture's member logged in, then on "我的". */
 async function openProfileTab(page: Page, fixture: FixtureClient, openApp: (p?: string) => Promise<void>) {
   await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
   await openApp();
+  // A goods-like text an earlier test left on the browser's clipboard would open the search prompt.
+  await clearClipboard(page);
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
   const token = await fixture.login();
   await hook(
@@ -75,6 +82,7 @@ test.describe('profile tab', () => {
     await profile.getByTestId('profile-copy-invite-code').click();
     await expect(toast(page, '复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('CZ8K3M');
+    await clearClipboard(page);
   });
 
   test('a new nickname and a square-cut avatar saved on the editing page show on the tab', async ({
