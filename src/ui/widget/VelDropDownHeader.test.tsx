@@ -7,9 +7,9 @@ import { SortableDropDownHeaderItem, VelDropDownHeader, VelDropDownHeaderItem } 
 import { VelDropDownMenu } from './VelDropDownMenu';
 import { VelDropdownMenuController } from './VelDropdownMenuController';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <T>{name}</T> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <T>{name}</T> };
 });
 
 function Bar({ controller, onItemTap }: { controller: VelDropdownMenuController; onItemTap: jest.Mock }) {

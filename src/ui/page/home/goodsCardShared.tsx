@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageStyle } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp } from 'react-native';

@@ -8,9 +8,9 @@ import { goodsDetailProps, hasCoupon } from './goodsCardShared';
 import { GoodsHorizontalCard, platformIconSource } from './goodsHorizontal';
 import { GoodsVerticalCard, platformName } from './goodsVertical';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
 function card(over: Record<string, unknown> = {}) {

@@ -9,9 +9,9 @@ import { appStore } from '../../../store/appStore';
 import { OrderPage } from './OrderPage';
 import { handleOrderItemClick, SelfOrderPage } from './SelfOrderPage';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 jest.mock('../../../common/utils/functions', () => ({
   warn: jest.fn(),
