@@ -3,45 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { ColorUtils } from '../common/config/ColorUtils';
 import { Category } from '../ui/page/category/Category';
-import { CategoryDetailPage } from '../ui/page/category/CategoryDetailPage';
-import { SpecialActivitiesPage } from '../ui/page/channel/SpecialActivitiesPage';
-import { ClipboardModalPage } from '../ui/page/clipboard/ClipboardModalPage';
-import { CouponPage } from '../ui/page/coupon/CouponPage';
-import { BankcardPage } from '../ui/page/earnings/BankcardPage';
-import { IncomeStatementPage } from '../ui/page/earnings/IncomeStatementPage';
-import { OrderRevenuePage } from '../ui/page/earnings/OrderRevenuePage';
-import { WithdrawalDetailPage } from '../ui/page/earnings/WithdrawalDetailPage';
-import { WithdrawalPage } from '../ui/page/earnings/WithdrawalPage';
-import { GoodsDetail } from '../ui/page/goods_detail/GoodsDetail';
-import { ShareGoodsPage } from '../ui/page/goods_detail/ShareGoodsPage';
-import { GoodsListWithFilterPage } from '../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
-import { GoodsSpecificationSelectModalPage } from '../ui/page/order/GoodsSpecificationSelectModalPage';
-import { PreSubmitOrderDetailPage } from '../ui/page/order/PreSubmitOrderDetailPage';
-import { AddAddressPage } from '../ui/page/profile/address_page/AddAddressPage';
-import { AddressPage } from '../ui/page/profile/address_page/AddressPage';
-import { Profile } from '../ui/page/profile/Profile';
-import { ProfileSettingPage } from '../ui/page/profile/ProfileSettingPage';
-import { ProfileShenHePage } from '../ui/page/profile/ProfileShenHePage';
-import { SettingPage } from '../ui/page/profile/SettingPage';
-import { SalePage } from '../ui/page/sale/SalePage';
 import { HomePage } from '../ui/page/home/HomePage';
-import { OrderPage } from '../ui/page/home/OrderPage';
-import { SelfOrderPage } from '../ui/page/home/SelfOrderPage';
 import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
-import { Face2FaceModalPage } from '../ui/page/invite/Face2FaceModalPage';
-import { InvitePage } from '../ui/page/invite/InvitePage';
-import { SharePostersPage } from '../ui/page/invite/SharePostersPage';
-import { BindPhonePage } from '../ui/page/login/BindPhonePage';
-import { InviteCodePage } from '../ui/page/login/InviteCodePage';
-import { LoginPage } from '../ui/page/login/LoginPage';
-import { LoginPhonePage } from '../ui/page/login/LoginPhonePage';
-import { RegisterPage } from '../ui/page/login/RegisterPage';
-import { SearchPage } from '../ui/page/search/SearchPage';
-import { MyHomePage } from '../ui/page/testtttttttttttt/MyHomePage';
-import { VelDropDownMenuTestPage } from '../ui/page/testtttttttttttt/VelDropDownMenuTestPage';
-import { WebViewPage } from '../ui/page/webview/WebViewPage';
 import { WelcomePage } from '../ui/page/WelcomePage';
+import { lazyPage } from './lazyPage';
 import { NavigatorUtil } from './NavigatorUtil';
 import type { PathRouter, RouteHandler } from './PathRouter';
 import {
@@ -58,6 +24,90 @@ import {
 } from './routeParams';
 import type { RouteQuery } from './routeQuery';
 
+// Pages off the start path are fetched when first shown; the first page, the home screen and its tabs 0 and 1 are not.
+const CategoryDetailPage = lazyPage(
+  () => import('../ui/page/category/CategoryDetailPage'),
+  'CategoryDetailPage',
+);
+const BindListPage = lazyPage(() => import('../ui/page/bind_wechat/BindListPage'), 'BindListPage');
+const SpecialActivitiesPage = lazyPage(
+  () => import('../ui/page/channel/SpecialActivitiesPage'),
+  'SpecialActivitiesPage',
+);
+const ClipboardModalPage = lazyPage(
+  () => import('../ui/page/clipboard/ClipboardModalPage'),
+  'ClipboardModalPage',
+);
+const BrowsingHistoryPage = lazyPage(
+  () => import('../ui/page/collect/BrowsingHistoryPage'),
+  'BrowsingHistoryPage',
+);
+const MyCollectPage = lazyPage(() => import('../ui/page/collect/MyCollectPage'), 'MyCollectPage');
+const CouponPage = lazyPage(() => import('../ui/page/coupon/CouponPage'), 'CouponPage');
+const BankcardPage = lazyPage(() => import('../ui/page/earnings/BankcardPage'), 'BankcardPage');
+const IncomeStatementPage = lazyPage(
+  () => import('../ui/page/earnings/IncomeStatementPage'),
+  'IncomeStatementPage',
+);
+const OrderRevenuePage = lazyPage(() => import('../ui/page/earnings/OrderRevenuePage'), 'OrderRevenuePage');
+const WithdrawalDetailPage = lazyPage(
+  () => import('../ui/page/earnings/WithdrawalDetailPage'),
+  'WithdrawalDetailPage',
+);
+const WithdrawalPage = lazyPage(() => import('../ui/page/earnings/WithdrawalPage'), 'WithdrawalPage');
+const FeedbackPage = lazyPage(() => import('../ui/page/feedback/FeedbackPage'), 'FeedbackPage');
+const GoodsDetail = lazyPage(() => import('../ui/page/goods_detail/GoodsDetail'), 'GoodsDetail');
+const ShareGoodsPage = lazyPage(() => import('../ui/page/goods_detail/ShareGoodsPage'), 'ShareGoodsPage');
+const GoodsListWithFilterPage = lazyPage(
+  () => import('../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage'),
+  'GoodsListWithFilterPage',
+);
+const GoodsSpecificationSelectModalPage = lazyPage(
+  () => import('../ui/page/order/GoodsSpecificationSelectModalPage'),
+  'GoodsSpecificationSelectModalPage',
+);
+const PreSubmitOrderDetailPage = lazyPage(
+  () => import('../ui/page/order/PreSubmitOrderDetailPage'),
+  'PreSubmitOrderDetailPage',
+);
+const AddAddressPage = lazyPage(
+  () => import('../ui/page/profile/address_page/AddAddressPage'),
+  'AddAddressPage',
+);
+const AddressPage = lazyPage(() => import('../ui/page/profile/address_page/AddressPage'), 'AddressPage');
+const Profile = lazyPage(() => import('../ui/page/profile/Profile'), 'Profile');
+const ProfileSettingPage = lazyPage(
+  () => import('../ui/page/profile/ProfileSettingPage'),
+  'ProfileSettingPage',
+);
+const ProfileShenHePage = lazyPage(() => import('../ui/page/profile/ProfileShenHePage'), 'ProfileShenHePage');
+const SettingPage = lazyPage(() => import('../ui/page/profile/SettingPage'), 'SettingPage');
+const SalePage = lazyPage(() => import('../ui/page/sale/SalePage'), 'SalePage');
+const OrderPage = lazyPage(() => import('../ui/page/home/OrderPage'), 'OrderPage');
+const SelfOrderPage = lazyPage(() => import('../ui/page/home/SelfOrderPage'), 'SelfOrderPage');
+const Face2FaceModalPage = lazyPage(
+  () => import('../ui/page/invite/Face2FaceModalPage'),
+  'Face2FaceModalPage',
+);
+const InvitePage = lazyPage(() => import('../ui/page/invite/InvitePage'), 'InvitePage');
+const SharePostersPage = lazyPage(() => import('../ui/page/invite/SharePostersPage'), 'SharePostersPage');
+const BindPhonePage = lazyPage(() => import('../ui/page/login/BindPhonePage'), 'BindPhonePage');
+const InviteCodePage = lazyPage(() => import('../ui/page/login/InviteCodePage'), 'InviteCodePage');
+const LoginPage = lazyPage(() => import('../ui/page/login/LoginPage'), 'LoginPage');
+const LoginPhonePage = lazyPage(() => import('../ui/page/login/LoginPhonePage'), 'LoginPhonePage');
+const RegisterPage = lazyPage(() => import('../ui/page/login/RegisterPage'), 'RegisterPage');
+const SearchPage = lazyPage(() => import('../ui/page/search/SearchPage'), 'SearchPage');
+const MyHomePage = lazyPage(() => import('../ui/page/testtttttttttttt/MyHomePage'), 'MyHomePage');
+const VelDropDownMenuTestPage = lazyPage(
+  () => import('../ui/page/testtttttttttttt/VelDropDownMenuTestPage'),
+  'VelDropDownMenuTestPage',
+);
+const WebViewPage = lazyPage(() => import('../ui/page/webview/WebViewPage'), 'WebViewPage');
+const VIPPage = lazyPage(() => import('../ui/page/vip/VIPPage'), 'VIPPage');
+const VIPUpgradePage = lazyPage(() => import('../ui/page/vip/VIPUpgradePage'), 'VIPUpgradePage');
+const MyTeamPage = lazyPage(() => import('../ui/page/profile/my_team_page/MyTeamPage'), 'MyTeamPage');
+const MessagePage = lazyPage(() => import('../ui/page/message/MessagePage'), 'MessagePage');
+
 /** The first page of the stack: the welcome page, which leaves for the home screen. */
 export function firstPage(): React.ReactElement {
   return <WelcomePage />;
@@ -67,7 +117,7 @@ export function firstPage(): React.ReactElement {
 const homeScreenPages: HomeScreenPages = {
   HomePage,
   Category,
-  VIPPage: null,
+  VIPPage,
   Profile,
   ProfileShenHePage,
   more: Array.from({ length: 25 }, (_, i) => {
@@ -169,14 +219,14 @@ export const Routes = {
     router.define('/SpecialActivitiesPage', routeHandlerSpecialActivitiesPage);
     router.define('/HomeScreen', samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />));
     router.define('/LoginPage', samplePageRouteHandler(<LoginPage />));
-    router.define('/VIPUpgradePage', samplePageRouteHandler(notBuilt()));
+    router.define('/VIPUpgradePage', samplePageRouteHandler(<VIPUpgradePage />));
     router.define('/SharePostersPage', samplePageRouteHandler(<SharePostersPage />));
     router.define('/InvitePage', samplePageRouteHandler(<InvitePage />));
     router.define('/WithdrawalPage', samplePageRouteHandler(<WithdrawalPage />));
-    router.define('/MyCollectPage', samplePageRouteHandler(notBuilt()));
-    router.define('/BrowsingHistoryPage', samplePageRouteHandler(notBuilt()));
-    router.define('/FeedbackPage', samplePageRouteHandler(notBuilt()));
-    router.define('/MyTeamPage', samplePageRouteHandler(notBuilt()));
+    router.define('/MyCollectPage', samplePageRouteHandler(<MyCollectPage />));
+    router.define('/BrowsingHistoryPage', samplePageRouteHandler(<BrowsingHistoryPage />));
+    router.define('/FeedbackPage', samplePageRouteHandler(<FeedbackPage />));
+    router.define('/MyTeamPage', samplePageRouteHandler(<MyTeamPage />));
     router.define('/Profile', samplePageRouteHandler(<Profile />));
     router.define('/ProfileSettingPage', samplePageRouteHandler(<ProfileSettingPage />));
     router.define('/SettingPage', samplePageRouteHandler(<SettingPage />));
@@ -185,9 +235,9 @@ export const Routes = {
     router.define('/IncomeStatementPage', samplePageRouteHandler(<IncomeStatementPage />));
     router.define('/OrderRevenuePage', samplePageRouteHandler(<OrderRevenuePage />));
     router.define('/CouponPage', samplePageRouteHandler(<CouponPage />));
-    router.define('/MessagePage', samplePageRouteHandler(notBuilt()));
+    router.define('/MessagePage', samplePageRouteHandler(<MessagePage />));
     router.define('/SalePage', samplePageRouteHandler(<SalePage />));
-    router.define('/BindListPage', samplePageRouteHandler(notBuilt()));
+    router.define('/BindListPage', samplePageRouteHandler(<BindListPage />));
     router.define('/SelfOrderPage', samplePageRouteHandler(<SelfOrderPage />));
 
     Routes.registerPages();

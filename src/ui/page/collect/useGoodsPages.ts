@@ -1,0 +1,43 @@
+import { useCallback, useEffect } from 'react';
+
+import { LogUtil } from '../../../api/LogUtil';
+import { goodsListCovert } from '../../../common/utils/dataCovert';
+import { eventBus } from '../../../common/utils/EventBus';
+import type { GoodsCardModel } from '../../../model/GoodsCardModel';
+import { type PagedList, usePagedList } from '../earnings/usePagedList';
+import { appendRelationId, RELATION_ID_EVENT } from '../goods_list_with_filter_page/goodsListState';
+
+export interface GoodsPages extends PagedList<GoodsCardModel> {
+  /** Drops `card` from the list shown; a card no longer in it (a refresh replaced the list) changes nothing. */
+  removeCard: (card: GoodsCardModel) => void;
+}
+
+/**
+ * A paged list of the member's goods (favourites, history): page 1 on a pull-down, the next page on
+ * a pull-up, and the Taobao relation id appended to the listed coupon links while it is shown.
+ */
+export function useGoodsPages(url: string): GoodsPages {
+  const pages = usePagedList(url, goodsListCovert);
+  const { paging, replaceList } = pages;
+
+  useEffect(() => {
+    const eventBusLister = (relationId: unknown) => {
+      LogUtil.v(RELATION_ID_EVENT + ' ' + String(relationId));
+      // The cards read the link when tapped, so the rows need no rebuild.
+      appendRelationId(paging.current.list, relationId);
+    };
+    eventBus.on(RELATION_ID_EVENT, eventBusLister);
+    return () => eventBus.off(RELATION_ID_EVENT, eventBusLister);
+  }, [paging]);
+
+  const removeCard = useCallback(
+    (card: GoodsCardModel) => {
+      const list = paging.current.list;
+      if (!list.includes(card)) return;
+      replaceList(list.filter((c) => c !== card));
+    },
+    [paging, replaceList],
+  );
+
+  return { ...pages, removeCard };
+}
