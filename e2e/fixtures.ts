@@ -58,6 +58,9 @@ export const test = base.extend<AppFixtures>({
     await provide(async (path = '/') => {
       await page.goto(path);
       await waitForHook(page);
+      // The browser's clipboard outlives a test: a goods-like text an earlier test copied would open the
+      // search prompt over this one. Digits are never taken for goods.
+      await page.evaluate(() => navigator.clipboard.writeText('0').catch(() => undefined));
     });
   },
 });
