@@ -70,6 +70,7 @@ export function IncomeStatementPage() {
       key={tabKeyOf(i)}
       timeType={i + 1}
       topInset={expandedHeight}
+      collapseRange={collapseRange}
       onScrollY={onScrollY}
       testID={tabKeyOf(i)}
     />

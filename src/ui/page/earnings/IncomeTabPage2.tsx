@@ -80,6 +80,8 @@ export interface IncomeTabPage2Props {
   timeType: number;
   /** Room left at the top for the page's header, which lies over the tab. */
   topInset: number;
+  /** How far the header collapses: a short report still scrolls that far. */
+  collapseRange?: number;
   onScrollY?: (timeType: number, y: number) => void;
   testID?: string;
 }
@@ -88,10 +90,12 @@ export interface IncomeTabPage2Props {
 export const IncomeTabPage2 = memo(function IncomeTabPage2({
   timeType,
   topInset,
+  collapseRange = 0,
   onScrollY,
   testID,
 }: IncomeTabPage2Props) {
   const [periodReport, setPeriodReport] = useState<JsonMap | null>(null);
+  const [viewport, setViewport] = useState(0);
   const mounted = useMounted();
 
   useEffect(() => {
@@ -121,7 +125,8 @@ export const IncomeTabPage2 = memo(function IncomeTabPage2({
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={{ paddingTop: topInset }}
+      contentContainerStyle={{ paddingTop: topInset, minHeight: viewport + collapseRange }}
+      onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
       onScroll={onScroll}
       scrollEventThrottle={16}
       testID={testID}
