@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { FixtureClient } from '../../../../fixture-server/client';
+import { LogUtil } from '../../../api/LogUtil';
+import { eventBus } from '../../../common/utils/EventBus';
+import { loadingState, toastState } from '../../../common/utils/functions';
+import { Application } from '../../../route/Application';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { appStore } from '../../../store/appStore';
+import { RELATION_ID_EVENT } from '../goods_list_with_filter_page/goodsListState';
+import { BrowsingHistoryPage, HISTORY_LIST } from './BrowsingHistoryPage';
+import { COLLECTION_LIST, MyCollectPage, SAVE_COLLECT } from './MyCollectPage';
+
+jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
+jest.mock('../../../route/NavigatorUtil', () => ({
+  NavigatorUtil: { goBack: jest.fn(), pushPage: jest.fn(() => Promise.resolve(null)), to: jest.fn() },
+}));
+
+const push = NavigatorUtil.pushPage as jest.Mock;
+let client: FixtureClient;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  client = new FixtureClient();
+  Application.baseUrl = client.baseUrl;
+  appStore.setToken(await client.login());
+});
+
+afterEach(() => {
+  Application.baseUrl = null;
+  act(() => {
+    toastState.set(null);
+    loadingState.set(null);
+  });
+});
+
+/** A goods entry as the lists send it; only what the tests look at differs. */
+function goods(goodsId: number, name: string, platform: number, couponShareUrl: string) {
+  return {
+    goods_id: goodsId,
+    goods_name: name,
+    goods_thumbnail_url: '',
+    source_platform: platform,
+    coupon_share_url: couponShareUrl,
+    coupon_discount: '5',
+    price: '39.90',
+    present_price: '34.90',
+    yg_price: '1.20',
+    share_price: '0.60',
+    sales_tip: '1200',
+    mall_name: '小店',
+    goods_gallery_urls: [],
+  };
+}
+
+const answer = (path: string, data: unknown) => client.next({ path, envelope: { status: 1, msg: '', data } });
+const bodies = async (path: string) =>
+  (await client.requests(path)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
+
+const PAGES = [
+  ['MyCollectPage', MyCollectPage, COLLECTION_LIST, '暂无收藏'],
+  ['BrowsingHistoryPage', BrowsingHistoryPage, HISTORY_LIST, '暂无足迹'],
+] as const;
+
+describe.each(PAGES)('%s', (_name, Page, path, emptyTitle) => {
+  it('shows the placeholder for an empty first page, and for an answer that is not a list', async () => {
+    await answer(path, []);
+    const first = render(<Page />);
+    expect(await screen.findByText(emptyTitle)).toBeTruthy();
+    first.unmount();
+    await answer(path, { goods: [] });
+    render(<Page />);
+    expect(await screen.findByText(emptyTitle)).toBeTruthy();
+    expect(await bodies(path)).toEqual([{ page: 1 }, { page: 1 }]);
+  });
+
+  it('after a failed first load shows neither rows nor the placeholder', async () => {
+    await client.next({ path, envelope: { status: 0, msg: '系统繁忙' } });
+    render(<Page />);
+    await waitFor(() => expect(toastState.get()?.message).toBe('系统繁忙'));
+    await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+    expect(screen.queryByText(emptyTitle)).toBeNull();
+    expect(screen.queryAllByTestId('goods-horizontal')).toHaveLength(0);
+  });
+
+  it('appends the relation id to long Taobao links only, once per event, and stops when closed', async () => {
+    await answer(path, [
+      goods(1, '淘宝长链', 2, 'https://uland.example.com/coupon?e=1'),
+      goods(2, '淘宝短链', 2, 'abc'),
+      goods(3, '京东商品', 3, 'https://union.jd.example.com/c?x=1'),
+    ]);
+    const page = render(<Page />);
+    expect(await screen.findByText('淘宝长链')).toBeTruthy();
+    act(() => {
+      eventBus.emit(RELATION_ID_EVENT, '278');
+      eventBus.emit(RELATION_ID_EVENT, '279');
+    });
+    const linkOf = (name: string) => {
+      push.mockClear();
+      fireEvent.press(screen.getByText(name));
+      return push.mock.calls[0][1].couponShareUrl;
+    };
+    expect(linkOf('淘宝长链')).toBe(
+      'https://uland.example.com/coupon?e=1&relationId=278&addRelationIdManual=true' +
+        '&relationId=279&addRelationIdManual=true',
+    );
+    expect(linkOf('淘宝短链')).toBe('abc');
+    expect(linkOf('京东商品')).toBe('https://union.jd.example.com/c?x=1');
+    page.unmount();
+    const log = jest.spyOn(LogUtil, 'v');
+    eventBus.emit(RELATION_ID_EVENT, '280');
+    expect(log).not.toHaveBeenCalledWith(RELATION_ID_EVENT + ' 280');
+    log.mockRestore();
+  });
+});
+
+describe('MyCollectPage delete', () => {
+  async function renderWith(list: ReturnType<typeof goods>[]) {
+    await answer(COLLECTION_LIST, list);
+    render(<MyCollectPage />);
+    await screen.findByText(list[0].goods_name);
+    // the rows take touches, so the event helper would not deliver their layout
+    for (const row of screen.getAllByTestId('collect-row')) {
+      act(() => row.props.onLayout({ nativeEvent: { layout: { width: 390, height: 153 } } }));
+    }
+  }
+  const deleteRow = (i: number) => fireEvent.press(screen.getAllByTestId('swipe-action')[i]);
+  const names = () =>
+    screen.getAllByTestId('goods-horizontal').map((c) => within(c).getByText(/商品/).props.children);
+
+  it('posts the row goods id and platform, then drops that row once the server accepted', async () => {
+    await renderWith([goods(11, '甲商品', 2, ''), goods(12, '乙商品', 1, ''), goods(13, '丙商品', 3, '')]);
+    // the delete box is 118 of 702 parts of the card (390 less the card's 12 a side)
+    expect(screen.getAllByTestId('swipe-action')[0]).toHaveStyle({ width: (366 * 118) / 702 });
+    deleteRow(1);
+    expect(loadingState.get()).not.toBeNull();
+    await waitFor(() => expect(names()).toEqual(['甲商品', '丙商品']));
+    expect(loadingState.get()).toBeNull();
+    expect(await bodies(SAVE_COLLECT)).toEqual([{ goods_id: '12', source: 1 }]);
+  });
+
+  it('keeps the row when the server refuses, and hides the overlay', async () => {
+    await renderWith([goods(11, '甲商品', 2, ''), goods(12, '乙商品', 1, '')]);
+    await client.next({ path: SAVE_COLLECT, envelope: { status: 0, msg: '操作失败' } });
+    deleteRow(0);
+    await waitFor(() => expect(toastState.get()?.message).toBe('操作失败'));
+    expect(loadingState.get()).toBeNull();
+    expect(names()).toEqual(['甲商品', '乙商品']);
+  });
+
+  it('a late answer drops the goods that was tapped, not whichever now holds its index', async () => {
+    await renderWith([goods(11, '甲商品', 2, ''), goods(12, '乙商品', 1, ''), goods(13, '丙商品', 3, '')]);
+    await client.next({ path: SAVE_COLLECT, delayMs: 300 });
+    deleteRow(1);
+    deleteRow(0);
+    await waitFor(() => expect(names()).toEqual(['乙商品', '丙商品']));
+    // 乙 answers last, when 丙 holds the index 乙 had
+    await waitFor(() => expect(names()).toEqual(['丙商品']));
+    expect((await bodies(SAVE_COLLECT)).map((b) => b.goods_id)).toEqual(['12', '11']);
+  });
+});
