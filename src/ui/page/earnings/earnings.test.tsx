@@ -381,17 +381,35 @@ describe('BankcardPage', () => {
     expect(screen.getByTestId('bankcard-realname').props.value).toBe('韩梅梅');
   });
 
-  it('never logs a typed card number in full', () => {
+  it('never logs a card number in full: not typed, not in the detail answer, not in the saved body', async () => {
     const debug = LogUtil.debug;
     LogUtil.debug = true;
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    render(<BankcardPage bankId={null} />);
-    fireEvent.changeText(screen.getByTestId('bankcard-bank_no'), '6222021234567890');
-    const printed = log.mock.calls.map((c) => String(c[0])).join('\n');
-    expect(printed).toContain('change ************7890');
-    expect(printed).not.toContain('6222021234567890');
-    log.mockRestore();
-    LogUtil.debug = debug;
+    try {
+      await client.next({
+        path: BANK_DETAIL,
+        envelope: {
+          status: 1,
+          msg: '',
+          data: { realname: '李雷', bank_no: '6222021234567890', bank_name: '招商银行' },
+        },
+      });
+      await client.next({ path: BANK_SAVE, envelope: { status: 0, msg: '卡号与户名不符' } });
+      render(<BankcardPage bankId="301" />);
+      await waitFor(() =>
+        expect(screen.getByTestId('bankcard-bank_no').props.value).toBe('6222021234567890'),
+      );
+      fireEvent.changeText(screen.getByTestId('bankcard-bank_no'), '6217000011112222');
+      fireEvent.press(screen.getByTestId('bankcard-save'));
+      await waitFor(() => expect(toastState.get()?.message).toBe('卡号与户名不符'));
+      const printed = log.mock.calls.map((c) => String(c[0])).join('\n');
+      expect(printed).toContain('change ************2222');
+      expect(printed).toContain('/app/bank/detail');
+      expect(printed).not.toMatch(/6222021234567890|6217000011112222/);
+    } finally {
+      log.mockRestore();
+      LogUtil.debug = debug;
+    }
   });
 
   it.each([
