@@ -105,13 +105,19 @@ test.describe('home screen', () => {
     await expect(page.getByText('手机号快速登录')).toBeVisible();
   });
 
-  test('opens a logged-in member’s tabs', async ({ page, openApp }) => {
+  test('opens a logged-in member’s tabs', async ({ page, openApp, fixture }) => {
     await seenGuide(page);
     await openApp();
-    await hook(page, (v) => {
-      v.store.setToken('t-1');
-      v.store.setUserInfo({ uid: 7, nickname: '测试用户' });
-    });
+    // A token the fixture server accepts: the member tab asks logged-in paths, and a "401" would log out.
+    const token = await fixture.login();
+    await hook(
+      page,
+      (v, t) => {
+        v.store.setToken(t);
+        v.store.setUserInfo({ uid: 7, nickname: '测试用户' });
+      },
+      token,
+    );
     await page.getByRole('tab', { name: '会员' }).click();
     await expect(page.getByRole('tab', { name: '会员' })).toHaveAttribute('aria-selected', 'true');
     expect(await currentPath(page)).toBe('/HomeScreen');
