@@ -125,6 +125,9 @@ test.describe('home feed', () => {
     openApp,
   }) => {
     const feed = await openHome(page, openApp);
+    // The message centre lists a member's messages; a visitor would be sent on to the login page.
+    const token = await fixture.login();
+    await hook(page, (v, t) => v.store.setToken(t), token);
     await page.getByTestId('home-message').click();
     await expect.poll(() => currentPath(page)).toBe('/MessagePage');
     await hook(page, (v) => v.goBack());
