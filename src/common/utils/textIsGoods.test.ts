@@ -27,4 +27,16 @@ describe('textIsGoods', () => {
     expect(lines).not.toContain('私密内容');
     log.mockRestore();
   });
+
+  it.each([
+    ['13800138000', '匹配 ^\\d+$,这不是商品'],
+    ['看 http://a.b', '匹配 http,这不是商品'],
+    ['\uFFE5AbC1\uFFE5', '匹配 ^\\\uFFE5\\w+\\\uFFE5$,这不是商品'],
+    ['夏季新款T恤', '这是商品'],
+  ])('logs which test decided for %j', (text, line) => {
+    const log = jest.spyOn(LogUtil, 'v');
+    textIsGoods(text);
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['剪贴板商品检测', line]);
+    log.mockRestore();
+  });
 });
