@@ -1,47 +1,18 @@
 // Draws the bundled pictures of the address pages from simple shapes: the location pin, the edit
 // and delete marks, and the checked / unchecked circles. No outside artwork.
 // Run: node scripts/drawAddressIcons.mjs
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-
-const require = createRequire(import.meta.url);
-const Jimp = require('jimp-compact');
-
-const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'assets', 'img');
-const clamp01 = (t) => Math.max(0, Math.min(1, t));
+import { box, circle, clamp01, minus, pixels, ring, segment, union, writeJimp } from './lib/png.mjs';
 
 /** Paints a w×h picture (3× its logical size) from a signed distance shape: inside where d < 0. */
 async function shape(file, w, h, colour, dist) {
   const S = 3;
-  const image = await Jimp.create(w * S, h * S, 0x00000000);
-  const data = image.bitmap.data;
-  for (let y = 0; y < h * S; y += 1)
-    for (let x = 0; x < w * S; x += 1) {
-      const d = dist((x + 0.5) / S, (y + 0.5) / S) * S;
-      const i = (y * w * S + x) * 4;
-      const [r, g, b, a] = typeof colour === 'function' ? colour((x + 0.5) / S, (y + 0.5) / S) : colour;
-      data[i] = r;
-      data[i + 1] = g;
-      data[i + 2] = b;
-      data[i + 3] = Math.round(a * clamp01(0.5 - d));
-    }
-  await image.writeAsync(join(OUT, file));
+  const rgba = pixels(w * S, h * S, (x, y) => {
+    const d = dist((x + 0.5) / S, (y + 0.5) / S) * S;
+    const [r, g, b, a] = typeof colour === 'function' ? colour((x + 0.5) / S, (y + 0.5) / S) : colour;
+    return [r, g, b, Math.round(a * clamp01(0.5 - d))];
+  });
+  await writeJimp(file, w * S, h * S, rgba);
 }
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = clamp01(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
-const box = (x0, y0, x1, y1) => (x, y) => Math.max(x0 - x, x - x1, y0 - y, y - y1);
-const union =
-  (...fs) =>
-  (x, y) =>
-    Math.min(...fs.map((f) => f(x, y)));
-const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 
 const BRAND = [250, 90, 51, 255];
 const GREY = [51, 51, 51, 255];

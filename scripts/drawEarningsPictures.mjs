@@ -1,30 +1,16 @@
 // Draws the bundled pictures of the earnings pages: the warm header background of the income
 // report and the order revenue page, and the "add a bank card" plus. No outside artwork.
 // Run: node scripts/drawEarningsPictures.mjs
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-
-const require = createRequire(import.meta.url);
-const Jimp = require('jimp-compact');
-
-const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'assets', 'img');
-const clamp01 = (t) => Math.max(0, Math.min(1, t));
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+import { clamp01, mix, pixels, writeJimp } from './lib/png.mjs';
 
 /** Writes a w×h picture whose pixel colours (r, g, b, a 0..255) come from `colourAt(x, y)`. */
 async function draw(file, w, h, colourAt) {
-  const image = await Jimp.create(w, h, 0x00000000);
-  const data = image.bitmap.data;
-  for (let y = 0; y < h; y += 1)
-    for (let x = 0; x < w; x += 1) {
-      const [r, g, b, a] = colourAt(x + 0.5, y + 0.5);
-      const i = (y * w + x) * 4;
-      data[i] = Math.round(r);
-      data[i + 1] = Math.round(g);
-      data[i + 2] = Math.round(b);
-      data[i + 3] = Math.round(a);
-    }
-  await image.writeAsync(join(OUT, file));
+  await writeJimp(
+    file,
+    w,
+    h,
+    pixels(w, h, (x, y) => colourAt(x + 0.5, y + 0.5).map(Math.round)),
+  );
 }
 
 // 750 by 600 design units at half scale: a diagonal orange-to-red gradient with two soft light discs.

@@ -1,97 +1,32 @@
 // Draws the bundled pictures of the home tab, the search page and the category tab (logo, icons,
 // section titles, the flash-sale mark, the invite banner) from simple shapes: no outside artwork.
 // Run: node scripts/drawHomePictures.mjs
-import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
-
-const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'assets', 'img');
-
-const crcTable = Uint32Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function pngOf(width, height, pixels) {
-  const u32 = (n) => {
-    const b = Buffer.alloc(4);
-    b.writeUInt32BE(n >>> 0);
-    return b;
-  };
-  const part = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    let c = 0xffffffff;
-    for (const byte of body) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return Buffer.concat([u32(data.length), body, u32(c ^ 0xffffffff)]);
-  };
-  const stride = width * 4 + 1;
-  const scan = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y += 1) pixels.copy(scan, y * stride + 1, y * width * 4, (y + 1) * width * 4);
-  const header = Buffer.concat([u32(width), u32(height), Buffer.from([8, 6, 0, 0, 0])]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    part('IHDR', header),
-    part('IDAT', deflateSync(scan)),
-    part('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// Shapes are signed distances (negative inside); a layer list is painted back to front.
-const rect =
-  (cx, cy, hw, hh, r = 0) =>
-  (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r;
-    const qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
-const any =
-  (...shapes) =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
-const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-const polyline = (points, w) =>
-  any(...points.slice(1).map(([bx, by], i) => segment(points[i][0], points[i][1], bx, by, w)));
+import {
+  circle,
+  minus as cut,
+  paintLayers,
+  polyline,
+  rect,
+  ring,
+  segment,
+  union as any,
+  writePng,
+} from './lib/png.mjs';
 
 function hex(c) {
-  return [(c >> 16) & 255, (c >> 8) & 255, c & 255];
+  return [(c >> 16) & 255, (c >> 8) & 255, c & 255, 255];
 }
 /** A colour, or a vertical/horizontal gradient [from, to, 'v'|'h'] over the picture. */
-function colourAt(paint, x, y, w, h) {
+function colourOf(paint, w, h) {
   if (typeof paint === 'number') return hex(paint);
   const [from, to, dir] = paint;
-  const t = dir === 'v' ? y / h : x / w;
   const a = hex(from);
   const b = hex(to);
-  return a.map((v, i) => Math.round(v + (b[i] - v) * t));
-}
-
-function draw(width, height, layers) {
-  const pixels = Buffer.alloc(width * height * 4);
-  for (let py = 0; py < height; py += 1) {
-    for (let px = 0; px < width; px += 1) {
-      let rgb = [0, 0, 0];
-      let alpha = 0;
-      for (const [shape, paint] of layers) {
-        const a = Math.max(0, Math.min(1, 0.5 - shape(px + 0.5, py + 0.5)));
-        if (a === 0) continue;
-        const c = colourAt(paint, px, py, width, height);
-        const out = a + alpha * (1 - a);
-        rgb = rgb.map((v, i) => (c[i] * a + v * alpha * (1 - a)) / (out || 1));
-        alpha = out;
-      }
-      pixels.set([...rgb.map(Math.round), Math.round(alpha * 255)], (py * width + px) * 4);
-    }
-  }
-  return pngOf(width, height, pixels);
+  // Gradients run from the pixel's corner, not its centre.
+  return (x, y) => {
+    const t = dir === 'v' ? (y - 0.5) / h : (x - 0.5) / w;
+    return a.map((v, i) => Math.round(v + (b[i] - v) * t));
+  };
 }
 
 const BRAND = 0xfa5a33;
@@ -328,8 +263,10 @@ const pictures = {
 };
 
 for (const [name, [w, h, layers]] of Object.entries(pictures)) {
-  const file = join(OUT, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw(w, h, layers));
-  process.stdout.write(`wrote ${file}\n`);
+  const painted = paintLayers(
+    w,
+    h,
+    layers.map(([shape, paint]) => [shape, colourOf(paint, w, h)]),
+  );
+  process.stdout.write(`wrote ${writePng(name, w, h, painted)}\n`);
 }

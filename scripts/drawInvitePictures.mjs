@@ -2,70 +2,51 @@
 // (chat, Moments, link), the three invitation buttons, the page backgrounds, the face-to-face card
 // and its close button. No outside artwork.
 // Run: node scripts/drawInvitePictures.mjs
-import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-
-const require = createRequire(import.meta.url);
-const Jimp = require('jimp-compact');
-
-const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'assets', 'img');
-mkdirSync(join(OUT, 'invite'), { recursive: true });
-const clamp01 = (t) => Math.max(0, Math.min(1, t));
+import {
+  box,
+  circle,
+  clamp01,
+  ellipse,
+  minus,
+  pixels,
+  ring,
+  roundBox,
+  segment,
+  union,
+  writeJimp,
+} from './lib/png.mjs';
 
 /**
  * Paints a w×h picture (S× its logical size) from layers of [distance shape, colour]: a point is
  * inside a shape where its distance is below 0; later layers paint over earlier ones.
  */
 async function picture(file, w, h, layers, S = 3) {
-  const image = await Jimp.create(Math.round(w * S), Math.round(h * S), 0x00000000);
-  const { data, width, height } = image.bitmap;
-  for (let y = 0; y < height; y += 1)
-    for (let x = 0; x < width; x += 1) {
-      const lx = (x + 0.5) / S;
-      const ly = (y + 0.5) / S;
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [dist, colour] of layers) {
-        const cover = clamp01(0.5 - dist(lx, ly) * S);
-        if (cover <= 0) continue;
-        const [cr, cg, cb, ca] = typeof colour === 'function' ? colour(lx, ly) : colour;
-        const alpha = (ca / 255) * cover;
-        r = r * (1 - alpha) + cr * alpha;
-        g = g * (1 - alpha) + cg * alpha;
-        b = b * (1 - alpha) + cb * alpha;
-        a = a + (1 - a) * alpha;
-      }
-      const i = (y * width + x) * 4;
-      // Colours were blended over transparent black; undo that for the stored straight alpha.
-      data[i] = a > 0 ? Math.round(r / (a || 1)) : 0;
-      data[i + 1] = a > 0 ? Math.round(g / (a || 1)) : 0;
-      data[i + 2] = a > 0 ? Math.round(b / (a || 1)) : 0;
-      data[i + 3] = Math.round(a * 255);
+  const width = Math.round(w * S);
+  const height = Math.round(h * S);
+  const rgba = pixels(width, height, (x, y) => {
+    const lx = (x + 0.5) / S;
+    const ly = (y + 0.5) / S;
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let a = 0;
+    for (const [dist, colour] of layers) {
+      const cover = clamp01(0.5 - dist(lx, ly) * S);
+      if (cover <= 0) continue;
+      const [cr, cg, cb, ca] = typeof colour === 'function' ? colour(lx, ly) : colour;
+      const alpha = (ca / 255) * cover;
+      r = r * (1 - alpha) + cr * alpha;
+      g = g * (1 - alpha) + cg * alpha;
+      b = b * (1 - alpha) + cb * alpha;
+      a = a + (1 - a) * alpha;
     }
-  await image.writeAsync(join(OUT, file));
+    // Colours were blended over transparent black; undo that for the stored straight alpha.
+    if (a === 0) return [0, 0, 0, 0];
+    return [Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round(a * 255)];
+  });
+  await writeJimp(file, width, height, rgba);
 }
 
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = clamp01(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
-const box = (x0, y0, x1, y1) => (x, y) => Math.max(x0 - x, x - x1, y0 - y, y - y1);
-const roundBox = (x0, y0, x1, y1, r) => (x, y) => {
-  const qx = Math.max(x0 + r - x, x - (x1 - r), 0);
-  const qy = Math.max(y0 + r - y, y - (y1 - r), 0);
-  const inside = Math.min(Math.max(x0 + r - x, x - (x1 - r), y0 + r - y, y - (y1 - r)), 0);
-  return Math.hypot(qx, qy) + inside - r;
-};
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)));
-const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 const everywhere = () => -1;
 const vertical = (h, top, bottom) => (_x, y) => {
   const t = clamp01(y / h);

@@ -2,42 +2,20 @@
 // card background, the app logo, the close icon, the WeChat and phone icons and the small
 // triangle of the "+86" prefix. No outside artwork.
 // Run: node scripts/drawLoginPictures.mjs
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { circle, clamp01, mix as blend, pixels, rect, segment, writeJimp } from './lib/png.mjs';
 
-const require = createRequire(import.meta.url);
-const Jimp = require('jimp-compact');
-
-const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'assets', 'img');
-
-/** Paints each pixel centre with paint(x, y) → [r, g, b, a 0..1]. */
-async function draw(width, height, paint) {
-  const image = await Jimp.create(width, height, 0x00000000);
-  const data = image.bitmap.data;
-  for (let y = 0; y < height; y += 1)
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b, a] = paint(x + 0.5, y + 0.5);
-      data.set([r, g, b, Math.round(clamp01(a) * 255)], (y * width + x) * 4);
-    }
-  return image;
+/** Paints each pixel centre with paint(x, y) → [r, g, b, a 0..1]; gives [width, height, rgba]. */
+function draw(width, height, paint) {
+  const rgba = pixels(width, height, (x, y) => {
+    const [r, g, b, a] = paint(x + 0.5, y + 0.5);
+    return [r, g, b, Math.round(clamp01(a) * 255)];
+  });
+  return [width, height, rgba];
 }
 
-const clamp01 = (t) => Math.max(0, Math.min(1, t));
-const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * clamp01(t)));
+const mix = (a, b, t) => blend(a, b, clamp01(t)).map(Math.round);
 /** Coverage of a signed distance (negative inside), anti-aliased over one pixel. */
 const cover = (d) => clamp01(0.5 - d);
-const disc = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) - r;
-const box = (x, y, cx, cy, hw, hh, r = 0) => {
-  const qx = Math.abs(x - cx) - hw + r;
-  const qy = Math.abs(y - cy) - hh + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
-const segment = (x, y, ax, ay, bx, by, w) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = clamp01(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
 
 const BRAND = [250, 90, 51];
 const ACCENT = [255, 63, 37];
@@ -66,15 +44,14 @@ const loginBgBottom = () =>
   });
 
 // The card: white with a faint warm glow at its top.
-const loginBgCenter = () =>
-  draw(690, 520, (x, y) => [...mix(mix(BRAND, WHITE, 0.9), WHITE, y / 260), 1]);
+const loginBgCenter = () => draw(690, 520, (x, y) => [...mix(mix(BRAND, WHITE, 0.9), WHITE, y / 260), 1]);
 
 // The app logo: a rounded brand square with a white "V" and a dot.
 const appLogo = () =>
   draw(168, 168, (x, y) => {
-    const inside = cover(box(x, y, 84, 84, 84, 84, 38));
-    const mark = Math.min(segment(x, y, 48, 54, 84, 118, 20), segment(x, y, 84, 118, 120, 54, 20));
-    const dot = disc(x, y, 122, 44, 9);
+    const inside = cover(rect(84, 84, 84, 84, 38)(x, y));
+    const mark = Math.min(segment(48, 54, 84, 118, 20)(x, y), segment(84, 118, 120, 54, 20)(x, y));
+    const dot = circle(122, 44, 9)(x, y);
     const c = mix(mix(ACCENT, BRAND, y / 168), WHITE, cover(Math.min(mark, dot)));
     return [...c, inside];
   });
@@ -85,15 +62,20 @@ const iconClose = () =>
     80,
     80,
     80,
-    cover(Math.min(segment(x, y, 12, 12, 36, 36, 3), segment(x, y, 36, 12, 12, 36, 3))),
+    cover(Math.min(segment(12, 12, 36, 36, 3)(x, y), segment(36, 12, 12, 36, 3)(x, y))),
   ]);
 
 // WeChat: two overlapping speech bubbles in green, with eyes cut out.
 const wx = () =>
   draw(96, 96, (x, y) => {
-    const big = Math.min(box(x, y, 38, 40, 28, 22, 22), segment(x, y, 22, 56, 16, 68, 6));
-    const small = Math.min(box(x, y, 62, 60, 22, 17, 17), segment(x, y, 74, 72, 80, 80, 5));
-    const eyes = Math.min(disc(x, y, 28, 36, 4), disc(x, y, 48, 36, 4), disc(x, y, 55, 57, 3), disc(x, y, 69, 57, 3));
+    const big = Math.min(rect(38, 40, 28, 22, 22)(x, y), segment(22, 56, 16, 68, 6)(x, y));
+    const small = Math.min(rect(62, 60, 22, 17, 17)(x, y), segment(74, 72, 80, 80, 5)(x, y));
+    const eyes = Math.min(
+      circle(28, 36, 4)(x, y),
+      circle(48, 36, 4)(x, y),
+      circle(55, 57, 3)(x, y),
+      circle(69, 57, 3)(x, y),
+    );
     const ring = Math.max(small, -(small + 3));
     const shape = Math.max(Math.min(big, small), -Math.min(eyes, ring));
     return [9, 187, 7, cover(shape)];
@@ -102,9 +84,9 @@ const wx = () =>
 // Phone: a handset in the brand colour.
 const tel = () =>
   draw(96, 96, (x, y) => {
-    const handle = segment(x, y, 32, 30, 64, 66, 14);
-    const ear = box(x, y, 28, 26, 12, 9, 6);
-    const mouth = box(x, y, 68, 70, 9, 12, 6);
+    const handle = segment(32, 30, 64, 66, 14)(x, y);
+    const ear = rect(28, 26, 12, 9, 6)(x, y);
+    const mouth = rect(68, 70, 9, 12, 6)(x, y);
     return [...BRAND, cover(Math.min(handle, ear, mouth))];
   });
 
@@ -126,7 +108,4 @@ const pictures = {
   'trangle-down.png': trangleDown,
 };
 
-for (const [file, make] of Object.entries(pictures)) {
-  const image = await make();
-  await image.writeAsync(join(OUT, file));
-}
+for (const [file, make] of Object.entries(pictures)) await writeJimp(file, ...make());

@@ -1,73 +1,24 @@
 // Draws the bundled pictures of the profile tabs from simple shapes: the grid and list entries,
 // the message and settings buttons and the invitation banner's gift. No outside artwork.
 // Run: node scripts/drawProfileIcons.mjs
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import {
+  box,
+  circle,
+  minus,
+  paintLayers,
+  polygon,
+  ring,
+  roundBox,
+  segment,
+  union,
+  writeJimp,
+} from './lib/png.mjs';
 
-const require = createRequire(import.meta.url);
-const Jimp = require('jimp-compact');
-
-const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'assets', 'img');
 const S = 3;
-const clamp01 = (t) => Math.max(0, Math.min(1, t));
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const box = (x0, y0, x1, y1) => (x, y) => Math.max(x0 - x, x - x1, y0 - y, y - y1);
-const roundBox = (x0, y0, x1, y1, r) => (x, y) => {
-  const qx = Math.max(x0 + r - x, x - (x1 - r), 0);
-  const qy = Math.max(y0 + r - y, y - (y1 - r), 0);
-  return Math.hypot(qx, qy) - r + Math.min(Math.max(x0 + r - x, x - (x1 - r), y0 + r - y, y - (y1 - r)), 0);
-};
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = clamp01(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
-/** Signed distance to a closed polygon of [x, y] points (even-odd inside test). */
-const polygon = (pts) => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i += 1) {
-    const [ax, ay] = pts[j];
-    const [bx, by] = pts[i];
-    d = Math.min(d, segment(ax, ay, bx, by, 0)(x, y));
-    if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
-  }
-  return inside ? -d : d;
-};
-const union =
-  (...fs) =>
-  (x, y) =>
-    Math.min(...fs.map((f) => f(x, y)));
-const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 
 /** Paints layers [shape, rgba] over a transparent w×h picture, at 3× its logical size. */
 async function paint(file, w, h, layers) {
-  const image = await Jimp.create(w * S, h * S, 0x00000000);
-  const data = image.bitmap.data;
-  for (let py = 0; py < h * S; py += 1)
-    for (let px = 0; px < w * S; px += 1) {
-      const x = (px + 0.5) / S;
-      const y = (py + 0.5) / S;
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const [dist, colour] of layers) {
-        const cover = clamp01(0.5 - dist(x, y) * S) * (colour[3] / 255);
-        if (cover === 0) continue;
-        const out = cover + a * (1 - cover);
-        r = (colour[0] * cover + r * a * (1 - cover)) / out;
-        g = (colour[1] * cover + g * a * (1 - cover)) / out;
-        b = (colour[2] * cover + b * a * (1 - cover)) / out;
-        a = out;
-      }
-      const i = (py * w * S + px) * 4;
-      data[i] = Math.round(r);
-      data[i + 1] = Math.round(g);
-      data[i + 2] = Math.round(b);
-      data[i + 3] = Math.round(a * 255);
-    }
-  await image.writeAsync(join(OUT, file));
+  await writeJimp(file, w * S, h * S, paintLayers(w, h, layers, S));
 }
 
 const WHITE = [255, 255, 255, 255];

@@ -1,51 +1,11 @@
 // Draws the small bundled pictures of the shared widgets (platform icons, VIP marks,
 // sort arrows, the selected tick) so that no outside artwork is needed.
 // Run: node scripts/drawWidgetIcons.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
 
-const ROOT = join(dirname(new URL(import.meta.url).pathname), '..', 'assets', 'img');
+import { writePng } from './lib/png.mjs';
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-function encodePng(w, h, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** Paints layers of [inside(x, y) → bool, rgb] with 4×4 supersampling for smooth edges. */
+/** Paints layers of [inside(x, y) → bool, rgb] with 4×4 supersampling for smooth edges; gives [w, h, rgba]. */
 function draw(w, h, layers) {
   const out = Buffer.alloc(w * h * 4);
   const S = 4;
@@ -78,7 +38,7 @@ function draw(w, h, layers) {
       }
     }
   }
-  return encodePng(w, h, out);
+  return [w, h, out];
 }
 
 const circle = (cx, cy, rad) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad;
@@ -217,9 +177,5 @@ files['filter-selected.png'] = draw(42, 42, [
   [thickLine(17, 33, 37, 10, 3.2), rgb(0xff3f25)],
 ]);
 
-for (const [rel, png] of Object.entries(files)) {
-  const path = join(ROOT, rel);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, png);
-}
+for (const [rel, picture] of Object.entries(files)) writePng(rel, ...picture);
 console.log(`drew ${Object.keys(files).length} pictures under assets/img`);
