@@ -285,6 +285,20 @@ describe('StatusRefreshList', () => {
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(2));
   });
 
+  it('runs a refresh asked for from code only once the header has opened over the given time', () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, onRefresh } = setup();
+      act(() => controller.requestRefresh({ duration: 202 }));
+      act(() => jest.advanceTimersByTime(150));
+      expect(onRefresh).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(100));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('runs an initial refresh when its controller asks for one', async () => {
     const { onRefresh } = setup(new RefreshStatusController({ initialRefresh: true }));
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
