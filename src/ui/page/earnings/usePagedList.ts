@@ -23,12 +23,19 @@ export interface PagedList<T> {
   replaceList: (list: readonly T[]) => void;
 }
 
+const NO_BODY: Readonly<Record<string, unknown>> = {};
+
 /**
  * A list posted page by page with "page" in the body: page 1 on a pull-down, the next page on a
  * pull-up, both ends reported to the container after every answer. `convert` turns an answer into
  * entries and throws on a malformed one, which then counts as a failure.
  */
-export function usePagedList<T>(url: string, convert: (data: unknown) => T[]): PagedList<T> {
+export function usePagedList<T>(
+  url: string,
+  convert: (data: unknown) => T[],
+  /** Sent before "page" in every request of the list, e.g. the message type. */
+  body: Readonly<Record<string, unknown>> = NO_BODY,
+): PagedList<T> {
   const [controller] = useState(() => new RefreshListController());
   const [view, setView] = useState<PagedListView<T>>({ list: [], loading: true });
   const paging = useRef<WithdrawPaging<T>>({ list: [], currentPage: 1 });
@@ -36,8 +43,10 @@ export function usePagedList<T>(url: string, convert: (data: unknown) => T[]): P
   const round = useRef(0);
   const mounted = useRef(true);
   const convertRef = useRef(convert);
+  const bodyRef = useRef(body);
   useEffect(() => {
     convertRef.current = convert;
+    bodyRef.current = body;
   });
 
   useEffect(() => {
@@ -55,7 +64,7 @@ export function usePagedList<T>(url: string, convert: (data: unknown) => T[]): P
       LogUtil.v('当前页码: ' + paging.current.currentPage);
       void HttpManager.getInstance().post({
         url,
-        data: { page: refresh ? 1 : paging.current.currentPage },
+        data: { ...bodyRef.current, page: refresh ? 1 : paging.current.currentPage },
         successCallback: (data) => {
           const entries = convertRef.current(data);
           if (!mounted.current || asked !== round.current) return;

@@ -1,0 +1,351 @@
+import { Image as NetworkImage } from 'expo-image';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HttpManager } from '../../../../api/HttpManager';
+import { ColorUtils } from '../../../../common/config/ColorUtils';
+import { argb } from '../../../../common/utils/argb';
+import { logFailure } from '../../../../common/utils/logFailure';
+import { du } from '../../../../common/utils/ScreenUtil';
+import type { JsonMap } from '../../../../model/JsonModel';
+import { listViewPlacehold } from '../../../widget/listViewPlacehold';
+import { pageLoadingWidget } from '../../../widget/loadingWidget';
+import { ControlledRefreshList } from '../../../widget/refresh/ControlledRefreshList';
+import { RefreshListController } from '../../../widget/refresh/RefreshListController';
+import { sampleAppBar } from '../../../widget/sampleAppBar';
+import { VIPBadge } from '../../../widget/VIPBadge';
+import { teamAnswer, teamMemberView } from './teamRules';
+
+export const TEAM_LIST = '/app/member/get_team';
+
+const tabs = ['一级好友', '二级好友'] as const;
+const PILL_GOLD = argb(0xffe3bd8f);
+const LINE = argb(0xfff3f3f3);
+const HEADER_HEIGHT = 44;
+const GAP = 12;
+const CARD_TOP = du(134);
+const CARD_BOTTOM = du(76);
+const CARD_HEIGHT = CARD_TOP + 0.5 + CARD_BOTTOM;
+
+/** The totals bar above a level's cards. */
+export function teamTabPageHeader(total: number, vipCount: number): React.ReactElement {
+  return (
+    <View style={styles.header} testID="team-header">
+      <Text style={styles.headerText}>{'共有' + total + '人，VIP会员' + vipCount + '人'}</Text>
+    </View>
+  );
+}
+
+/** One member: avatar, name with the badge of a VIP, join time, goods bought and friends. */
+export function teamMemberItem(member: JsonMap): React.ReactElement {
+  return <TeamMemberCard member={member} />;
+}
+
+const TeamMemberCard = memo(function TeamMemberCard({ member }: { member: JsonMap }) {
+  const m = teamMemberView(member);
+  return (
+    <View style={styles.card} testID="team-member">
+      <View style={styles.cardTop}>
+        <NetworkImage source={m.avatar} style={styles.avatar} contentFit="cover" cachePolicy="disk" />
+        <View style={styles.nameColumn}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1} testID="team-member-name">
+              {m.name}
+            </Text>
+            {m.vip ? VIPBadge(m.vipTitle, { type: 'light', margin: { marginLeft: 10 } }) : null}
+          </View>
+          <Text style={styles.joined} numberOfLines={1}>
+            {'加入时间 ' + m.regTime}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.cardBottom}>
+        <View style={styles.half}>
+          <Image source={BAG} style={styles.mark} />
+          <Text style={styles.figureText} numberOfLines={1}>
+            {'  购买商品 : '}
+            <Text style={styles.figure}>{m.totalSum}</Text>
+          </Text>
+        </View>
+        <View style={styles.vLine} />
+        <View style={styles.half}>
+          <Image source={FRIENDS} style={styles.mark} />
+          <Text style={styles.figureText} numberOfLines={1}>
+            {'  TA的好友 : '}
+            <Text style={styles.figure}>{m.friendsNumber}</Text>
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function getItemLayout(_data: ArrayLike<JsonMap> | null | undefined, index: number) {
+  const offset = HEADER_HEIGHT + (index === 0 ? 0 : CARD_HEIGHT + (index - 1) * (CARD_HEIGHT + GAP));
+  return { index, offset, length: index === 0 ? CARD_HEIGHT : CARD_HEIGHT + GAP };
+}
+
+const renderItem = ({ item, index }: { item: JsonMap; index: number }) => (
+  <View style={index === 0 ? null : styles.gap}>{teamMemberItem(item)}</View>
+);
+const keyOf = (_m: JsonMap, i: number) => String(i);
+
+interface TeamLevel {
+  memberList: readonly JsonMap[];
+  total: number;
+  vipCount: number;
+  isLoading: boolean;
+}
+
+/** One level of the team: one answer, refreshed by a pull-down, no paging. */
+export function MyTeamTabPage({ type }: { type: number }) {
+  const [controller] = useState(() => new RefreshListController());
+  const [level, setLevel] = useState<TeamLevel>({ memberList: [], total: 0, vipCount: 0, isLoading: true });
+  const mounted = useRef(true);
+  // Only the latest pull-down's answer is shown; an older one arriving late is dropped.
+  const asked = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const fetchData = useCallback(() => {
+    asked.current += 1;
+    const mine = asked.current;
+    const current = () => mounted.current && mine === asked.current;
+    void HttpManager.getInstance().post({
+      url: TEAM_LIST,
+      data: { type },
+      successCallback: (data) => {
+        const answer = teamAnswer(data);
+        if (!current()) return;
+        setLevel({
+          memberList: answer.list,
+          total: answer.total,
+          vipCount: answer.vipCount,
+          isLoading: false,
+        });
+        controller.finishRefresh({ success: true });
+        controller.finishLoad({ success: true, noMore: false });
+      },
+      errorCallback: (e) => {
+        logFailure(e);
+        if (!current()) return;
+        // The members shown stay; the next pull-down asks again.
+        controller.finishRefresh({ success: false });
+        controller.finishLoad({ success: false });
+        setLevel((l) => ({ ...l, isLoading: false }));
+      },
+    });
+  }, [controller, type]);
+
+  const empty = !level.isLoading && level.memberList.length === 0;
+  return (
+    <ControlledRefreshList<JsonMap>
+      controller={controller}
+      firstRefresh
+      firstRefreshWidget={pageLoadingWidget()}
+      onRefresh={fetchData}
+      emptyWidget={empty ? listViewPlacehold({ title: '暂无好友' }) : null}
+      ListHeaderComponent={empty ? null : teamTabPageHeader(level.total, level.vipCount)}
+      data={level.memberList as JsonMap[]}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      contentContainerStyle={empty ? styles.grow : styles.list}
+      testID={`team-list-${type}`}
+    />
+  );
+}
+
+/** "我的团队": first- and second-level friends, one swipeable tab each, under a sliding gold pill. */
+export function MyTeamPage() {
+  const [width, setWidth] = useState(0);
+  const [nearest, setNearest] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [position] = useState(() => new Animated.Value(0));
+  const pager = useRef<ScrollView>(null);
+  const widthRef = useRef(0);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    widthRef.current = e.nativeEvent.layout.width;
+    setWidth(e.nativeEvent.layout.width);
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const w = widthRef.current;
+      if (w <= 0) return;
+      const v = Math.max(0, Math.min(tabs.length - 1, e.nativeEvent.contentOffset.x / w));
+      position.setValue(v);
+      setNearest(Math.round(v));
+      // A level is built as soon as any of it comes into view.
+      const near = [Math.floor(v), Math.ceil(v)];
+      setShown((s) => (near.every((i) => s.has(i)) ? s : new Set([...s, ...near])));
+    },
+    [position],
+  );
+
+  const onPageChange = useCallback((index: number) => {
+    pager.current?.scrollTo({ x: index * widthRef.current, animated: true });
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="my-team-page">
+      {sampleAppBar('我的团队')}
+      <View style={styles.switcherStrip}>
+        <TabSwitcher position={position} nearest={nearest} onPageChange={onPageChange} />
+      </View>
+      <View style={styles.fill} onLayout={onLayout}>
+        {width > 0 ? (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={styles.fill}
+            testID="team-pager"
+          >
+            {tabs.map((_, i) => (
+              <View key={i} style={[styles.levelPage, { width }]} testID={`team-level-${i}`}>
+                {shown.has(i) ? <MyTeamTabPage type={i + 1} /> : null}
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+interface TabSwitcherProps {
+  position: Animated.Value;
+  nearest: number;
+  onPageChange: (index: number) => void;
+}
+
+/** The white bar of both labels with the gold pill following the pager, v × the cell width from the left. */
+function TabSwitcher({ position, nearest, onPageChange }: TabSwitcherProps) {
+  const cell = du(702) / tabs.length;
+  const pillLeft = Animated.multiply(position, cell);
+  return (
+    <View style={styles.switcher} accessibilityRole="tablist" testID="team-tabs">
+      {tabs.map((label, i) => (
+        <Pressable
+          key={label}
+          style={[styles.tabCell, { width: cell }]}
+          onPress={() => onPageChange(i)}
+          role="tab"
+          aria-selected={i === nearest}
+          aria-label={label}
+          testID={`team-tab-${i}`}
+        >
+          <Animated.Text
+            style={[
+              styles.tabLabel,
+              { color: i === nearest ? ColorUtils.white : ColorUtils.darkBG },
+              {
+                opacity: position.interpolate({
+                  inputRange: [i - 1, i, i + 1],
+                  outputRange: [1, 0, 1],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ]}
+          >
+            {label}
+          </Animated.Text>
+        </Pressable>
+      ))}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.pill, { width: cell, transform: [{ translateX: pillLeft }] }]}
+        testID="team-pill"
+      >
+        <Text style={[styles.tabLabel, styles.pillLabel]}>{tabs[nearest]}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const BAG = require('../../../../../assets/img/mine/team-13.png');
+const FRIENDS = require('../../../../../assets/img/mine/team-12.png');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtils.lightBG },
+  fill: { flex: 1 },
+  switcherStrip: {
+    width: '100%',
+    height: du(124),
+    backgroundColor: ColorUtils.lightBG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switcher: {
+    width: du(702),
+    height: du(76),
+    borderRadius: 50,
+    backgroundColor: ColorUtils.white,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  tabCell: { height: du(76), alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: 15 },
+  pill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    height: du(76),
+    borderRadius: 50,
+    backgroundColor: PILL_GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillLabel: { color: ColorUtils.white },
+  levelPage: { height: '100%' },
+  grow: { flexGrow: 1 },
+  list: { paddingBottom: GAP },
+  header: {
+    height: HEADER_HEIGHT,
+    backgroundColor: ColorUtils.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ColorUtils.divider,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  headerText: { fontSize: 14, color: ColorUtils.darkBG },
+  gap: { paddingTop: GAP },
+  card: { height: CARD_HEIGHT, backgroundColor: ColorUtils.white },
+  cardTop: { height: CARD_TOP, flexDirection: 'row', alignItems: 'center', paddingHorizontal: du(30) },
+  avatar: { width: du(86), height: du(86), borderRadius: 50 },
+  nameColumn: { flex: 1, marginLeft: du(24) },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: 18, color: ColorUtils.darkBG },
+  joined: { marginTop: 6, fontSize: 12, color: ColorUtils.textGrey },
+  divider: { height: 0.5, backgroundColor: LINE },
+  cardBottom: { height: CARD_BOTTOM, flexDirection: 'row' },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  vLine: { width: 1, height: CARD_BOTTOM, backgroundColor: LINE },
+  mark: { width: 12, height: 12 },
+  figureText: { fontSize: 14, color: ColorUtils.darkBG, lineHeight: 14 * 1.2 },
+  figure: { color: ColorUtils.lightAccent },
+});

@@ -1,0 +1,155 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HttpManager } from '../../../api/HttpManager';
+import { ColorUtils } from '../../../common/config/ColorUtils';
+import { argb } from '../../../common/utils/argb';
+import { du } from '../../../common/utils/ScreenUtil';
+import { VipUpModel } from '../../../model/VipUpModel';
+import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { LinearPercentIndicator, LinearStrokeCap } from '../../widget/LinearPercentIndicator';
+import { sampleAppBar } from '../../widget/sampleAppBar';
+import { useMounted } from '../login/phoneCodeForm';
+import { taskRatio, type UpgradeTask, upgradeTasks } from './vipRules';
+import { BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD } from './vipWidgets';
+
+export const VIP_UPGRADE_CONDITION = '/app/huiyuan/become_vip_condition';
+
+const HEADER_BG = argb(0xff1c1c1c);
+
+// The button never turns busy, so every tap opens the invite page again.
+const openInvitePage = () => void NavigatorUtil.to('InvitePage');
+
+/** One task: its title and current/target figures over the progress bar. */
+export function taskItem(
+  title: UpgradeTask['title'],
+  current: string,
+  target: string,
+  testID?: string,
+): React.ReactElement {
+  return (
+    <View style={styles.task} testID={testID}>
+      <View style={styles.taskLine}>
+        <Text style={styles.taskTitle}>
+          {title[0]}
+          <Text style={styles.gold}>{title[1]}</Text>
+          {title[2]}
+        </Text>
+        <Text style={styles.taskFigures} testID={testID ? `${testID}-figures` : undefined}>
+          {current + '/' + target}
+        </Text>
+      </View>
+      <LinearPercentIndicator
+        animation
+        animationDuration={2000}
+        lineHeight={10}
+        linearStrokeCap={LinearStrokeCap.roundAll}
+        percent={taskRatio(current, target)}
+        progressColor={VIP_GOLD}
+        width={du(634)}
+        testID={testID ? `${testID}-bar` : undefined}
+      />
+    </View>
+  );
+}
+
+/** How a member becomes VIP for free: three tasks with progress bars, the invite button and the benefits. */
+export function VIPUpgradePage() {
+  const [vipUpModel, setVipUpModel] = useState<VipUpModel | null>(null);
+  const mounted = useMounted();
+
+  const fetchData = useCallback(() => {
+    void HttpManager.getInstance().post({
+      url: VIP_UPGRADE_CONDITION,
+      successCallback: (data) => {
+        // A value of another type throws here; the manager logs it and the page keeps its model.
+        const model = VipUpModel.fromJson(data);
+        if (mounted.current) setVipUpModel(model);
+      },
+    });
+  }, [mounted]);
+
+  useEffect(() => {
+    fetchData();
+  }, [fetchData]);
+
+  const tasks = upgradeTasks(vipUpModel);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="vip-upgrade-page">
+      {sampleAppBar('免费升级VIP', {
+        backgroundColor: HEADER_BG,
+        brightness: 'dark',
+        elevation: 0,
+        iconColor: ColorUtils.white,
+        titleTextStyle: styles.barTitle,
+      })}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <View style={styles.band}>
+          <Text style={styles.slogan}>花得更少 赚得更多</Text>
+        </View>
+        <View style={styles.taskCard}>
+          <Text style={styles.heading}>完成以下任务，免费升级VIP</Text>
+          {tasks.map((t, i) => (
+            <React.Fragment key={i}>{taskItem(t.title, t.current, t.target, `vip-task-${i}`)}</React.Fragment>
+          ))}
+          <View style={styles.invite}>
+            {taskArgonButton('邀请好友', 'normal', {
+              width: 558,
+              height: 88,
+              fontSize: 16,
+              onTap: openInvitePage,
+              testID: 'vip-upgrade-invite',
+            })}
+          </View>
+        </View>
+        <View style={styles.benefitsCard}>
+          <View style={styles.benefitsTitle}>{blockTitle({ title: 'VIP权益', color: 'black' })}</View>
+          <BenefitGrid look="plain" width={du(710)} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffeeeeee) },
+  fill: { flex: 1 },
+  barTitle: { color: ColorUtils.white },
+  content: { alignItems: 'center', paddingBottom: 20 },
+  // The dark band behind the top of both cards.
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 190,
+    backgroundColor: HEADER_BG,
+    alignItems: 'center',
+  },
+  slogan: { marginTop: 6, fontSize: 12, color: ColorUtils.textGrey },
+  taskCard: {
+    marginTop: 32,
+    width: du(710),
+    backgroundColor: ColorUtils.white,
+    borderRadius: 6,
+    paddingHorizontal: du(38),
+    paddingVertical: 16,
+  },
+  heading: { fontSize: 16, color: ColorUtils.darkBG, textAlign: 'left', marginBottom: 4 },
+  task: { marginTop: 16 },
+  taskLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  taskTitle: { flexShrink: 1, fontSize: 14, color: ColorUtils.darkBG },
+  gold: { color: VIP_GOLD },
+  taskFigures: { fontSize: 14, color: ColorUtils.darkBG, marginLeft: 8 },
+  invite: { alignItems: 'center', marginTop: 24 },
+  benefitsCard: {
+    marginTop: 12,
+    width: du(710),
+    backgroundColor: ColorUtils.white,
+    borderRadius: 12,
+    paddingTop: 16,
+    overflow: 'hidden',
+  },
+  benefitsTitle: { paddingBottom: 8 },
+});
