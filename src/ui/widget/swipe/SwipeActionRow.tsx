@@ -5,6 +5,7 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -79,6 +80,33 @@ export function SwipeActionRow({
   const offset = useRef(0);
   const start = useRef(0);
   const [open, setOpen] = useState(false);
+  const rowRef = useRef<View>(null);
+  // Set while a slide runs: the browser ends a mouse drag with a click on the card under it.
+  const slid = useRef(false);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = rowRef.current as unknown as HTMLElement | null;
+    const reset = () => {
+      slid.current = false;
+    };
+    const swallow = (e: Event) => {
+      if (!slid.current) return;
+      slid.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    // A picture under the pointer would otherwise start the browser's own image drag.
+    const noImageDrag = (e: Event) => e.preventDefault();
+    node?.addEventListener('pointerdown', reset, true);
+    node?.addEventListener('click', swallow, true);
+    node?.addEventListener('dragstart', noImageDrag);
+    return () => {
+      node?.removeEventListener('pointerdown', reset, true);
+      node?.removeEventListener('click', swallow, true);
+      node?.removeEventListener('dragstart', noImageDrag);
+    };
+  }, []);
   const latest = useRef({ actionWidth, rowKey });
   useEffect(() => {
     latest.current = { actionWidth, rowKey };
@@ -116,6 +144,7 @@ export function SwipeActionRow({
       onMoveShouldSetPanResponderCapture: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
         isHorizontalDrag(g.dx, g.dy),
       onPanResponderGrant: () => {
+        slid.current = true;
         translate.stopAnimation();
         start.current = offset.current;
       },
@@ -134,7 +163,7 @@ export function SwipeActionRow({
   };
 
   return (
-    <View style={[styles.row, style]} onLayout={onLayout} {...responder.panHandlers} {...rest}>
+    <View ref={rowRef} style={[styles.row, style]} onLayout={onLayout} {...responder.panHandlers} {...rest}>
       {actionWidth > 0 ? (
         <Pressable
           style={[styles.action, { top, bottom, right, width: actionWidth }]}
