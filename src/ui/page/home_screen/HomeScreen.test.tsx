@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { checkVersionUpdate } from '../../../common/utils/checkVersionUpdate';
 import { setTimeout as startTimer, warn } from '../../../common/utils/functions';
 import { globalContext } from '../../../main/globalContext';
+import { exitApp } from '../../../platform/appExit';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { HomeScreen } from './HomeScreen';
@@ -15,6 +16,7 @@ jest.mock('../../../common/utils/functions', () => ({
   warn: jest.fn(),
   setTimeout: jest.fn((cb: () => void) => Promise.resolve(setTimeout(cb, 0))),
 }));
+jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../../../route/NavigatorUtil', () => ({
   NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)), currentPath: jest.fn(() => '/HomeScreen') },
 }));
@@ -125,5 +127,51 @@ describe('HomeScreen', () => {
       homeScreenControl.switchPage(4);
     });
     expect(screen.getByText('developer page')).toBeOnTheScreen();
+  });
+
+  describe('back-press guard', () => {
+    let press: () => boolean | null | undefined;
+    let listen: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers({ now: 1_000_000 });
+      listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+        press = handler;
+        return { remove: jest.fn() };
+      });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      listen.mockRestore();
+    });
+
+    it.each<[string, number[], number]>([
+      ['twice 0.8 s apart ends the app', [0, 800], 1],
+      ['twice exactly 1 s apart ends the app', [0, 1000], 1],
+      ['twice 1.5 s apart only warns twice', [0, 1500], 0],
+      ['a third press within 1 s of the second ends it', [0, 1500, 2300], 1],
+    ])('%s', (_kind, times, exits) => {
+      render(<HomeScreen pages={pages} />);
+      for (const t of times) {
+        jest.setSystemTime(1_000_000 + t);
+        expect(press()).toBe(true);
+      }
+      expect(exitApp).toHaveBeenCalledTimes(exits);
+      expect((warn as jest.Mock).mock.calls).toEqual(
+        Array(times.length - exits).fill(['再按一次退出']),
+      );
+    });
+
+    it('leaves a back press over another page to that page', () => {
+      render(<HomeScreen pages={pages} />);
+      (NavigatorUtil.currentPath as jest.Mock).mockReturnValue('/GoodsDetail');
+      try {
+        expect(press()).toBe(false);
+        expect(press()).toBe(false);
+      } finally {
+        (NavigatorUtil.currentPath as jest.Mock).mockReturnValue('/HomeScreen');
+      }
+      expect(exitApp).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    });
   });
 });
