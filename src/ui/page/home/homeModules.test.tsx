@@ -100,6 +100,16 @@ describe('taps of the feed modules', () => {
     );
   });
 
+  it('puts a notice id into the address encoded, so it cannot add parameters of its own', () => {
+    render(<NoticeWidget notice={{ id: '7&token=x #a', title: '公告' }} />);
+    fireEvent.press(screen.getByTestId('notice-bar'));
+    expect(pushPage).toHaveBeenCalledWith(
+      'WebViewPage',
+      { url: 'https://api.example.com/index/news/notice_detail?id=7%26token%3Dx%20%23a', title: '公告' },
+      { transition: 'slide' },
+    );
+  });
+
   it.each([
     [1, 'active'],
     [0, 'unactive'],
