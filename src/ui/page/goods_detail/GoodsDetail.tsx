@@ -26,12 +26,12 @@ import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
+import { DotPager } from '../../widget/DotPager';
 import { GradientBox } from '../../widget/GradientBox';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { salePrice } from '../../widget/salePrice';
 import { platformIconSource } from '../home/goodsHorizontal';
 import { AuthDialog, type AuthDialogResult } from './AuthDialog';
-import { DotPager } from './DotPager';
 import { DetailBottomNav, type BottomButtonText } from './detailbtmnav';
 import {
   answerHasGoods,

@@ -9,10 +9,21 @@ export interface DotPagerProps {
   activeColor: string;
   color: string;
   style?: ViewStyle;
+  /** testID of the active dot, for tests that follow the page on show. */
+  activeTestID?: string;
 }
 
 /** The dots under a carousel; the one of the image on show in `activeColor`. */
-export function DotPager({ count, index, size, gap, activeColor, color, style }: DotPagerProps) {
+export function DotPager({
+  count,
+  index,
+  size,
+  gap,
+  activeColor,
+  color,
+  style,
+  activeTestID,
+}: DotPagerProps) {
   return (
     <View style={[styles.row, style]} pointerEvents="none">
       {Array.from({ length: count }, (_u, i) => (
@@ -25,6 +36,7 @@ export function DotPager({ count, index, size, gap, activeColor, color, style }:
             marginHorizontal: gap / 2,
             backgroundColor: i === index ? activeColor : color,
           }}
+          testID={i === index ? activeTestID : undefined}
         />
       ))}
     </View>
