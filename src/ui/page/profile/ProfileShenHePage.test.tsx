@@ -12,7 +12,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { HomeScreen } from '../home_screen/HomeScreen';
 import { Profile } from './Profile';
-import { ProfileShenHePage } from './ProfileShenHePage';
+import { articleUrl, ProfileShenHePage } from './ProfileShenHePage';
 import { MEMBER_INFO_PATH, USER_INFO_REFRESH_EVENT } from './useMemberInfo';
 
 jest.mock('../../../main/globalContext', () => ({
@@ -95,6 +95,19 @@ describe('ProfileShenHePage articles', () => {
 
     fireEvent.press(screen.getByLabelText('隐私政策'));
     expect(openWebView).toHaveBeenLastCalledWith(Config.API_BASE_URL + '/index/station/yinsi', '隐私政策');
+  });
+});
+
+describe('articleUrl', () => {
+  it.each([
+    [7, '7'],
+    ['12&from=app', '12%26from%3Dapp'],
+    ['../admin?x=1#y', '..%2Fadmin%3Fx%3D1%23y'],
+  ])('puts the article id %p into the address as %p', (id, encoded) => {
+    Application.baseUrl = 'https://api.example.com';
+    expect(articleUrl({ id, title: 'a' })).toBe(
+      'https://api.example.com/index/news/new_detail?id=' + encoded,
+    );
   });
 });
 

@@ -44,7 +44,8 @@ function buildGridItems(): MenuEntry[] {
 
 /** The news page of an article, on the API address in use. */
 export function articleUrl(article: Banner): string {
-  return Config.getBaseUrl() + '/index/news/new_detail?id=' + textOf(article.id);
+  // The id comes from the server; encoded, it cannot add parameters or a path of its own.
+  return Config.getBaseUrl() + '/index/news/new_detail?id=' + encodeURIComponent(textOf(article.id));
 }
 
 function onArticleTap(article: Banner): void {
