@@ -35,6 +35,8 @@ export function usePagedList<T>(
   convert: (data: unknown) => T[],
   /** Sent before "page" in every request of the list, e.g. the message type. */
   body: Readonly<Record<string, unknown>> = NO_BODY,
+  /** A failure also ends `loading`, so an empty list can show its placeholder and be pulled again. */
+  { failureEndsLoading = false }: { failureEndsLoading?: boolean } = {},
 ): PagedList<T> {
   const [controller] = useState(() => new RefreshListController());
   const [view, setView] = useState<PagedListView<T>>({ list: [], loading: true });
@@ -80,10 +82,11 @@ export function usePagedList<T>(
           // The entries shown stay; the next pull asks the same page again.
           controller.finishLoad({ success: false });
           controller.finishRefresh({ success: false });
+          if (failureEndsLoading) setView((v) => (v.loading ? { ...v, loading: false } : v));
         },
       });
     },
-    [controller, url],
+    [controller, url, failureEndsLoading],
   );
 
   const onRefresh = useCallback(() => fetchData(true), [fetchData]);

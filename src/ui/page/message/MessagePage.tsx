@@ -88,7 +88,9 @@ const keyOf = (_m: MessageEntry, i: number) => String(i);
 /** The messages of one kind, page by page in the server's order. */
 export function MessageTabPage({ type }: { type: number }) {
   const [body] = useState(() => ({ type }));
-  const { controller, view, onRefresh, onLoad } = usePagedList(MESSAGE_LIST, messageEntries, body);
+  const { controller, view, onRefresh, onLoad } = usePagedList(MESSAGE_LIST, messageEntries, body, {
+    failureEndsLoading: true,
+  });
   const empty = !view.loading && view.list.length === 0;
   return (
     <ControlledRefreshList<MessageEntry>
@@ -128,7 +130,13 @@ export function MessagePage() {
           testID="message-tabs"
         />
       </View>
-      <KeepAliveTabView count={TABS.length} index={index} onIndexChange={setIndex} renderPage={renderPage} />
+      <KeepAliveTabView
+        count={TABS.length}
+        index={index}
+        onIndexChange={setIndex}
+        renderPage={renderPage}
+        testID="message-pages"
+      />
     </SafeAreaView>
   );
 }

@@ -77,10 +77,10 @@ describe('growthFigures', () => {
 
 describe('task states', () => {
   it.each([
-    [1, true, false],
-    ['1', false, true],
-    [0, false, true],
-    [undefined, false, true],
+    [1, true],
+    ['1', false],
+    [0, false],
+    [undefined, false],
   ])('is_sign %j: signed %s', (isSign, signed) => {
     expect(isSigned({ is_sign: isSign })).toBe(signed);
   });

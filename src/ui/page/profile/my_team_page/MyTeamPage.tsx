@@ -213,7 +213,7 @@ export function MyTeamPage() {
       <View style={styles.switcherStrip}>
         <TabSwitcher position={position} nearest={nearest} onPageChange={onPageChange} />
       </View>
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="team-pages">
         {width > 0 ? (
           <ScrollView
             ref={pager}
