@@ -125,6 +125,10 @@ test.describe('browsing history', () => {
     // a row opens its goods page
     await cards.nth(1).click();
     await expect(page.getByTestId('detail-name')).toHaveText(' ' + nameOf(PDD));
+    // coming back shows the same list without asking again
+    await leaveGoods(page);
+    await expect(cards.nth(0)).toContainText(nameOf(VIP));
+    expect(await fixture.requests('/app/goods/get_collection')).toHaveLength(1);
   });
 });
 

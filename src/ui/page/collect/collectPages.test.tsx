@@ -132,7 +132,7 @@ describe('MyCollectPage delete', () => {
   it('posts the row goods id and platform, then drops that row once the server accepted', async () => {
     await renderWith([goods(11, '甲商品', 2, ''), goods(12, '乙商品', 1, ''), goods(13, '丙商品', 3, '')]);
     // the delete box is 118 of 702 parts of the card (390 less the card's 12 a side)
-    expect(screen.getAllByTestId('swipe-action')[0]).toHaveStyle({ width: (366 * 118) / 702 });
+    expect(screen.getAllByTestId('swipe-action-box')[0]).toHaveStyle({ width: (366 * 118) / 702 });
     deleteRow(1);
     expect(loadingState.get()).not.toBeNull();
     await waitFor(() => expect(names()).toEqual(['甲商品', '丙商品']));

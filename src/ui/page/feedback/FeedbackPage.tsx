@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
     height: FIELD_LINE * CONTENT_LINES,
     padding: 0,
     borderWidth: 0,
+    // the web draws a focus ring by default; the field has no visible line
+    outlineWidth: 0,
     color: ColorUtils.darkBG,
   },
   // An empty field shows only its hint, which is smaller than the text.
@@ -132,7 +134,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  mobileField: { fontSize: FIELD_FONT, padding: 0, borderWidth: 0, color: ColorUtils.darkBG },
+  mobileField: {
+    fontSize: FIELD_FONT,
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    color: ColorUtils.darkBG,
+  },
   service: { marginLeft: 12, fontSize: 14, color: ColorUtils.darkBG },
   buttonRow: { alignItems: 'center' },
 });

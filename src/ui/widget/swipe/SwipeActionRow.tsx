@@ -156,6 +156,11 @@ export function SwipeActionRow({
     });
   }, [handle, translate]);
 
+  // Hidden while closed, so the content's rounded corners do not show the action's colour behind them.
+  const shown = useMemo(
+    () => translate.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
+    [translate],
+  );
   const onLayout = (e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width);
   const pressAction = () => {
     handle.close();
@@ -165,15 +170,20 @@ export function SwipeActionRow({
   return (
     <View ref={rowRef} style={[styles.row, style]} onLayout={onLayout} {...responder.panHandlers} {...rest}>
       {actionWidth > 0 ? (
-        <Pressable
-          style={[styles.action, { top, bottom, right, width: actionWidth }]}
-          onPress={pressAction}
-          accessibilityRole="button"
-          accessibilityLabel={actionAccessibilityLabel}
-          testID="swipe-action"
+        <Animated.View
+          style={[styles.action, { top, bottom, right, width: actionWidth, opacity: shown }]}
+          testID="swipe-action-box"
         >
-          {renderAction(actionWidth)}
-        </Pressable>
+          <Pressable
+            style={styles.fill}
+            onPress={pressAction}
+            accessibilityRole="button"
+            accessibilityLabel={actionAccessibilityLabel}
+            testID="swipe-action"
+          >
+            {renderAction(actionWidth)}
+          </Pressable>
+        </Animated.View>
       ) : null}
       <Animated.View style={{ transform: [{ translateX: translate }] }}>
         {children}
@@ -195,4 +205,5 @@ const NO_INSET: SwipeActionInset = {};
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   action: { position: 'absolute' },
+  fill: { flex: 1 },
 });
