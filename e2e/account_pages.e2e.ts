@@ -99,6 +99,32 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('detail-collect-off')).toBeVisible();
   });
 
+  test('a thousand favourites keep only a window of rows in the page', async ({ page, openApp, fixture }) => {
+    await openAsMember(page, openApp, fixture);
+    const token = await fixture.login();
+    const post = (p: string, body: object) =>
+      fetch(`${fixture.baseUrl}${p}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', qvaccesstoken: token },
+        body: JSON.stringify(body),
+      }).then((r) => r.json());
+    await post('/app/collect/save_collect', { goods_id: JD, source: 3, goodsInfo: '{}' });
+    const [entry] = (await post('/app/collect/get_collection', { page: 1 })).data;
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      ...entry,
+      goods_id: JD + i,
+      goods_name: `收藏${i}`,
+    }));
+    await fixture.next({ path: '/app/collect/get_collection', envelope: { status: 1, msg: '', data: many } });
+    await navigate(page, '/MyCollectPage');
+    const list = page.getByTestId('my-collect-page');
+    await expect(list.getByText('收藏0', { exact: true })).toBeVisible();
+    const rendered = await list.getByTestId('collect-row').count();
+    expect(rendered).toBeLessThan(60);
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    test.info().annotations.push({ type: 'rows/nodes', description: `${rendered} rows, ${nodes} DOM nodes` });
+  });
+
   test('an empty list shows "暂无收藏"', async ({ page, openApp, fixture }) => {
     await openAsMember(page, openApp, fixture);
     await navigate(page, '/MyCollectPage');
