@@ -89,6 +89,24 @@ describe('user store and preferences across restarts', () => {
     expect([store.token, store.userInfo, store.isLogin]).toEqual(['', null, false]);
   });
 
+  it('restores the login with a log line that tells only whether a token exists', async () => {
+    let store = await start();
+    store.setToken('tk-secret-9');
+    store.setUserInfo(serverUser());
+    await flushWrites();
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      store = await start();
+      expect(store.token).toBe('tk-secret-9');
+      const printed = print.mock.calls.map((c) => c.join(' ')).join('\n');
+      expect(printed).toContain('从 SP 读取用户信息 ');
+      expect(printed).toContain(' \n token: 已保存');
+      expect(printed).not.toContain('tk-secret-9');
+    } finally {
+      print.mockRestore();
+    }
+  });
+
   it('keeps the token in local storage on the web', async () => {
     const store = await start('web');
     store.setToken('web-tk');
