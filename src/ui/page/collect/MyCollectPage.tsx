@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -62,9 +62,13 @@ export function MyCollectPage() {
   const { removeCard } = pages;
   const [swipe] = useState(() => new SwipeController());
   const mounted = useMounted();
+  const removing = useRef(new Set<GoodsCardModel>());
 
   const onDelete = useCallback(
     (card: GoodsCardModel, index: number) => {
+      // The server's path toggles: a second post for the same goods would add it back.
+      if (removing.current.has(card)) return;
+      removing.current.add(card);
       LogUtil.v('collectList.removeAt(' + index + ');');
       loading();
       void HttpManager.getInstance().post({
@@ -76,7 +80,10 @@ export function MyCollectPage() {
           removeCard(card);
           loadingHide();
         },
-        errorCallback: () => loadingHide(),
+        errorCallback: () => {
+          removing.current.delete(card);
+          loadingHide();
+        },
       });
     },
     [mounted, removeCard],

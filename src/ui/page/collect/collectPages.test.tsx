@@ -147,6 +147,19 @@ describe('MyCollectPage delete', () => {
     await waitFor(() => expect(toastState.get()?.message).toBe('操作失败'));
     expect(loadingState.get()).toBeNull();
     expect(names()).toEqual(['甲商品', '乙商品']);
+    // the row may be deleted again after a refusal
+    deleteRow(0);
+    await waitFor(() => expect(names()).toEqual(['乙商品']));
+    expect(await bodies(SAVE_COLLECT)).toHaveLength(2);
+  });
+
+  it('a second tap while the first delete is under way sends nothing, as it would add the goods back', async () => {
+    await renderWith([goods(11, '甲商品', 2, ''), goods(12, '乙商品', 1, '')]);
+    await client.next({ path: SAVE_COLLECT, delayMs: 200 });
+    deleteRow(0);
+    deleteRow(0);
+    await waitFor(() => expect(names()).toEqual(['乙商品']));
+    expect(await bodies(SAVE_COLLECT)).toEqual([{ goods_id: '11', source: 2 }]);
   });
 
   it('a late answer drops the goods that was tapped, not whichever now holds its index', async () => {
