@@ -1,48 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import type { Locator, Page } from '@playwright/test';
-
-import type { FixtureClient } from '../fixture-server/client';
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { bodies, currentPath, openHome, scrollUntil } from './helpers';
 
-const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
 const CHANNEL = '/app/Channel/index';
 const SALE = '/app/activity/activity_list';
 const RED_PACKET = '/app/member/get_red_packet';
-
-/** Cold start with the guide already seen, on the home feed. */
-async function openHome(page: Page, openApp: (p?: string) => Promise<void>): Promise<Locator> {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
-  await openApp();
-  const feed = page.getByTestId('home-feed');
-  await expect(feed.getByTestId('goods-horizontal').first()).toBeVisible({ timeout: 20_000 });
-  return feed;
-}
-
-const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
-
-async function bodies(fixture: FixtureClient, p: string): Promise<Record<string, unknown>[]> {
-  return (await fixture.requests(p)).map((r) => (r.body ?? {}) as Record<string, unknown>);
-}
-
-/** Wheels the list down until `done` holds, as a desktop user would scroll. */
-async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const viewport = page.viewportSize()!;
-  // The middle of the part of the list that is on screen.
-  const bottom = Math.min(box.y + box.height, viewport.height);
-  await page.mouse.move(box.x + box.width / 2, (box.y + bottom) / 2);
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 3000);
-        return done();
-      },
-      { timeout: 20_000, intervals: [150] },
-    )
-    .toBe(true);
-}
 
 test.describe('channel page', () => {
   test('opens from the home feed, switches its tabs, pages one tab to its end and goes back', async ({
@@ -142,7 +103,10 @@ test.describe('sale page', () => {
     openApp,
   }) => {
     await openApp();
-    await fixture.next({ path: SALE, envelope: { status: 1, msg: '', data: { acvity_data: [], goods: {} } } });
+    await fixture.next({
+      path: SALE,
+      envelope: { status: 1, msg: '', data: { acvity_data: [], goods: {} } },
+    });
     await hook(page, (v) => {
       void v.navigate('/SalePage');
     });

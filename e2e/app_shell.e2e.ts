@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import appJson from '../app.json';
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { APP_VERSION, currentPath, logInMember, skipGuide } from './helpers';
 
-const VERSION = appJson.expo.version;
 const GOODS_LINK = 'orbimart://app/GoodsDetail?goodsId=123&sourcePlatform=2';
-
-function currentPath(page: Page): Promise<string | null> {
-  return hook(page, (v) => (v.currentPath as () => string | null)());
-}
 
 function emitLink(page: Page, url: string): Promise<unknown> {
   return hook(page, (v, u) => (v.links as { emit(url: string): void }).emit(u), url);
@@ -28,11 +23,6 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.075 * i), y);
   await page.mouse.up();
-}
-
-/** Start-up with the guide already seen for this version: straight to the home screen. */
-async function seenGuide(page: Page): Promise<void> {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
 }
 
 test.describe('welcome guide', () => {
@@ -57,7 +47,7 @@ test.describe('welcome guide', () => {
 
     await expect(homeBar(page)).toBeVisible();
     await expect(page.getByTestId('welcome-page')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('welcomeSwiperVersion'))).toBe(VERSION);
+    expect(await page.evaluate(() => localStorage.getItem('welcomeSwiperVersion'))).toBe(APP_VERSION);
 
     // The next launch of the same version goes straight home without asking for the guide.
     await page.reload();
@@ -71,7 +61,7 @@ test.describe('welcome guide', () => {
     await openApp();
     await expect(page.getByTestId('guide-image-0')).toBeVisible();
     await waitForRequests(fixture, '/app/common/start_page');
-    expect(await page.evaluate(() => localStorage.getItem('welcomeSwiperVersion'))).toBe(VERSION);
+    expect(await page.evaluate(() => localStorage.getItem('welcomeSwiperVersion'))).toBe(APP_VERSION);
   });
 
   for (const [what, rule] of [
@@ -94,7 +84,7 @@ test.describe('home screen', () => {
     page,
     openApp,
   }) => {
-    await seenGuide(page);
+    await skipGuide(page);
     await openApp();
     for (const title of ['首页', '分类', '会员', '我的']) {
       await expect(page.getByRole('tab', { name: title })).toBeVisible();
@@ -106,18 +96,10 @@ test.describe('home screen', () => {
   });
 
   test('opens a logged-in member’s tabs', async ({ page, openApp, fixture }) => {
-    await seenGuide(page);
+    await skipGuide(page);
     await openApp();
     // A token the fixture server accepts: the member tab asks logged-in paths, and a "401" would log out.
-    const token = await fixture.login();
-    await hook(
-      page,
-      (v, t) => {
-        v.store.setToken(t);
-        v.store.setUserInfo({ uid: 7, nickname: '测试用户' });
-      },
-      token,
-    );
+    await logInMember(page, fixture);
     await page.getByRole('tab', { name: '会员' }).click();
     await expect(page.getByRole('tab', { name: '会员' })).toHaveAttribute('aria-selected', 'true');
     expect(await currentPath(page)).toBe('/HomeScreen');
@@ -145,7 +127,7 @@ test.describe('version check', () => {
         path: '/app/common/checkversion',
         envelope: { status: 1, msg: '', data: { ...update, is_force: force } },
       });
-      await seenGuide(page);
+      await skipGuide(page);
       await openApp();
       await expect(page.getByText('发现新版本 v1.2.0')).toBeVisible();
       await expect(page.getByText('修复了一些问题')).toBeVisible();
@@ -159,7 +141,7 @@ test.describe('version check', () => {
       await page.getByRole('tab', { name: '首页' }).click();
       const checks = await fixture.requests('/app/common/checkversion');
       expect(checks).toHaveLength(1);
-      expect(checks[0].body).toEqual({ platform: 0, version: VERSION });
+      expect(checks[0].body).toEqual({ platform: 0, version: APP_VERSION });
     });
   }
 });
@@ -188,7 +170,7 @@ test.describe('deep links', () => {
     page,
     openApp,
   }) => {
-    await seenGuide(page);
+    await skipGuide(page);
     await openApp();
     await expect(homeBar(page)).toBeVisible();
     for (const bad of [
@@ -211,7 +193,7 @@ test.describe('deep links', () => {
 
 test.describe('pull to refresh by touch', () => {
   test('a finger pulling the home feed down refreshes it', async ({ page, openApp, fixture }) => {
-    await seenGuide(page);
+    await skipGuide(page);
     await openApp();
     const grip = page.getByRole('button', { name: '今日爆款' });
     await expect(grip).toBeVisible();

@@ -1,13 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
-
-const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
+import { bodyOf, currentPath, logInMember, openHome } from './helpers';
 
 // Goods of the first category: the platform is (position % 5) + 1.
 const PDD = 100010000;
@@ -16,31 +12,8 @@ const JD = 100010002;
 const VIP = 100010003;
 const SELF = 100010004;
 
-const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
-
-function bodyOf(req: { body: unknown }): Record<string, unknown> {
-  return (typeof req.body === 'string' ? JSON.parse(req.body) : (req.body ?? {})) as Record<string, unknown>;
-}
-
-async function openHomeFeed(page: Page, openApp: (p?: string) => Promise<void>) {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
-  await openApp();
-  const feed = page.getByTestId('home-feed');
-  await expect(feed.getByTestId('goods-horizontal').first()).toBeVisible({ timeout: 20_000 });
-  return feed;
-}
-
-async function logIn(page: Page, fixture: FixtureClient) {
-  const token = await fixture.login();
-  await hook(
-    page,
-    (v, t) => {
-      v.store.setToken(t);
-      v.store.setUserInfo({ uid: 7, nickname: '测试用户', invite_code: 'VT8888' });
-    },
-    token,
-  );
-}
+const MEMBER = { uid: 7, nickname: '测试用户', invite_code: 'VT8888' };
+const logIn = (page: Page, fixture: FixtureClient) => logInMember(page, fixture, MEMBER);
 
 async function openGoods(page: Page, goodsId: number, sourcePlatform: number, couponShareUrl?: string) {
   await hook(page, (v, p) => void v.navigate('/GoodsDetail', p), { goodsId, sourcePlatform, couponShareUrl });
@@ -56,7 +29,7 @@ async function openAsMember(
   sourcePlatform: number,
   couponShareUrl?: string,
 ) {
-  await openHomeFeed(page, openApp);
+  await openHome(page, openApp);
   await logIn(page, fixture);
   await openGoods(page, goodsId, sourcePlatform, couponShareUrl);
 }
@@ -77,7 +50,7 @@ test.describe('goods page', () => {
     openApp,
     fixture,
   }) => {
-    const feed = await openHomeFeed(page, openApp);
+    const feed = await openHome(page, openApp);
     const card = feed.getByTestId('goods-horizontal').first();
     const cardText = await card.innerText();
     await card.click();
@@ -99,7 +72,7 @@ test.describe('goods page', () => {
     openApp,
     fixture,
   }) => {
-    await openHomeFeed(page, openApp);
+    await openHome(page, openApp);
     await openGoods(page, PDD, 1);
     const [req] = await waitForRequests(fixture, '/app/goods/goods_detail');
     expect(req.query).toMatchObject({ goods_id: String(PDD), source_platform: '1' });
@@ -119,7 +92,7 @@ test.describe('goods page', () => {
   });
 
   test('an answer without goods closes the page with "没有商品信息"', async ({ page, openApp, fixture }) => {
-    await openHomeFeed(page, openApp);
+    await openHome(page, openApp);
     await fixture.next({ path: '/app/goods/goods_detail', envelope: { status: 1, msg: '', data: {} } });
     await hook(page, (v) => void v.navigate('/GoodsDetail', { goodsId: 5, sourcePlatform: 2 }));
     await expect(page.getByText('没有商品信息')).toBeVisible();
@@ -160,7 +133,7 @@ test.describe('buying hand-off', () => {
       openApp,
       fixture,
     }) => {
-      await openHomeFeed(page, openApp);
+      await openHome(page, openApp);
       await logIn(page, fixture);
       await openGoods(page, goodsId, platform);
       const popup = page.waitForEvent('popup');
@@ -183,7 +156,7 @@ test.describe('buying hand-off', () => {
     openApp,
     fixture,
   }) => {
-    await openHomeFeed(page, openApp);
+    await openHome(page, openApp);
     await logIn(page, fixture);
     const link = 'https://uland.example.com/coupon/edetail?e=1&pid=mm_1';
     await openGoods(page, TAOBAO, 2, link);

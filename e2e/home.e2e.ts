@@ -1,46 +1,13 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { bodyOf, currentPath, openHome, scrollUntil } from './helpers';
 
-const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
 const INDEX = '/app/index/index';
-
-/** Cold start with the guide already seen: the home feed is the first screen. */
-async function openHome(page: Page, openApp: (p?: string) => Promise<void>): Promise<Locator> {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
-  await openApp();
-  const feed = page.getByTestId('home-feed');
-  await expect(feed.getByTestId('goods-horizontal').first()).toBeVisible({ timeout: 20_000 });
-  return feed;
-}
-
-const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
-
-function bodyOf(req: { body: unknown }): Record<string, unknown> {
-  return (typeof req.body === 'string' ? JSON.parse(req.body) : (req.body ?? {})) as Record<string, unknown>;
-}
 
 async function pagesAsked(fixture: FixtureClient): Promise<unknown[]> {
   return (await fixture.requests(INDEX)).map((r) => bodyOf(r).page);
-}
-
-/** Scrolls the feed with the mouse wheel, as a desktop user would, until `done` holds. */
-async function scrollUntil(page: Page, feed: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = (await feed.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 2500);
-        return done();
-      },
-      { timeout: 20_000, intervals: [150] },
-    )
-    .toBe(true);
 }
 
 test.describe('home feed', () => {
@@ -75,7 +42,7 @@ test.describe('home feed', () => {
     openApp,
   }) => {
     const feed = await openHome(page, openApp);
-    await scrollUntil(page, feed, async () => (await pagesAsked(fixture)).includes(3));
+    await scrollUntil(page, feed, async () => (await pagesAsked(fixture)).includes(3), 2500);
     expect((await pagesAsked(fixture)).slice(0, 3)).toEqual([undefined, 2, 3]);
     // virtualized: far fewer cards mounted than the 60 loaded
     await expect.poll(() => feed.getByTestId('goods-horizontal').count()).toBeLessThan(45);

@@ -1,17 +1,13 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { bodyOf, currentPath, skipGuide } from './helpers';
 
-const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
 const MEMBER = '13800138000';
 const NEW_NUMBER = '13700137000';
 const SMS_CODE = '1234';
 
-const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
 const loggedIn = (page: Page) => hook(page, (v) => v.store.isLogin);
 const memberMobile = (page: Page) =>
   hook(page, (v) => (v.store.userInfo as { mobile?: string } | null)?.mobile ?? null);
@@ -38,13 +34,9 @@ function navigate(page: Page, path: string, params?: Record<string, unknown>): P
   );
 }
 
-function bodyOf(req: { body: unknown }): Record<string, unknown> {
-  return (typeof req.body === 'string' ? JSON.parse(req.body) : (req.body ?? {})) as Record<string, unknown>;
-}
-
 /** The app on its home screen (guide already seen), then the login page opened over it. */
 async function openLoginPage(page: Page, openApp: (p?: string) => Promise<void>, wechatInstalled = false) {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
+  await skipGuide(page);
   await openApp();
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
   await hook(
@@ -143,7 +135,10 @@ test.describe('phone log-in', () => {
     await expect(submit).toBeEnabled();
   });
 
-  test('an unregistered number offers the registration with the number filled in', async ({ page, openApp }) => {
+  test('an unregistered number offers the registration with the number filled in', async ({
+    page,
+    openApp,
+  }) => {
     await openLoginPage(page, openApp);
     await page.getByText('手机号快速登录').click();
     await page.getByTestId('login-phone-page').getByTestId('login-phone-input').fill(NEW_NUMBER);
@@ -231,7 +226,9 @@ test.describe('WeChat log-in', () => {
 
     const form = page.getByTestId('bind-phone-page');
     await expect(form.getByText('绑定手机号')).toBeVisible();
-    await expect.poll(() => currentPath(page)).toMatch(/^\/BindPhonePage\?open_id=oWx_new-person&wxLoginData=/);
+    await expect
+      .poll(() => currentPath(page))
+      .toMatch(/^\/BindPhonePage\?open_id=oWx_new-person&wxLoginData=/);
     await fillPhoneForm(form, NEW_NUMBER, SMS_CODE);
     await form.getByTestId('bind-phone-page-submit').click();
     await expect(page.getByText('该手机号未注册，将为您注册')).toBeVisible();
@@ -251,8 +248,11 @@ test.describe('WeChat log-in', () => {
   });
 });
 
-test('a "401" answer opens the real login page, from which the user logs in again', async ({ page, openApp }) => {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
+test('a "401" answer opens the real login page, from which the user logs in again', async ({
+  page,
+  openApp,
+}) => {
+  await skipGuide(page);
   await openApp();
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
   await hook(page, (v) => {

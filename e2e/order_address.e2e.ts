@@ -1,36 +1,11 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import type { FixtureClient } from '../fixture-server/client';
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
-
-const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
+import { bodyOf, openAsMember } from './helpers';
 
 // An own-mall goods entry of the first category, with specs.
 const OWN_MALL_GOODS = 100010004;
-
-function bodyOf(req: { body: unknown }): Record<string, unknown> {
-  return (typeof req.body === 'string' ? JSON.parse(req.body) : (req.body ?? {})) as Record<string, unknown>;
-}
-
-/** The app past its guide, with a logged-in member. */
-async function openAsMember(page: Page, openApp: () => Promise<void>, fixture: FixtureClient) {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
-  await openApp();
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
-  const token = await fixture.login();
-  await hook(
-    page,
-    (v, t) => {
-      v.store.setToken(t);
-      v.store.setUserInfo({ uid: 7, nickname: '测试用户' });
-    },
-    token,
-  );
-}
 
 async function openAddressList(page: Page) {
   await hook(page, (v) => void v.navigate('/AddressPage'));

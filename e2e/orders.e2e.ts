@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { allGoods } from '../fixture-server/data/goods';
 import { goodsAttrOf, OWN_MALL } from '../fixture-server/data/order_address';
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { bodies, scrollUntil } from './helpers';
 
 const COMMISSION = '/app/order/my_order';
 const SELF = '/app/userorder/my_order';
@@ -15,25 +16,6 @@ async function openLoggedIn(page: Page, fixture: FixtureClient, openApp: () => P
   await hook(page, (v, t) => v.store.setToken(t), token);
   await hook(page, (v, p) => void v.navigate(p), path);
   return token;
-}
-
-async function bodies(fixture: FixtureClient, p: string): Promise<Record<string, unknown>[]> {
-  return (await fixture.requests(p)).map((r) => (r.body ?? {}) as Record<string, unknown>);
-}
-
-/** Wheels the list down until `done` holds, as a desktop user would scroll. */
-async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 300) / 2);
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 3000);
-        return done();
-      },
-      { timeout: 20_000, intervals: [150] },
-    )
-    .toBe(true);
 }
 
 test.describe('commission orders', () => {

@@ -1,12 +1,11 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { APP_VERSION, currentPath, logInMember, skipGuide } from './helpers';
 
-const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
 const API_URL = (process.env.E2E_API_URL ?? '').replace(/\/+$/, '');
 const TEST_API_URL = (process.env.E2E_TEST_API_URL ?? '').replace(/\/+$/, '');
 const MEMBER_INFO = '/app/member/get_member_info';
@@ -15,7 +14,6 @@ const UPLOAD = '/app/common/upload';
 // A picture wider than high, so the avatar editor has to cut a square out of it.
 const WIDE_PICTURE = path.join(__dirname, '..', 'assets', 'img', 'login-bg-bottom.png');
 
-const currentPath = (page: Page) => hook(page, (v) => (v.currentPath as () => string | null)());
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Leaves only digits on the clipboard, which the clipboard watcher never takes for goods. */
@@ -25,20 +23,12 @@ function clearClipboard(page: Page): Promise<void> {
 
 /** The app on its home screen (guide seen) with the fixture's member logged in, then on "我的". */
 async function openProfileTab(page: Page, fixture: FixtureClient, openApp: (p?: string) => Promise<void>) {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
+  await skipGuide(page);
   await openApp();
   // A goods-like text an earlier test left on the browser's clipboard would open the search prompt.
   await clearClipboard(page);
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
-  const token = await fixture.login();
-  await hook(
-    page,
-    (v, t) => {
-      v.store.setToken(t);
-      v.store.setUserInfo({ uid: 10001 });
-    },
-    token,
-  );
+  await logInMember(page, fixture, { uid: 10001 });
   await page.getByRole('tab', { name: '我的' }).click();
   const profile = page.getByTestId('profile-page');
   await expect(profile.getByTestId('profile-name')).toHaveText('橙子');
@@ -140,7 +130,7 @@ test.describe('settings page', () => {
     await profile.getByRole('button', { name: '设置' }).click();
     const settings = page.getByTestId('setting-page');
     await expect(settings.getByText('设置', { exact: true })).toBeVisible();
-    await expect(settings.getByText(`${VERSION}(`)).toBeVisible();
+    await expect(settings.getByText(`${APP_VERSION}(`)).toBeVisible();
 
     const updateRow = settings.getByTestId('setting-check-update');
     // the home screen has made its own start-up check

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { currentPath, logInMember } from './helpers';
 
 const goodsTap = {
   'cn.jpush.android.EXTRA': JSON.stringify({
@@ -15,10 +16,6 @@ interface JPushHook {
 
 function tap(page: Page, extras: unknown): Promise<void> {
   return hook(page, (v, e) => (v.platform.jpush as JPushHook).emitOpen(e), extras);
-}
-
-function currentPath(page: Page): Promise<string | null> {
-  return hook(page, (v) => (v.currentPath as () => string | null)());
 }
 
 test.describe('push notifications', () => {
@@ -52,15 +49,7 @@ test.describe('push notifications', () => {
     fixture,
   }) => {
     await openApp();
-    const token = await fixture.login();
-    await hook(
-      page,
-      (v, t) => {
-        v.store.setToken(t);
-        v.store.setUserInfo({ uid: 7, nickname: '测试用户' });
-      },
-      token,
-    );
+    const token = await logInMember(page, fixture);
     await hook(page, (v) => (v.platform.jpush as JPushHook).emitRegistrationId('rid-e2e-1'));
     const [report] = await waitForRequests(fixture, '/app/member/get_jg_id');
     expect(report.body).toEqual({ jg_id: 'rid-e2e-1' });
