@@ -1,17 +1,14 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
+import { DEFAULT_MEMBER_MOBILE, VIP_MEMBER_MOBILE } from '../fixture-server/data/member';
+import { FIXTURE_SMS_CODE } from '../fixture-server/routes/sms';
 import { expect, hook } from './fixtures';
+import { skipGuide } from './helpers';
 
-const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
-
-// Members seeded by the fixture server (fixture-server/data/member.ts) and its SMS code.
-export const VIP_MOBILE = '13900139000';
-export const ORDINARY_MOBILE = '13800138000';
-const SMS_CODE = '1234';
+/** The members the fixture server seeds: a VIP, and the ordinary member its tokens stand for. */
+export const VIP_MOBILE = VIP_MEMBER_MOBILE;
+export const ORDINARY_MOBILE = DEFAULT_MEMBER_MOBILE;
 
 /**
  * Logs in as the member with `mobile` through the server's own SMS log-in, and hands the app the
@@ -31,7 +28,7 @@ export async function logInAs(
     return (await res.json()) as { data: Record<string, unknown> & { qvaccesstoken: string } };
   };
   await post('/app/common/send_code', { mobile });
-  const { data } = await post('/app/login/mobile_login', { mobile, code: SMS_CODE });
+  const { data } = await post('/app/login/mobile_login', { mobile, code: FIXTURE_SMS_CODE });
   await hook(page, (v, t) => v.store.setToken(t), data.qvaccesstoken);
   await hook(page, (v, m) => v.store.setUserInfo(m), data);
   return data;
@@ -44,7 +41,7 @@ export async function openHomeAs(
   openApp: (p?: string) => Promise<void>,
   mobile: string,
 ): Promise<void> {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
+  await skipGuide(page);
   await openApp();
   // A goods-like text an earlier test left on the browser's clipboard would open the search prompt.
   await page.evaluate(() => navigator.clipboard.writeText('0'));

@@ -169,6 +169,11 @@ export function MyTeamTabPage({ type }: { type: number }) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      // A few screens of cards at a time, however large the team.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      removeClippedSubviews
       contentContainerStyle={empty ? styles.grow : styles.list}
       testID={`team-list-${type}`}
     />

@@ -1,0 +1,59 @@
+// A member with a large team: a level of a thousand friends arrives in one answer; only a few
+// screens of member cards are ever mounted, and a scroll from top to bottom keeps the median
+// frame at 60 fps. The 95th percentile is reported: on a machine shared with other builds it
+// swings too much to hold to a bound.
+import { expect, hook, test } from './fixtures';
+import { frameFigures, jumpList, timeScroll } from './helpers';
+import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
+
+const TEAM_LIST = '/app/member/get_team';
+const MEMBERS = 1000;
+const STEP_PX = 90;
+/** Cards are about a sixth of a screen: a bound that a list building every card passes by far. */
+const MOUNTED_BOUND = 60;
+
+function level(n: number) {
+  return {
+    list: Array.from({ length: n }, (_, i) => ({
+      head_img_path: '',
+      nickname: `好友${i + 1}`,
+      username: `1370000${String(i).padStart(4, '0')}`,
+      user_type: i % 3 === 0 ? 1 : 0,
+      user_type_title: '超级会员',
+      reg_time: '2026-02-01 10:00',
+      total_sum: String(i % 7),
+      friends_number: i % 5,
+    })),
+    vip_count: Math.ceil(n / 3),
+    total: n,
+  };
+}
+
+test(`a team of ${MEMBERS}: bounded mounted cards and a median frame time ≤ 20 ms while scrolling`, async ({
+  page,
+  fixture,
+  openApp,
+}) => {
+  test.setTimeout(120_000);
+  await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+  await fixture.next({ path: TEAM_LIST, envelope: { status: 1, msg: '', data: level(MEMBERS) } });
+  await hook(page, (v) => void v.navigate('/MyTeamPage'));
+  const list = page.getByTestId('team-list-1');
+  await expect(list.getByText('好友1', { exact: true })).toBeVisible();
+
+  const run = await timeScroll(list, 'team-member', STEP_PX);
+  await jumpList(list, 'end');
+  await expect(list.getByText(`好友${MEMBERS}`, { exact: true })).toBeVisible();
+
+  const figures = {
+    members: MEMBERS,
+    maxMountedWhileScrolling: run.maxMounted,
+    ...frameFigures(run.frames),
+    domNodes: run.domNodes,
+    heapMb: run.heapMb,
+  };
+  test.info().annotations.push({ type: 'team-list-scroll', description: JSON.stringify(figures) });
+  process.stdout.write(`team list scroll: ${JSON.stringify(figures)}\n`);
+  expect(run.maxMounted).toBeLessThanOrEqual(MOUNTED_BOUND);
+  expect(figures.p50Ms).toBeLessThanOrEqual(20);
+});
