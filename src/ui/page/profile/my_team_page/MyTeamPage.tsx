@@ -264,21 +264,7 @@ function TabSwitcher({ position, nearest, onPageChange }: TabSwitcherProps) {
           aria-label={label}
           testID={`team-tab-${i}`}
         >
-          <Animated.Text
-            style={[
-              styles.tabLabel,
-              { color: i === nearest ? ColorUtils.white : ColorUtils.darkBG },
-              {
-                opacity: position.interpolate({
-                  inputRange: [i - 1, i, i + 1],
-                  outputRange: [1, 0, 1],
-                  extrapolate: 'clamp',
-                }),
-              },
-            ]}
-          >
-            {label}
-          </Animated.Text>
+          <TabLabel label={label} index={i} selected={i === nearest} position={position} />
         </Pressable>
       ))}
       <Animated.View
@@ -290,6 +276,39 @@ function TabSwitcher({ position, nearest, onPageChange }: TabSwitcherProps) {
       </Animated.View>
     </View>
   );
+}
+
+const LABEL_STYLE_MS = 100;
+
+/** A label that fades as the pill covers it; its colour follows the nearest tab over 100 ms. */
+function TabLabel({
+  label,
+  index,
+  selected,
+  position,
+}: {
+  label: string;
+  index: number;
+  selected: boolean;
+  position: Animated.Value;
+}) {
+  const [tint] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(tint, {
+      toValue: selected ? 1 : 0,
+      duration: LABEL_STYLE_MS,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [tint, selected]);
+  const color = tint.interpolate({ inputRange: [0, 1], outputRange: [ColorUtils.darkBG, ColorUtils.white] });
+  const opacity = position.interpolate({
+    inputRange: [index - 1, index, index + 1],
+    outputRange: [1, 0, 1],
+    extrapolate: 'clamp',
+  });
+  return <Animated.Text style={[styles.tabLabel, { color, opacity }]}>{label}</Animated.Text>;
 }
 
 const BAG = require('../../../../../assets/img/mine/team-13.png');
