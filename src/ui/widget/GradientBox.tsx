@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, View, type ViewProps, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 export interface GradientPoint {
   x: number;
@@ -33,18 +33,40 @@ export function gradientStyle(
   } as ViewStyle;
 }
 
+const LEFT = { x: 0, y: 0.5 };
+const RIGHT = { x: 1, y: 0.5 };
+// Boxes in long lists repeat a handful of looks: each is compiled once, not resolved again for every row.
+const compiled = new Map<string, ViewStyle>();
+
+function boxStyle(
+  colors: readonly [string, string],
+  start: GradientPoint,
+  end: GradientPoint,
+  borderRadius: number,
+): ViewStyle {
+  const key = `${colors[0]} ${colors[1]} ${start.x} ${start.y} ${end.x} ${end.y} ${borderRadius}`;
+  let style = compiled.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      box: { borderRadius, overflow: 'hidden', ...gradientStyle(colors, start, end) },
+    }).box;
+    compiled.set(key, style);
+  }
+  return style;
+}
+
 /** A box with a two-colour linear gradient behind its children. */
 export function GradientBox({
   colors,
-  start = { x: 0, y: 0.5 },
-  end = { x: 1, y: 0.5 },
+  start = LEFT,
+  end = RIGHT,
   borderRadius = 0,
   style,
   children,
   ...rest
 }: GradientBoxProps) {
   return (
-    <View style={[{ borderRadius, overflow: 'hidden' }, gradientStyle(colors, start, end), style]} {...rest}>
+    <View style={[boxStyle(colors, start, end, borderRadius), style]} {...rest}>
       {children}
     </View>
   );

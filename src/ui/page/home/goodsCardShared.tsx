@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageStyle } from 'expo-image';
+import type { ImageStyle } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp } from 'react-native';
 
@@ -10,6 +10,7 @@ import { warn } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { GradientBox } from '../../widget/GradientBox';
+import { ListImage } from '../../widget/ListImage';
 
 /** The values a card hands to the goods-detail page, read at the moment of the tap. */
 export interface GoodsDetailCardProps {
@@ -82,7 +83,7 @@ export function ticket(text: string) {
 
 function ImageErrorBox({ width, height }: { width: number; height: number }) {
   return (
-    <View style={[styles.errorBox, { width, height }]}>
+    <View style={[styles.errorBox, sizeStyle(width, height)]}>
       <MaterialIcons name="error-outline" size={24} color={ColorUtils.textGrey} />
     </View>
   );
@@ -103,12 +104,10 @@ export function CardImage({
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (failedUri === uri) return <ImageErrorBox width={width} height={height} />;
   return (
-    <Image
+    <ListImage
       source={uri ? { uri, width: Math.round(width * 3), height: Math.round(height * 3) } : null}
-      style={[{ width, height }, style]}
+      style={[sizeStyle(width, height), style]}
       contentFit="cover"
-      cachePolicy="disk"
-      recyclingKey={uri}
       onError={() => setFailedUri(uri)}
     />
   );
@@ -116,8 +115,24 @@ export function CardImage({
 
 const TICKET_COLORS = [argb(0xffff6b4a), argb(0xffff3f25)] as const;
 
-/** The card frame's faint grey shadow: blur 4, spread 2, no offset. */
-export const cardShadow = { boxShadow: `0px 0px 4px 2px ${argb(0x1e999999)}` } as const;
+// Card pictures come in a few sizes: each box style is compiled once, not resolved again for every row.
+const sizes = new Map<string, { width: number; height: number }>();
+
+function sizeStyle(width: number, height: number) {
+  const key = `${width}x${height}`;
+  let style = sizes.get(key);
+  if (!style) {
+    style = StyleSheet.create({ size: { width, height } }).size;
+    sizes.set(key, style);
+  }
+  return style;
+}
+
+const shadow = StyleSheet.create({
+  /** The card frame's faint grey shadow: blur 4, spread 2, no offset. */
+  card: { boxShadow: `0px 0px 4px 2px ${argb(0x1e999999)}` },
+});
+export const cardShadow = shadow.card;
 
 const styles = StyleSheet.create({
   ticket: { height: 16, overflow: 'visible' },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { argb } from '../../../common/utils/argb';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { appStore } from '../../../store/appStore';
 import { GradientBox } from '../../widget/GradientBox';
+import { ListImage } from '../../widget/ListImage';
 import { salePrice } from '../../widget/salePrice';
 import { CardImage, cardShadow, hasCoupon, openGoodsDetail, ticket } from './goodsCardShared';
 
@@ -65,7 +65,7 @@ function GoodsInfo({ card }: { card: GoodsCardModel }) {
       </View>
       {salePrice(card.presentPrice, card.price)}
       <View style={styles.bottomRow}>
-        <Image
+        <ListImage
           source={platformIconSource(card.icon, card.sourcePlatform)}
           style={styles.platformIcon}
           contentFit="contain"
