@@ -135,17 +135,12 @@ const homeScreenPages: HomeScreenPages = {
   }),
 };
 
-// A route whose page is not built yet opens the not-found page; its owner replaces the call with the page.
-function notBuilt(_props?: object): React.ReactElement {
-  return <NotFoundPage />;
-}
-
 /** A parameterless route: the same page description for every navigation, each with its own state. */
 export function samplePageRouteHandler(page: React.ReactElement): RouteHandler {
   return () => page;
 }
 
-// Each handler reads its page's values; its page's owner replaces `notBuilt(p)` with the page.
+// Each handler reads its page's values from the query.
 export function routeHandlerGoodsDetail(q: RouteQuery): React.ReactElement | null {
   const p = readGoodsDetailProps(q);
   return p && <GoodsDetail {...p} />;
