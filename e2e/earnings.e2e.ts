@@ -1,34 +1,15 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { bodyOf, openAsMember as openAs } from './helpers';
 
-const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
 const REPORT_MONEY = '/app/order/report_money';
 const ORDER_GET_FEE = '/app/order/order_get_fee';
 
-function bodyOf(req: { body: unknown }): Record<string, unknown> {
-  return (typeof req.body === 'string' ? JSON.parse(req.body) : (req.body ?? {})) as Record<string, unknown>;
-}
-
 /** The app past its guide, logged in as the fixture's default member (balance 128.50). */
-async function openAsMember(page: Page, openApp: () => Promise<void>, fixture: FixtureClient) {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
-  await openApp();
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
-  const token = await fixture.login();
-  await hook(
-    page,
-    (v, t) => {
-      v.store.setToken(t);
-      v.store.setUserInfo({ uid: 10001, nickname: '橙子' });
-    },
-    token,
-  );
-}
+const openAsMember = (page: Page, openApp: () => Promise<void>, fixture: FixtureClient) =>
+  openAs(page, openApp, fixture, { uid: 10001, nickname: '橙子' });
 
 const open = (page: Page, route: string) => hook(page, (v, p) => void v.navigate(p), route);
 const back = (page: Page) => hook(page, (v) => v.goBack());

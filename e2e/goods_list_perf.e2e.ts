@@ -1,6 +1,7 @@
 // A long filtered list stays light and smooth: after paging to 1,000 goods only a few screens of cards
 // are mounted, and a scroll from top to bottom keeps the 95th-percentile frame time at or under 20 ms.
 import { expect, hook, test } from './fixtures';
+import { frameFigures, jumpList, timeScroll } from './helpers';
 
 const NAV = '/app/goods/navigation_goods';
 const TARGET_GOODS = 1000;
@@ -12,10 +13,6 @@ const CARD_HEIGHT = 153;
 const WINDOW_SCREENS = 3;
 const KEPT_FIRST_ROWS = 8;
 const BATCH = 2;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 test('1,000 goods: bounded mounted cards and p95 frame time ≤ 20 ms while scrolling', async ({
   page,
@@ -36,10 +33,7 @@ test('1,000 goods: bounded mounted cards and p95 frame time ≤ 20 ms while scro
   // Page on by reaching the end of the list, as a user scrolling down would.
   const pagesNeeded = TARGET_GOODS / PAGE_SIZE;
   await expect(async () => {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    await jumpList(list, 'end');
     expect((await fixture.requests(NAV)).length).toBeGreaterThanOrEqual(pagesNeeded);
   }).toPass({ timeout: 180_000, intervals: [100] });
   await expect(page.getByTestId('refresh-footer')).not.toContainText('加载中');
@@ -55,10 +49,7 @@ test('1,000 goods: bounded mounted cards and p95 frame time ≤ 20 ms while scro
     Math.ceil((WINDOW_SCREENS * afterPaging.viewport) / CARD_HEIGHT) + KEPT_FIRST_ROWS + 2 * BATCH;
   expect(afterPaging.height).toBeGreaterThan(TARGET_GOODS * 150);
 
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  await jumpList(list, 'top');
   await expect(page.getByTestId('goods-horizontal').first()).toBeInViewport();
 
   const cdp = await page.context().newCDPSession(page);
@@ -68,44 +59,10 @@ test('1,000 goods: bounded mounted cards and p95 frame time ≤ 20 ms while scro
     return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
   };
   const m0 = await metric();
-  const run = await list.evaluate(
-    (el, step: number) =>
-      new Promise<{ frames: number[]; maxMounted: number; domNodes: number; heapMb: number | null }>(
-        (resolve) => {
-          const frames: number[] = [];
-          let maxMounted = 0;
-          let last = performance.now();
-          const tick = (now: number) => {
-            frames.push(now - last);
-            last = now;
-            if (frames.length % 10 === 0) {
-              maxMounted = Math.max(
-                maxMounted,
-                el.querySelectorAll('[data-testid="goods-horizontal"]').length,
-              );
-            }
-            if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) {
-              const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-              resolve({
-                frames: frames.slice(1),
-                maxMounted,
-                domNodes: document.getElementsByTagName('*').length,
-                heapMb: memory ? Math.round(memory.usedJSHeapSize / 1e5) / 10 : null,
-              });
-              return;
-            }
-            el.scrollTop += step;
-            requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        },
-      ),
-    STEP_PX,
-  );
+  const run = await timeScroll(list, 'goods-horizontal', STEP_PX);
 
   const m1 = await metric();
   const spent = (k: string) => Math.round((m1[k] - m0[k]) * 1000);
-  const sorted = [...run.frames].sort((a, b) => a - b);
   const figures = {
     goodsLoaded: (await fixture.requests(NAV)).length * PAGE_SIZE,
     listHeightPx: afterPaging.viewport,
@@ -113,11 +70,8 @@ test('1,000 goods: bounded mounted cards and p95 frame time ≤ 20 ms while scro
     scrollPxPerFrame: STEP_PX,
     mountedAfterPaging: afterPaging.mounted,
     maxMountedWhileScrolling: run.maxMounted,
-    frames: run.frames.length,
-    p50Ms: Math.round(percentile(sorted, 50) * 10) / 10,
-    p95Ms: Math.round(percentile(sorted, 95) * 10) / 10,
-    over20Ms: sorted.filter((f) => f > 20).length,
-    maxMs: Math.round(sorted[sorted.length - 1] * 10) / 10,
+    ...frameFigures(run.frames),
+    maxMs: Math.round(Math.max(...run.frames) * 10) / 10,
     domNodes: run.domNodes,
     scriptMs: spent('ScriptDuration'),
     layoutMs: spent('LayoutDuration'),

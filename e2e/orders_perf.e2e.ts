@@ -3,6 +3,7 @@
 import { VIP_MEMBER_MOBILE } from '../fixture-server/data/member';
 import { FIXTURE_SMS_CODE } from '../fixture-server/routes/sms';
 import { expect, hook, test } from './fixtures';
+import { frameFigures, jumpList, timeScroll } from './helpers';
 
 const COMMISSION = '/app/order/my_order';
 const TARGET_ORDERS = 500;
@@ -10,10 +11,6 @@ const PAGE_SIZE = 10;
 const STEP_PX = 60;
 /** The cards are far shorter than a screen: a generous bound that a non-virtualized list passes by far. */
 const MOUNTED_BOUND = 60;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 test('500 commission orders: bounded mounted cards and p95 frame time ≤ 20 ms while scrolling', async ({
   page,
@@ -34,10 +31,7 @@ test('500 commission orders: bounded mounted cards and p95 frame time ≤ 20 ms 
   const listPages = async () =>
     (await fixture.requests(COMMISSION)).filter((r) => 'page' in ((r.body ?? {}) as object)).length;
   await expect(async () => {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    await jumpList(list, 'end');
     expect(await listPages()).toBeGreaterThanOrEqual(TARGET_ORDERS / PAGE_SIZE);
   }).toPass({ timeout: 180_000, intervals: [100] });
   await expect(list.getByTestId('refresh-footer')).not.toContainText('加载中');
@@ -45,49 +39,16 @@ test('500 commission orders: bounded mounted cards and p95 frame time ≤ 20 ms 
     (el) => el.querySelectorAll('[data-testid="order-card"]').length,
   );
 
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  await jumpList(list, 'top');
   await expect(list.getByTestId('order-card').first()).toBeInViewport();
 
-  const run = await list.evaluate(
-    (el, step: number) =>
-      new Promise<{ frames: number[]; maxMounted: number; domNodes: number }>((resolve) => {
-        const frames: number[] = [];
-        let maxMounted = 0;
-        let last = performance.now();
-        const tick = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          if (frames.length % 10 === 0) {
-            maxMounted = Math.max(maxMounted, el.querySelectorAll('[data-testid="order-card"]').length);
-          }
-          if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) {
-            resolve({
-              frames: frames.slice(1),
-              maxMounted,
-              domNodes: document.getElementsByTagName('*').length,
-            });
-            return;
-          }
-          el.scrollTop += step;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    STEP_PX,
-  );
+  const run = await timeScroll(list, 'order-card', STEP_PX);
 
-  const sorted = [...run.frames].sort((a, b) => a - b);
   const figures = {
     ordersLoaded: (await listPages()) * PAGE_SIZE,
     mountedAfterPaging,
     maxMountedWhileScrolling: run.maxMounted,
-    frames: run.frames.length,
-    p50Ms: Math.round(percentile(sorted, 50) * 10) / 10,
-    p95Ms: Math.round(percentile(sorted, 95) * 10) / 10,
-    over20Ms: sorted.filter((f) => f > 20).length,
+    ...frameFigures(run.frames),
     domNodes: run.domNodes,
   };
   test.info().annotations.push({ type: 'order-list-scroll', description: JSON.stringify(figures) });
