@@ -1,19 +1,12 @@
 // Draws the picture of the WeChat binding page's empty state: two grey chat bubbles, the larger
 // one with a tail, each with two eyes. No outside artwork. Run: node scripts/drawBindPictures.mjs
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { clamp01, ellipse, pixels, writeJimp } from './lib/png.mjs';
 
-const require = createRequire(import.meta.url);
-const Jimp = require('jimp-compact');
-
-const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'assets', 'img');
 // The page shows it at 102 by 100; drawn at 3×.
 const W = 102;
 const H = 100;
 const S = 3;
 
-const ellipse = (cx, cy, rx, ry) => (x, y) =>
-  (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
 const triangle = (pts) => (x, y) => {
   let inside = false;
   for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i += 1) {
@@ -55,26 +48,19 @@ const layers = [
   [ellipse(78, 56, 3.8, 3.8), WHITE],
 ];
 
-const image = await Jimp.create(W * S, H * S, 0x00000000);
-const data = image.bitmap.data;
-for (let py = 0; py < H * S; py += 1)
-  for (let px = 0; px < W * S; px += 1) {
-    const x = (px + 0.5) / S;
-    const y = (py + 0.5) / S;
-    let colour = null;
-    let cover = 0;
-    for (const [dist, c] of layers) {
-      const t = Math.max(0, Math.min(1, 0.5 - dist(x, y) * S));
-      if (t > 0) {
-        colour = colour ? colour.map((v, k) => v * (1 - t) + c[k] * t) : c;
-        cover = Math.max(cover, t);
-      }
+const rgba = pixels(W * S, H * S, (px, py) => {
+  const x = (px + 0.5) / S;
+  const y = (py + 0.5) / S;
+  let colour = null;
+  let cover = 0;
+  for (const [dist, c] of layers) {
+    const t = clamp01(0.5 - dist(x, y) * S);
+    if (t > 0) {
+      colour = colour ? colour.map((v, k) => v * (1 - t) + c[k] * t) : c;
+      cover = Math.max(cover, t);
     }
-    if (!colour) continue;
-    const i = (py * W * S + px) * 4;
-    data[i] = Math.round(colour[0]);
-    data[i + 1] = Math.round(colour[1]);
-    data[i + 2] = Math.round(colour[2]);
-    data[i + 3] = Math.round(cover * 255);
   }
-await image.writeAsync(join(OUT, 'empty-wechat.png'));
+  if (!colour) return [0, 0, 0, 0];
+  return [...colour.map(Math.round), Math.round(cover * 255)];
+});
+await writeJimp('empty-wechat.png', W * S, H * S, rgba);
