@@ -71,6 +71,19 @@ function bundleSizes(dist) {
   return { min, gz };
 }
 
+// The scripts index.html loads; pages off the start path come in chunks of their own when first shown.
+function startScriptSizes(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  let min = 0;
+  let gz = 0;
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) {
+    const body = readFileSync(path.join(dist, src.replace(/^\//, '')));
+    min += body.length;
+    gz += gzipSync(body, { level: 9 }).length;
+  }
+  return { min, gz };
+}
+
 // Records, from the first script on, when the first goods card of the feed has been painted.
 function watchFirstCard(selector) {
   const seen = () => {
@@ -183,6 +196,8 @@ async function main() {
     const { min, gz } = bundleSizes(dist);
     line('web bundle (minified)', kib(min));
     line('web bundle (gzip)', kib(gz));
+    const start = startScriptSizes(dist);
+    line('of which loaded at start (minified / gzip)', `${kib(start.min)} / ${kib(start.gz)}`);
 
     site = await serveStatic(dist);
     browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
