@@ -35,4 +35,9 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH,
     },
   },
+  projects: [
+    { name: 'app', testIgnore: /_perf\.e2e\.ts$/ },
+    // Frame timings mean something only when nothing else runs beside them: after the rest, one at a time.
+    { name: 'perf', testMatch: /_perf\.e2e\.ts$/, dependencies: ['app'], workers: 1 },
+  ],
 });
