@@ -9,6 +9,11 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+      // The package's index pulls every icon set's glyph table into the bundle; import one set's module.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import the set itself: '@expo/vector-icons/MaterialIcons'." }] },
+      ],
     },
   },
 ]);

@@ -217,7 +217,7 @@ test.describe('buying hand-off', () => {
   });
 });
 
-test('own-mall goods: "立即购买" lays the spec sheet with the goods’ specs over the goods page', async ({
+test('own-mall goods: "立即购买" lays the specs sheet with the goods’ specs over the goods page', async ({
   page,
   openApp,
   fixture,

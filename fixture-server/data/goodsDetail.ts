@@ -57,7 +57,7 @@ export function gotoPlatformOf(goodsId: number, platform: number): Map<string, u
   }
 }
 
-/** The specs of an own-mall goods entry, as the spec sheet reads them. */
+/** The specs of an own-mall goods entry, as the specs sheet reads them. */
 export function goodsAttrOf(spec: GoodsSpec): Map<string, unknown>[] {
   const colours = ['米白色', '浅灰色', '雾霾蓝'];
   return colours.map(

@@ -38,7 +38,7 @@ function specPrices(spec: GoodsSpec): { id: number; title: string; fen: number }
   }));
 }
 
-/** Unit price in fen of a goods entry with an optional spec id; null when the spec is not the goods'. */
+/** Unit price in fen of a goods entry with an optional spec id; null when that spec is not the goods'. */
 export function unitPrice(spec: GoodsSpec, attrId: number | null): { fen: number; title: string } | null {
   const specs = specPrices(spec);
   if (specs.length === 0) return attrId === null ? { fen: spec.presentPrice, title: '' } : null;

@@ -203,7 +203,7 @@ describe('GoodsDetail actions', () => {
     expect(screen.queryByTestId('auth-dialog')).toBeNull();
   });
 
-  it('own-mall goods open the spec sheet with the answer’s specs, then the order list after an order', async () => {
+  it('own-mall goods open the specs sheet with the answer’s specs, then the order list after an order', async () => {
     await logIn();
     (NavigatorUtil.pushPage as jest.Mock).mockResolvedValueOnce('submitOrderSuccess');
     open({ goodsId: SELF, sourcePlatform: '5' });

@@ -17,7 +17,7 @@ export interface HandOffContext {
   isNeedAuth: boolean;
   /** Shows the authorisation prompt (a Taobao goods whose member has not authorised yet). */
   showAuth: () => Promise<void>;
-  /** Opens the spec sheet of an own-mall goods. */
+  /** Opens the specs sheet of an own-mall goods. */
   selfBuy: () => void;
 }
 
@@ -32,7 +32,7 @@ function tradeOptions(url: string, openType: AlibabaTradeShowOptions['openType']
   };
 }
 
-/** "领券购买": Taobao through the trade SDK, own-mall goods through the spec sheet, the rest by link. */
+/** "领券购买": Taobao through the trade SDK, own-mall goods through the specs sheet, the rest by link. */
 export async function handOffPurchase(ctx: HandOffContext): Promise<void> {
   LogUtil.v('isNeedAuth ' + String(ctx.isNeedAuth));
   const { record, couponShareUrl } = ctx;
