@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.e2e-dist/*', '.bench-dist/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.e2e-dist/*',
+      '.bench-dist/*',
+    ],
   },
   {
     rules: {
@@ -12,7 +20,14 @@ module.exports = defineConfig([
       // The package's index pulls every icon set's glyph table into the bundle; import one set's module.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@expo/vector-icons', message: "Import the set itself: '@expo/vector-icons/MaterialIcons'." }] },
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set itself: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
       ],
     },
   },
