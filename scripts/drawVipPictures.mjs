@@ -2,47 +2,22 @@
 // rows from simple shapes: the member card, the title ornaments, the six benefit icons, the task
 // icons, the message bell and the two small team marks. No outside artwork.
 // Run: node scripts/drawVipPictures.mjs
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import {
+  box,
+  circle,
+  clamp01,
+  minus,
+  mix,
+  paintLayers,
+  polygon,
+  ring,
+  roundBox,
+  segment,
+  union,
+  writeJimp,
+} from './lib/png.mjs';
 
-const require = createRequire(import.meta.url);
-const Jimp = require('jimp-compact');
-
-const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'assets', 'img');
 const S = 3;
-const clamp01 = (t) => Math.max(0, Math.min(1, t));
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const box = (x0, y0, x1, y1) => (x, y) => Math.max(x0 - x, x - x1, y0 - y, y - y1);
-const roundBox = (x0, y0, x1, y1, r) => (x, y) => {
-  const qx = Math.max(x0 + r - x, x - (x1 - r), 0);
-  const qy = Math.max(y0 + r - y, y - (y1 - r), 0);
-  return Math.hypot(qx, qy) - r + Math.min(Math.max(x0 + r - x, x - (x1 - r), y0 + r - y, y - (y1 - r)), 0);
-};
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = clamp01(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
-const polygon = (pts) => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i += 1) {
-    const [ax, ay] = pts[j];
-    const [bx, by] = pts[i];
-    d = Math.min(d, segment(ax, ay, bx, by, 0)(x, y));
-    if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
-  }
-  return inside ? -d : d;
-};
-const union =
-  (...fs) =>
-  (x, y) =>
-    Math.min(...fs.map((f) => f(x, y)));
-const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 const star = (cx, cy, outer, inner) =>
   polygon(
     Array.from({ length: 10 }, (_, i) => {
@@ -52,33 +27,9 @@ const star = (cx, cy, outer, inner) =>
     }),
   );
 
-/** Paints layers [shape, rgba | (x, y) => rgba] over a transparent w×h picture at `scale`× its size. */
-async function paint(file, w, h, layers, scale = S) {
-  const image = await Jimp.create(w * scale, h * scale, 0x00000000);
-  const data = image.bitmap.data;
-  for (let py = 0; py < h * scale; py += 1)
-    for (let px = 0; px < w * scale; px += 1) {
-      const x = (px + 0.5) / scale;
-      const y = (py + 0.5) / scale;
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const [dist, paintOf] of layers) {
-        const colour = typeof paintOf === 'function' ? paintOf(x, y) : paintOf;
-        const cover = clamp01(0.5 - dist(x, y) * scale) * (colour[3] / 255);
-        if (cover === 0) continue;
-        const out = cover + a * (1 - cover);
-        r = (colour[0] * cover + r * a * (1 - cover)) / out;
-        g = (colour[1] * cover + g * a * (1 - cover)) / out;
-        b = (colour[2] * cover + b * a * (1 - cover)) / out;
-        a = out;
-      }
-      const i = (py * w * scale + px) * 4;
-      data[i] = Math.round(r);
-      data[i + 1] = Math.round(g);
-      data[i + 2] = Math.round(b);
-      data[i + 3] = Math.round(a * 255);
-    }
-  await image.writeAsync(join(OUT, file));
-}
+/** Paints layers over a transparent w×h picture at `scale`× its size; these pictures were made with Jimp. */
+const paint = (file, w, h, layers, scale = S) =>
+  writeJimp(file, w * scale, h * scale, paintLayers(w, h, layers, scale));
 
 const GOLD = [229, 194, 139, 255];
 const DEEP_GOLD = [176, 132, 72, 255];
