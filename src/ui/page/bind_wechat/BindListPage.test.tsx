@@ -5,7 +5,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { confirmState, toastState } from '../../../common/utils/functions';
 import { grantedAuthResponse, wechatDouble } from '../../../platform/WeChatDouble';
 import { Application } from '../../../route/Application';
-import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { BIND_WECHAT, BindListPage, GET_WECHAT } from './BindListPage';
 import { boundWechatName } from './bindWechatRules';
 
@@ -16,9 +16,7 @@ let client: FixtureClient;
 
 beforeEach(async () => {
   wechatDouble.reset();
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {

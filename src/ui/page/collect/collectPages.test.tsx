@@ -7,7 +7,7 @@ import { eventBus } from '../../../common/utils/EventBus';
 import { loadingState, toastState } from '../../../common/utils/functions';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { RELATION_ID_EVENT } from '../goods_list_with_filter_page/goodsListState';
 import { BrowsingHistoryPage, HISTORY_LIST } from './BrowsingHistoryPage';
 import { COLLECTION_LIST, MyCollectPage, SAVE_COLLECT } from './MyCollectPage';
@@ -22,9 +22,7 @@ let client: FixtureClient;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {

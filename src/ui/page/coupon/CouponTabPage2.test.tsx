@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { Application } from '../../../route/Application';
-import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { couponCard, CouponTabPage2, disabledTextColor, RED_PACKET_PATH } from './CouponTabPage2';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
@@ -11,9 +11,7 @@ jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () =
 let client: FixtureClient;
 
 beforeEach(async () => {
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import { eventBus } from '../../../common/utils/EventBus';
 import { toastState } from '../../../common/utils/functions';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { BANK_ADD, BANK_DETAIL, BANK_SAVE, BankcardPage, maskedCardNo } from './BankcardPage';
 import { IncomeStatementPage } from './IncomeStatementPage';
 import { REPORT_MONEY } from './IncomeTabPage2';
@@ -36,9 +36,7 @@ let client: FixtureClient;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {

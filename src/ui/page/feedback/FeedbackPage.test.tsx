@@ -5,7 +5,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { Config } from '../../../common/config/Config';
 import { toastState } from '../../../common/utils/functions';
 import { Application } from '../../../route/Application';
-import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { FEEDBACK, FeedbackPage } from './FeedbackPage';
 import { canSubmitFeedback, feedbackDigits, limitFeedbackContent } from './feedbackRules';
 
@@ -43,9 +43,7 @@ describe('FeedbackPage', () => {
   let client: FixtureClient;
 
   beforeEach(async () => {
-    client = new FixtureClient();
-    Application.baseUrl = client.baseUrl;
-    appStore.setToken(await client.login());
+    client = await loginFixtureMember();
     Config.CUSTOMER_SERVICE_NUMBER = '400-820-6688';
   });
 

@@ -2,8 +2,8 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { goodsDetailCovert } from '../../../common/utils/dataCovert';
 import { launchURLPinduoduo } from '../../../common/utils/launchURLPinduoduo';
 import { alibabaTradeDouble } from '../../../platform/AlibabaTradeDouble';
-import { Application } from '../../../route/Application';
 import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { authorizeTaobao, handOffPurchase, type HandOffContext } from './goodsHandOff';
 
 jest.mock('../../../common/utils/launchURLPinduoduo', () => ({
@@ -73,9 +73,7 @@ describe('handOffPurchase', () => {
 describe('authorizeTaobao', () => {
   let client: FixtureClient;
   beforeEach(async () => {
-    client = new FixtureClient();
-    Application.baseUrl = client.baseUrl;
-    appStore.setToken(await client.login());
+    client = await loginFixtureMember();
     appStore.setUserInfo({ uid: 7 });
   });
 

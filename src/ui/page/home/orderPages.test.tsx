@@ -3,9 +3,8 @@ import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { confirm, loading, loadingHide } from '../../../common/utils/functions';
-import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { OrderPage } from './OrderPage';
 import { handleOrderItemClick, SelfOrderPage } from './SelfOrderPage';
 
@@ -34,9 +33,7 @@ const CANCEL = '/app/userorder/cancel_order';
 let client: FixtureClient;
 beforeEach(async () => {
   jest.clearAllMocks();
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 /** Lays the tab view out, which builds its first page. */

@@ -8,6 +8,7 @@ import { saveImageToGallery } from '../../../platform/gallerySaver';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { Face2FaceModalPage } from './Face2FaceModalPage';
 import { InvitePage } from './InvitePage';
 
@@ -36,9 +37,7 @@ jest.useFakeTimers({ advanceTimers: true });
 beforeEach(async () => {
   jest.clearAllMocks();
   toastState.set(null);
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
   appStore.setUserInfo({ uid: 10001, nickname: '橙子', invite_code: 'CZ8K3M' });
 });
 

@@ -6,6 +6,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { toastState } from '../../../common/utils/functions';
 import { Application } from '../../../route/Application';
 import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { MESSAGE_LIST, MessagePage, messageEntries, messageTime } from './MessagePage';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
@@ -21,9 +22,7 @@ const METRICS = {
 const NOW = Date.UTC(2026, 5, 15, 4, 0, 0);
 
 beforeEach(async () => {
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {

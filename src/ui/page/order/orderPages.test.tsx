@@ -9,7 +9,7 @@ import { loadingState, toastState } from '../../../common/utils/functions';
 import { JsonTypeError } from '../../../model/JsonModel';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { GoodsSpecificationSelectModalPage, type SpecSheetGoods } from './GoodsSpecificationSelectModalPage';
 import { PreSubmitOrderDetailPage, previewFailureNeedsToast } from './PreSubmitOrderDetailPage';
 
@@ -44,9 +44,7 @@ let client: FixtureClient;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import { eventBus } from '../../../common/utils/EventBus';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { Profile } from './Profile';
 import { MEMBER_INFO_PATH, USER_INFO_REFRESH_EVENT } from './useMemberInfo';
 
@@ -49,9 +50,7 @@ const avatarSource = () => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import { warn } from '../../../common/utils/functions';
 import { cropSquare, type LocalImage, pickImage } from '../../../platform/galleryImage';
 import { Application } from '../../../route/Application';
 import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { ProfileSettingPage, SAVE_MEMBER_INFO_PATH, saveBody, UPLOAD_PATH } from './ProfileSettingPage';
 import { USER_INFO_REFRESH_EVENT } from './useMemberInfo';
 
@@ -69,9 +70,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   refreshes = 0;
   eventBus.on(USER_INFO_REFRESH_EVENT, onRefresh);
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {

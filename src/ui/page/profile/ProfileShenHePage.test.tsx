@@ -10,6 +10,7 @@ import { setShenHeStatus } from '../../../main/startupRequests';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
+import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { HomeScreen } from '../home_screen/HomeScreen';
 import { Profile } from './Profile';
 import { articleUrl, ProfileShenHePage } from './ProfileShenHePage';
@@ -46,9 +47,7 @@ async function reload(requests: number) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {

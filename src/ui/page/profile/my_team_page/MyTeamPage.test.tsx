@@ -8,6 +8,7 @@ import { Constants } from '../../../../common/config/Constants';
 import { toastState } from '../../../../common/utils/functions';
 import { Application } from '../../../../route/Application';
 import { appStore } from '../../../../store/appStore';
+import { loginFixtureMember } from '../../../../testing/fixtureMember';
 import { MyTeamPage, TEAM_LIST } from './MyTeamPage';
 import { teamAnswer, teamMemberView } from './teamRules';
 
@@ -24,9 +25,7 @@ const METRICS = {
 const WIDTH = 390;
 
 beforeEach(async () => {
-  client = new FixtureClient();
-  Application.baseUrl = client.baseUrl;
-  appStore.setToken(await client.login());
+  client = await loginFixtureMember();
 });
 
 afterEach(() => {
