@@ -41,6 +41,27 @@ export async function bodies(fixture: FixtureClient, p: string): Promise<Record<
   return (await fixture.requests(p)).map(bodyOf);
 }
 
+/** The path the team page loads a level of members from. */
+export const TEAM_LIST = '/app/member/get_team';
+
+/** The `data` of a team level of `n` members, every third a VIP, as the server sends it. */
+export function teamLevel(n: number): { list: Record<string, unknown>[]; vip_count: number; total: number } {
+  return {
+    list: Array.from({ length: n }, (_, i) => ({
+      head_img_path: '',
+      nickname: `好友${i + 1}`,
+      username: `1370000${String(i).padStart(4, '0')}`,
+      user_type: i % 3 === 0 ? 1 : 0,
+      user_type_title: '超级会员',
+      reg_time: '2026-02-01 10:00',
+      total_sum: String(i % 7),
+      friends_number: i % 5,
+    })),
+    vip_count: Math.ceil(n / 3),
+    total: n,
+  };
+}
+
 export interface Member {
   uid: number;
   nickname?: string;

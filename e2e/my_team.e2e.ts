@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { bodyOf, TEAM_LIST, teamLevel } from './helpers';
 import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
-
-const TEAM_LIST = '/app/member/get_team';
 
 async function openTeam(page: Page) {
   await hook(page, (v) => {
@@ -11,30 +10,6 @@ async function openTeam(page: Page) {
   });
   await expect(page.getByTestId('my-team-page')).toBeVisible();
 }
-
-/** A level of `n` members, every third a VIP, as the server would answer it. */
-function bigLevel(n: number) {
-  return {
-    status: 1,
-    msg: '',
-    data: {
-      list: Array.from({ length: n }, (_, i) => ({
-        head_img_path: '',
-        nickname: `好友${i + 1}`,
-        username: `1370000${String(i).padStart(4, '0')}`,
-        user_type: i % 3 === 0 ? 1 : 0,
-        user_type_title: '超级会员',
-        reg_time: '2026-02-01 10:00',
-        total_sum: String(i % 7),
-        friends_number: i % 5,
-      })),
-      vip_count: Math.ceil(n / 3),
-      total: n,
-    },
-  };
-}
-
-const bodyOf = (r: { body: unknown }) => r.body as Record<string, unknown>;
 
 test.describe('my team', () => {
   test('first-level friends with their totals, then the second level by its tab, which is empty', async ({
@@ -75,7 +50,7 @@ test.describe('my team', () => {
     openApp,
   }) => {
     await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
-    await fixture.next({ path: TEAM_LIST, envelope: bigLevel(3000) });
+    await fixture.next({ path: TEAM_LIST, envelope: { status: 1, msg: '', data: teamLevel(3000) } });
     await openTeam(page);
     const level = page.getByTestId('team-level-0');
     await expect(level.getByTestId('team-header')).toHaveText('共有3000人，VIP会员1000人');

@@ -3,31 +3,13 @@
 // frame at 60 fps. The 95th percentile is reported: on a machine shared with other builds it
 // swings too much to hold to a bound.
 import { expect, hook, test } from './fixtures';
-import { frameFigures, jumpList, timeScroll } from './helpers';
+import { frameFigures, jumpList, TEAM_LIST, teamLevel, timeScroll } from './helpers';
 import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
 
-const TEAM_LIST = '/app/member/get_team';
 const MEMBERS = 1000;
 const STEP_PX = 90;
 /** Cards are about a sixth of a screen: a bound that a list building every card passes by far. */
 const MOUNTED_BOUND = 60;
-
-function level(n: number) {
-  return {
-    list: Array.from({ length: n }, (_, i) => ({
-      head_img_path: '',
-      nickname: `好友${i + 1}`,
-      username: `1370000${String(i).padStart(4, '0')}`,
-      user_type: i % 3 === 0 ? 1 : 0,
-      user_type_title: '超级会员',
-      reg_time: '2026-02-01 10:00',
-      total_sum: String(i % 7),
-      friends_number: i % 5,
-    })),
-    vip_count: Math.ceil(n / 3),
-    total: n,
-  };
-}
 
 test(`a team of ${MEMBERS}: bounded mounted cards and a median frame time ≤ 20 ms while scrolling`, async ({
   page,
@@ -36,7 +18,7 @@ test(`a team of ${MEMBERS}: bounded mounted cards and a median frame time ≤ 20
 }) => {
   test.setTimeout(120_000);
   await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
-  await fixture.next({ path: TEAM_LIST, envelope: { status: 1, msg: '', data: level(MEMBERS) } });
+  await fixture.next({ path: TEAM_LIST, envelope: { status: 1, msg: '', data: teamLevel(MEMBERS) } });
   await hook(page, (v) => void v.navigate('/MyTeamPage'));
   const list = page.getByTestId('team-list-1');
   await expect(list.getByText('好友1', { exact: true })).toBeVisible();
