@@ -1,5 +1,5 @@
 import { LogUtil } from '../../api/LogUtil';
-import { eventBus, EventBus } from './EventBus';
+import { AppEvent, eventBus, EventBus } from './EventBus';
 
 jest.mock('../../api/LogUtil', () => ({ LogUtil: { v: jest.fn(), debug: false } }));
 
@@ -9,6 +9,13 @@ const freshName = () => `test-event-${++seq}`;
 describe('eventBus', () => {
   it('is one instance', () => {
     expect(EventBus()).toBe(eventBus);
+  });
+
+  it('names the two app events as their emitters and listeners agree on them', () => {
+    expect(AppEvent).toEqual({
+      relationId: 'shouldGoodsListAddCouponShareUrlRelationId',
+      userInfoRefresh: 'shouldUserInfoRefresh',
+    });
   });
 
   it('calls the last subscribed first, twice when subscribed twice', () => {

@@ -1,5 +1,13 @@
 import { LogUtil } from '../../api/LogUtil';
 
+/** The app's two events, by their wire names. */
+export const AppEvent = {
+  /** A Taobao authorisation gave a relation id: goods lists append it to their Taobao coupon links. */
+  relationId: 'shouldGoodsListAddCouponShareUrlRelationId',
+  /** The member record changed on the server: the profile pages reload it. */
+  userInfoRefresh: 'shouldUserInfoRefresh',
+} as const;
+
 export type EventHandler = (arg?: unknown) => void;
 
 class EventBusImpl {

@@ -1,5 +1,4 @@
-import { eventBus } from '../../../common/utils/EventBus';
-import { RELATION_ID_EVENT } from '../goods_list_with_filter_page/goodsListState';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import {
   CHANNEL_PATH,
   type ChannelDeps,
@@ -169,7 +168,7 @@ describe('first open', () => {
     expect(state.loadingFlag).toBe(true);
     expect(refresh.calls).toEqual([]);
     expect(onChange).not.toHaveBeenCalled();
-    expect(() => eventBus.emit(RELATION_ID_EVENT, 'r1')).not.toThrow();
+    expect(() => eventBus.emit(AppEvent.relationId, 'r1')).not.toThrow();
   });
 });
 
@@ -403,10 +402,10 @@ describe('relation id event', () => {
     deps.requests[1].resolve(answer(0, { goods_data: { goods: [rawGoods({ coupon_share_url: 'abc' })] } }));
     await settle();
 
-    eventBus.emit(RELATION_ID_EVENT, 'R9');
-    eventBus.emit(RELATION_ID_EVENT, 'R9');
+    eventBus.emit(AppEvent.relationId, 'R9');
+    eventBus.emit(AppEvent.relationId, 'R9');
     state.dispose();
-    eventBus.emit(RELATION_ID_EVENT, 'R9');
+    eventBus.emit(AppEvent.relationId, 'R9');
     const suffix = '&relationId=R9&addRelationIdManual=true';
     expect(state.slots[0].goodsList.map((g) => g.couponShareUrl)).toEqual([
       `https://c.example.com/1${suffix}${suffix}`,

@@ -1,16 +1,11 @@
 import { httpManagerFuture } from '../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../api/LogUtil';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { loading, loadingHide } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
-import {
-  appendRelationId,
-  loadOutcome,
-  pageAfter,
-  RELATION_ID_EVENT,
-} from '../goods_list_with_filter_page/goodsListState';
+import { appendRelationId, loadOutcome, pageAfter } from '../goods_list_with_filter_page/goodsListState';
 import { ShowTypeModel } from './ShowTypeModel';
 
 export const CHANNEL_PATH = '/app/Channel/index';
@@ -122,13 +117,13 @@ export class SpecialActivitiesState {
   }
 
   start(): void {
-    eventBus.on(RELATION_ID_EVENT, this.eventBusLister);
+    eventBus.on(AppEvent.relationId, this.eventBusLister);
     void this.fetchData({ refresh: true });
   }
 
   dispose(): void {
     this.disposed = true;
-    eventBus.off(RELATION_ID_EVENT, this.eventBusLister);
+    eventBus.off(AppEvent.relationId, this.eventBusLister);
   }
 
   async fetchData({ refresh = false, tabIndex = this.tabIndex }: { refresh?: boolean; tabIndex?: number } = {}) {

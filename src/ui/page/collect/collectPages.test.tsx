@@ -3,12 +3,11 @@ import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { LogUtil } from '../../../api/LogUtil';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { loadingState, toastState } from '../../../common/utils/functions';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
-import { RELATION_ID_EVENT } from '../goods_list_with_filter_page/goodsListState';
 import { BrowsingHistoryPage, HISTORY_LIST } from './BrowsingHistoryPage';
 import { COLLECTION_LIST, MyCollectPage, SAVE_COLLECT } from './MyCollectPage';
 
@@ -91,8 +90,8 @@ describe.each(PAGES)('%s', (_name, Page, path, emptyTitle) => {
     const page = render(<Page />);
     expect(await screen.findByText('淘宝长链')).toBeTruthy();
     act(() => {
-      eventBus.emit(RELATION_ID_EVENT, '278');
-      eventBus.emit(RELATION_ID_EVENT, '279');
+      eventBus.emit(AppEvent.relationId, '278');
+      eventBus.emit(AppEvent.relationId, '279');
     });
     const linkOf = (name: string) => {
       push.mockClear();
@@ -107,8 +106,8 @@ describe.each(PAGES)('%s', (_name, Page, path, emptyTitle) => {
     expect(linkOf('京东商品')).toBe('https://union.jd.example.com/c?x=1');
     page.unmount();
     const log = jest.spyOn(LogUtil, 'v');
-    eventBus.emit(RELATION_ID_EVENT, '280');
-    expect(log).not.toHaveBeenCalledWith(RELATION_ID_EVENT + ' 280');
+    eventBus.emit(AppEvent.relationId, '280');
+    expect(log).not.toHaveBeenCalledWith(AppEvent.relationId + ' 280');
     log.mockRestore();
   });
 });

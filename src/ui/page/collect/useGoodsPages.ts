@@ -2,10 +2,10 @@ import { useCallback, useEffect } from 'react';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { type PagedList, usePagedList } from '../earnings/usePagedList';
-import { appendRelationId, RELATION_ID_EVENT } from '../goods_list_with_filter_page/goodsListState';
+import { appendRelationId } from '../goods_list_with_filter_page/goodsListState';
 
 export interface GoodsPages extends PagedList<GoodsCardModel> {
   /** Drops `card` from the list shown; a card no longer in it (a refresh replaced the list) changes nothing. */
@@ -22,12 +22,12 @@ export function useGoodsPages(url: string): GoodsPages {
 
   useEffect(() => {
     const eventBusLister = (relationId: unknown) => {
-      LogUtil.v(RELATION_ID_EVENT + ' ' + String(relationId));
+      LogUtil.v(AppEvent.relationId + ' ' + String(relationId));
       // The cards read the link when tapped, so the rows need no rebuild.
       appendRelationId(paging.current.list, relationId);
     };
-    eventBus.on(RELATION_ID_EVENT, eventBusLister);
-    return () => eventBus.off(RELATION_ID_EVENT, eventBusLister);
+    eventBus.on(AppEvent.relationId, eventBusLister);
+    return () => eventBus.off(AppEvent.relationId, eventBusLister);
   }, [paging]);
 
   const removeCard = useCallback(

@@ -8,7 +8,7 @@ import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { warn } from '../../../common/utils/functions';
 import { du } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
@@ -83,7 +83,7 @@ export function WithdrawalPage() {
         warn('申请成功');
         fetchData();
         stopLoading();
-        eventBus.emit('shouldUserInfoRefresh');
+        eventBus.emit(AppEvent.userInfoRefresh);
       },
       errorCallback: () => stopLoading(),
     });

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { LogUtil } from '../../../api/LogUtil';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { toastState } from '../../../common/utils/functions';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
@@ -236,7 +236,7 @@ describe('WithdrawalPage', () => {
   it('withdraws the whole balance text unchanged to the first card, reloads and tells the profile', async () => {
     await client.next([overview('66.05'), overview('66.05')]);
     const heard = jest.fn();
-    eventBus.on('shouldUserInfoRefresh', heard);
+    eventBus.on(AppEvent.userInfoRefresh, heard);
     await client.next({ path: WITHDRAW_SAVE, envelope: { status: 1, msg: '', data: null } });
     render(<WithdrawalPage />);
     await screen.findByText('建设银行(尾号2222)');
@@ -254,7 +254,7 @@ describe('WithdrawalPage', () => {
       expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('账户收益 :￥0.00'),
     );
     expect(screen.getByTestId('withdrawal-amount').props.value).toBe('66.05');
-    eventBus.off('shouldUserInfoRefresh', heard);
+    eventBus.off(AppEvent.userInfoRefresh, heard);
   });
 
   it("shows the server's refusal and keeps the amount; a second tap while busy sends nothing", async () => {
@@ -263,7 +263,7 @@ describe('WithdrawalPage', () => {
       { path: WITHDRAW_SAVE, delayMs: 200, envelope: { status: 0, msg: '提现金额不能大于账户收益' } },
     ]);
     const heard = jest.fn();
-    eventBus.on('shouldUserInfoRefresh', heard);
+    eventBus.on(AppEvent.userInfoRefresh, heard);
     render(<WithdrawalPage />);
     await screen.findByText('招商银行(尾号1111)');
     fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '20');
@@ -273,7 +273,7 @@ describe('WithdrawalPage', () => {
     expect(await client.requests(WITHDRAW_SAVE)).toHaveLength(1);
     expect(heard).not.toHaveBeenCalled();
     expect(screen.getByTestId('withdrawal-amount').props.value).toBe('20');
-    eventBus.off('shouldUserInfoRefresh', heard);
+    eventBus.off(AppEvent.userInfoRefresh, heard);
   });
 });
 

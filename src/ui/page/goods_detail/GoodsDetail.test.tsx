@@ -3,13 +3,13 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FixtureClient } from '../../../../fixture-server/client';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { warn } from '../../../common/utils/functions';
 import { alibabaTradeDouble } from '../../../platform/AlibabaTradeDouble';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
-import { GoodsDetail, RELATION_ID_EVENT, type GoodsDetailProps } from './GoodsDetail';
+import { GoodsDetail, type GoodsDetailProps } from './GoodsDetail';
 
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
@@ -177,7 +177,7 @@ describe('GoodsDetail actions', () => {
   it('Taobao: the prompt, an authorisation without a token, then one with a token, then the purchase', async () => {
     await logIn();
     const heard = jest.fn();
-    eventBus.on(RELATION_ID_EVENT, heard);
+    eventBus.on(AppEvent.relationId, heard);
     open({ goodsId: TAOBAO, sourcePlatform: '2', couponShareUrl: 'https://uland/c?e=1' });
     fireEvent.press(await screen.findByTestId('detail-buy'));
     fireEvent.press(await screen.findByText('去授权'));
@@ -191,7 +191,7 @@ describe('GoodsDetail actions', () => {
     fireEvent.press(await screen.findByText('去授权'));
     await waitFor(() => expect(warn).toHaveBeenCalledWith('授权成功'));
     expect(heard).toHaveBeenCalledWith('2781234567');
-    eventBus.off(RELATION_ID_EVENT, heard);
+    eventBus.off(AppEvent.relationId, heard);
 
     fireEvent.press(screen.getByTestId('detail-buy'));
     await waitFor(() => expect(alibabaTradeDouble.openCalls).toHaveLength(1));

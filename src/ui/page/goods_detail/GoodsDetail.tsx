@@ -19,7 +19,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { OrderPageBackReason } from '../../../common/config/Constants';
 import { argb } from '../../../common/utils/argb';
 import { goodsDetailCovert } from '../../../common/utils/dataCovert';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { copyToClipboard, loading, loadingHide, warn } from '../../../common/utils/functions';
 import { getTaobaoArgot } from '../../../common/utils/getTaobaoArgot';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
@@ -50,8 +50,6 @@ import {
 import { authorizeTaobao, handOffPurchase } from './goodsHandOff';
 
 export type { GoodsDetailProps } from './goodsDetailRules';
-
-export const RELATION_ID_EVENT = 'shouldGoodsListAddCouponShareUrlRelationId';
 
 function logFailure(e: unknown): void {
   LogUtil.v('------- ' + failureText(e));
@@ -162,7 +160,7 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
       warn('授权成功');
       if (!alive.current) return;
       isNeedAuth.current = false;
-      eventBus.emit(RELATION_ID_EVENT, relationId);
+      eventBus.emit(AppEvent.relationId, relationId);
       couponShareUrl.current = withRelationId(couponShareUrl.current, relationId);
       rebuild();
     } catch (e) {

@@ -1,12 +1,11 @@
 import type { HttpPostOptions } from '../../../api/HttpManager';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { parseJson } from '../../../common/utils/JsonReader';
 import {
   appendRelationId,
   getSortTypePdd,
   getSortTypeTaobao,
   GoodsListState,
-  RELATION_ID_EVENT,
   sortTypeMapOf,
   type GoodsListParams,
   type ListRefreshControl,
@@ -461,7 +460,7 @@ describe('relation id', () => {
     const { http, state } = setup(CATEGORY_DETAIL);
     state.start();
     reply(http, answer([rawCard(1, over)]));
-    eventBus.emit(RELATION_ID_EVENT, 'R1');
+    eventBus.emit(AppEvent.relationId, 'R1');
     expect(state.goodsCards[0].couponShareUrl).toBe(expected);
     state.dispose();
   });
@@ -470,13 +469,13 @@ describe('relation id', () => {
     const { http, state } = setup(CATEGORY_DETAIL);
     state.start();
     reply(http, answer([rawCard(1, { coupon_share_url: 'https://c.example/x' })]));
-    eventBus.emit(RELATION_ID_EVENT, 'A');
-    eventBus.emit(RELATION_ID_EVENT, 'B');
+    eventBus.emit(AppEvent.relationId, 'A');
+    eventBus.emit(AppEvent.relationId, 'B');
     const url =
       'https://c.example/x&relationId=A&addRelationIdManual=true&relationId=B&addRelationIdManual=true';
     expect(state.goodsCards[0].couponShareUrl).toBe(url);
     state.dispose();
-    eventBus.emit(RELATION_ID_EVENT, 'C');
+    eventBus.emit(AppEvent.relationId, 'C');
     expect(state.goodsCards[0].couponShareUrl).toBe(url);
   });
 

@@ -2,14 +2,13 @@ import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { Constants } from '../../../common/config/Constants';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { findKeyByValue } from '../../../common/utils/functions';
 import { orderedEntries } from '../../../common/utils/JsonReader';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { SortCondition } from '../../widget/SortCondition';
 import { VelDropdownMenuController } from '../../widget/VelDropdownMenuController';
 
-export const RELATION_ID_EVENT = 'shouldGoodsListAddCouponShareUrlRelationId';
 /** The header opens over this long before a sort change or `callRefresh` posts. */
 export const REFRESH_ANIMATION_MS = 202;
 
@@ -231,17 +230,17 @@ export class GoodsListState {
     this.started = true;
     this.currentCondition = this.activeConditions[0];
     this.fetchData({ refresh: false });
-    eventBus.on(RELATION_ID_EVENT, this.eventBusLister);
+    eventBus.on(AppEvent.relationId, this.eventBusLister);
   }
 
   dispose(): void {
     this.disposed = true;
-    eventBus.off(RELATION_ID_EVENT, this.eventBusLister);
+    eventBus.off(AppEvent.relationId, this.eventBusLister);
     this.refreshController.dispose();
   }
 
   readonly eventBusLister = (relationId?: unknown): void => {
-    LogUtil.v(`${RELATION_ID_EVENT} ${String(relationId)}`);
+    LogUtil.v(`${AppEvent.relationId} ${String(relationId)}`);
     appendRelationId(this.goodsCards, relationId);
   };
 

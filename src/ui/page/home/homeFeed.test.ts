@@ -1,9 +1,8 @@
 import { FixtureClient } from '../../../../fixture-server/client';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { parseJson } from '../../../common/utils/JsonReader';
 import type { JsonMap } from '../../../model/JsonModel';
 import { Application } from '../../../route/Application';
-import { RELATION_ID_EVENT } from '../goods_list_with_filter_page/goodsListState';
 import { converterSub, feedModules, MasterFeedState } from './homeFeed';
 
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
@@ -207,10 +206,10 @@ describe('MasterFeedState paging against the fixture server', () => {
       }),
     );
     state.start();
-    eventBus.emit(RELATION_ID_EVENT, 'R9');
-    eventBus.emit(RELATION_ID_EVENT, 'R9');
+    eventBus.emit(AppEvent.relationId, 'R9');
+    eventBus.emit(AppEvent.relationId, 'R9');
     state.dispose();
-    eventBus.emit(RELATION_ID_EVENT, 'R10');
+    eventBus.emit(AppEvent.relationId, 'R10');
     const suffix = '&relationId=R9&addRelationIdManual=true';
     expect(state.recommendGoods.map((c) => c.couponShareUrl)).toEqual([
       'https://a' + suffix + suffix,
@@ -241,7 +240,7 @@ describe('keeping unchanged modules across answers', () => {
     expect(state.modules.notice).toEqual({ id: 8, title: '新公告' });
     // the event still reaches the cards on screen
     state.start();
-    eventBus.emit(RELATION_ID_EVENT, 'R1');
+    eventBus.emit(AppEvent.relationId, 'R1');
     state.dispose();
     expect(state.modules.flashSaleGoods[0].couponShareUrl).toContain('&relationId=R1');
   });

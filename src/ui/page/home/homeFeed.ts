@@ -1,10 +1,10 @@
 import { httpManagerFuture } from '../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../api/LogUtil';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
-import { appendRelationId, RELATION_ID_EVENT } from '../goods_list_with_filter_page/goodsListState';
+import { appendRelationId } from '../goods_list_with_filter_page/goodsListState';
 
 export const HOME_INDEX_PATH = '/app/index/index';
 
@@ -129,16 +129,16 @@ export class MasterFeedState {
 
   start(): void {
     this.disposed = false;
-    eventBus.on(RELATION_ID_EVENT, this.eventBusLister);
+    eventBus.on(AppEvent.relationId, this.eventBusLister);
   }
 
   dispose(): void {
     this.disposed = true;
-    eventBus.off(RELATION_ID_EVENT, this.eventBusLister);
+    eventBus.off(AppEvent.relationId, this.eventBusLister);
   }
 
   readonly eventBusLister = (relationId?: unknown): void => {
-    LogUtil.v(RELATION_ID_EVENT + ' ' + String(relationId));
+    LogUtil.v(AppEvent.relationId + ' ' + String(relationId));
     appendRelationId(this.recommendGoods, relationId);
     appendRelationId(this.feed.flashSaleGoods, relationId);
     appendRelationId(this.feed.activityGoods, relationId);

@@ -3,13 +3,13 @@ import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { Constants } from '../../../common/config/Constants';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { Profile } from './Profile';
-import { MEMBER_INFO_PATH, USER_INFO_REFRESH_EVENT } from './useMemberInfo';
+import { MEMBER_INFO_PATH } from './useMemberInfo';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil', () => ({
@@ -107,7 +107,7 @@ describe('Profile header', () => {
     render(<Profile />);
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('橙子'));
     await client.next({ path: MEMBER_INFO_PATH, envelope: { status: 0, msg: '服务繁忙', data: null } });
-    act(() => eventBus.emit(USER_INFO_REFRESH_EVENT));
+    act(() => eventBus.emit(AppEvent.userInfoRefresh));
     await waitFor(async () => expect(await client.requests(MEMBER_INFO_PATH)).toHaveLength(2));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('橙子');
     expect(appStore.userInfo?.nickname).toBe('橙子');
@@ -127,11 +127,11 @@ describe('Profile loading', () => {
     const view = render(<Profile />);
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('橙子'));
     await client.next({ path: MEMBER_INFO_PATH, envelope: memberAnswer({ nickname: '新名字' }) });
-    act(() => eventBus.emit(USER_INFO_REFRESH_EVENT));
+    act(() => eventBus.emit(AppEvent.userInfoRefresh));
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('新名字'));
 
     view.unmount();
-    eventBus.emit(USER_INFO_REFRESH_EVENT);
+    eventBus.emit(AppEvent.userInfoRefresh);
     await new Promise((r) => setTimeout(r, 50));
     expect(await client.requests(MEMBER_INFO_PATH)).toHaveLength(2);
   });

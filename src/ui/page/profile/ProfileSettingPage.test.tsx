@@ -4,14 +4,13 @@ import React from 'react';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { HttpManager, type HttpPostOptions } from '../../../api/HttpManager';
 import { Constants } from '../../../common/config/Constants';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { warn } from '../../../common/utils/functions';
 import { cropSquare, type LocalImage, pickImage } from '../../../platform/galleryImage';
 import { Application } from '../../../route/Application';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { ProfileSettingPage, SAVE_MEMBER_INFO_PATH, saveBody, UPLOAD_PATH } from './ProfileSettingPage';
-import { USER_INFO_REFRESH_EVENT } from './useMemberInfo';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../platform/galleryImage', () => ({ pickImage: jest.fn(), cropSquare: jest.fn() }));
@@ -69,13 +68,13 @@ function answerPosts(upload: { path: string; id: number }) {
 beforeEach(async () => {
   jest.clearAllMocks();
   refreshes = 0;
-  eventBus.on(USER_INFO_REFRESH_EVENT, onRefresh);
+  eventBus.on(AppEvent.userInfoRefresh, onRefresh);
   client = await loginFixtureMember();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  eventBus.off(USER_INFO_REFRESH_EVENT, onRefresh);
+  eventBus.off(AppEvent.userInfoRefresh, onRefresh);
   Application.baseUrl = null;
   act(() => appStore.loginOut());
 });

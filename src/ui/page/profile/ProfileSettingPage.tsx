@@ -7,7 +7,7 @@ import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { warn } from '../../../common/utils/functions';
 import { du } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
@@ -19,7 +19,6 @@ import { ArgonButton } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { avatarOf, memberName } from './memberDisplay';
 import { rightDivider } from './menuEntry';
-import { USER_INFO_REFRESH_EVENT } from './useMemberInfo';
 
 export const UPLOAD_PATH = '/app/common/upload';
 export const SAVE_MEMBER_INFO_PATH = '/app/member/save_member_info';
@@ -121,7 +120,7 @@ export function ProfileSettingPage() {
       data: saveBody(sentNickname, imageInfo, tempUserInfo?.headImg ?? null),
       successCallback: () => {
         warn('修改成功');
-        eventBus.emit(USER_INFO_REFRESH_EVENT);
+        eventBus.emit(AppEvent.userInfoRefresh);
         if (!mounted.current) return;
         setTempUserInfo((user) => {
           if (!user) return user;

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { Config } from '../../../common/config/Config';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { openWebView } from '../../../common/utils/openWebView';
 import { setShenHeStatus } from '../../../main/startupRequests';
 import { Application } from '../../../route/Application';
@@ -14,7 +14,7 @@ import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { HomeScreen } from '../home_screen/HomeScreen';
 import { Profile } from './Profile';
 import { articleUrl, ProfileShenHePage } from './ProfileShenHePage';
-import { MEMBER_INFO_PATH, USER_INFO_REFRESH_EVENT } from './useMemberInfo';
+import { MEMBER_INFO_PATH } from './useMemberInfo';
 
 jest.mock('../../../main/globalContext', () => ({
   globalContext: { isReady: () => false },
@@ -39,7 +39,7 @@ async function nextAnswer(fields: Record<string, unknown>) {
 }
 
 async function reload(requests: number) {
-  act(() => eventBus.emit(USER_INFO_REFRESH_EVENT));
+  act(() => eventBus.emit(AppEvent.userInfoRefresh));
   await waitFor(async () => expect(await client.requests(MEMBER_INFO_PATH)).toHaveLength(requests));
   // the answer has reached the page once the store holds its record
   await waitFor(() => expect(appStore.userInfo).not.toBeNull());

@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
-import { eventBus } from '../../../common/utils/EventBus';
+import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { appStore } from '../../../store/appStore';
 
 export const MEMBER_INFO_PATH = '/app/member/get_member_info';
-export const USER_INFO_REFRESH_EVENT = 'shouldUserInfoRefresh';
 
 /**
  * Loads the member record into the user store when the page is set up, on every
@@ -42,10 +41,10 @@ export function useMemberInfo(onAnswer?: (data: Record<string, unknown>) => void
     mounted.current = true;
     fetchData();
     const eventBusLister = () => fetchData();
-    eventBus.on(USER_INFO_REFRESH_EVENT, eventBusLister);
+    eventBus.on(AppEvent.userInfoRefresh, eventBusLister);
     return () => {
       mounted.current = false;
-      eventBus.off(USER_INFO_REFRESH_EVENT, eventBusLister);
+      eventBus.off(AppEvent.userInfoRefresh, eventBusLister);
     };
   }, [fetchData]);
 
