@@ -31,4 +31,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/platform/detection.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message:
+            'Read the platform through isWeb, isIOS, isAndroid or platformOS from src/platform/detection.',
+        },
+      ],
+    },
+  },
 ]);

@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import { HttpManager } from '../api/HttpManager';
 import { LogUtil } from '../api/LogUtil';
 import { parseJson } from '../common/utils/JsonReader';
 import { textOf } from '../common/utils/textOf';
+import { isIOS } from '../platform/detection';
 import { jpush } from '../platform/jpush';
 import { JPUSH_ANDROID_EXTRA_KEY, type JPushMessage } from '../platform/JPushSdk';
 import { NavigatorUtil } from '../route/NavigatorUtil';
@@ -131,7 +130,7 @@ export function initJPush(): void {
     onOpenNotification: handleNotificationOpen,
   });
   jpush.setup({ appKey: jpushAppKey(), channel: 'default', production: !__DEV__, debug: __DEV__ });
-  if (Platform.OS === 'ios') jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
+  if (isIOS) jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
   const ask = ++registrationAsk;
   jpush.getRegistrationID().then(
     (id) => {

@@ -1,11 +1,13 @@
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
+
+import { isAndroid } from './detection';
 
 let requests = 0;
 
 // Android lets an app end itself; iOS does not, so there the request only counts.
 export function exitApp(): void {
   requests += 1;
-  if (Platform.OS === 'android') BackHandler.exitApp();
+  if (isAndroid) BackHandler.exitApp();
 }
 
 export function exitRequests(): number {

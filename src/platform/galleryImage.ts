@@ -1,9 +1,9 @@
 // The gallery picker and the square cut of the avatar editor.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import { LogUtil } from '../api/LogUtil';
+import { isWeb } from './detection';
 
 /** A picture on the device: its address and its size in pixels. */
 export interface LocalImage {
@@ -18,7 +18,7 @@ export async function pickImage(): Promise<LocalImage | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     // Phones show their own square cropper, which the user can cancel; the web has none.
-    allowsEditing: Platform.OS !== 'web',
+    allowsEditing: !isWeb,
     aspect: [1, 1],
     quality: 1,
   });

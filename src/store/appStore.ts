@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Platform } from 'react-native';
 
 import { userModelCovert } from '../common/utils/dataCovert';
 import type { UserModel } from '../model/UserModel';
+import { isIOS } from '../platform/detection';
 import { Application } from '../route/Application';
 
 export class User {
@@ -14,7 +14,7 @@ export class User {
   constructor() {
     // Only iOS honours the review answer; elsewhere the full app shows from the start,
     // so a failed or late review request never leaves the review variant on.
-    this.isNotInShenHe = Platform.OS !== 'ios';
+    this.isNotInShenHe = !isIOS;
     makeObservable(
       this,
       {
@@ -59,7 +59,7 @@ export class User {
   }
 
   setShenHeStatus(notInShenHe: boolean): void {
-    this.isNotInShenHe = Platform.OS === 'ios' ? notInShenHe : true;
+    this.isNotInShenHe = isIOS ? notInShenHe : true;
   }
 
   toString(): string {

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
 
 import { LogUtil } from '../../api/LogUtil';
+import { isAndroid, isIOS } from '../../platform/detection';
 
 // The access token lives in the platform's keychain/keystore on phones; the web has only local storage.
 const SECURE_KEYS = new Set(['qvaccesstoken']);
 
 function isSecureKey(key: string): boolean {
-  return (Platform.OS === 'ios' || Platform.OS === 'android') && SECURE_KEYS.has(key);
+  return (isIOS || isAndroid) && SECURE_KEYS.has(key);
 }
 
 /**

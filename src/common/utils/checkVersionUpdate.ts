@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { HttpManager } from '../../api/HttpManager';
 import { LogUtil } from '../../api/LogUtil';
 import { exitApp } from '../../platform/appExit';
+import { isAndroid } from '../../platform/detection';
 import { Application } from '../../route/Application';
 import { confirm, launchURL, warn } from './functions';
 import { textOf } from './textOf';
@@ -60,7 +59,7 @@ export async function checkVersionUpdate({
   );
   await HttpManager.getInstance().post({
     url: '/app/common/checkversion',
-    data: { platform: Platform.OS === 'android' ? 1 : 0, version: info?.version ?? '' },
+    data: { platform: isAndroid ? 1 : 0, version: info?.version ?? '' },
     successCallback: (data) => {
       if (isMap(data) && data.is_update === 1) showUpdate(data);
       else if (toastNoUpdate) warn('当前已是最新版本');

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import { Platform } from 'react-native';
 
 import { LogUtil } from '../../api/LogUtil';
+import { isAndroid } from '../../platform/detection';
 import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
 
 /** A value the root hosts render; they re-read it whenever it changes. */
@@ -38,7 +38,7 @@ export interface ToastEntry {
 }
 export const toastState = new HostState<ToastEntry | null>(null);
 // A short toast: Android's short length, one second where the platform counts in seconds.
-export const TOAST_DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
+export const TOAST_DURATION_MS = isAndroid ? 2000 : 1000;
 let toastTimer: ReturnType<typeof startTimer> | null = null;
 
 /** The app's toast: short, centred unless asked for the top; it replaces the toast on screen. */

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import { isWeb } from '../../platform/detection';
 
 export interface GradientPoint {
   x: number;
@@ -21,7 +23,7 @@ export function gradientAngle(start: GradientPoint, end: GradientPoint): number 
 }
 
 // The platform draws the gradient as the box's background: no extra views, cheap in long lists.
-const BACKGROUND_KEY = Platform.OS === 'web' ? 'backgroundImage' : 'experimental_backgroundImage';
+const BACKGROUND_KEY = isWeb ? 'backgroundImage' : 'experimental_backgroundImage';
 
 export function gradientStyle(
   colors: readonly [string, string],

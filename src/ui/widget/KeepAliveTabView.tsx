@@ -3,7 +3,6 @@ import {
   Animated,
   type LayoutChangeEvent,
   PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,14 +13,14 @@ import {
 } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
+import { isWeb } from '../../platform/detection';
 
 const SWIPE_SHARE = 0.25;
 const SETTLE_MS = 220;
 
 // Pages off screen stay laid out (their scroll positions live on), but are hidden from the
 // accessibility tree and, on the web, from hit tests and text search.
-const OFF_SCREEN: ViewStyle =
-  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
+const OFF_SCREEN: ViewStyle = isWeb ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
 
 export interface KeepAliveTabViewProps {
   count: number;

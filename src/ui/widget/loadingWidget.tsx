@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
+import { isWeb } from '../../platform/detection';
 
 const BALLS = 3;
 const CYCLE_MS = 1000;
@@ -32,7 +33,7 @@ function BallScaleMultiple({
             toValue: 1,
             duration: CYCLE_MS,
             easing: Easing.linear,
-            useNativeDriver: Platform.OS !== 'web',
+            useNativeDriver: !isWeb,
           }),
         ]),
       ),

@@ -1,5 +1,4 @@
 // Handing a purchase over to the goods' marketplace, and the Taobao partner authorisation.
-import { Platform } from 'react-native';
 
 import { taobaoAuth, taobaoAuthUrl } from '../../../api/api';
 import { LogUtil } from '../../../api/LogUtil';
@@ -9,6 +8,7 @@ import { textOf } from '../../../common/utils/textOf';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 import { alibabaTrade } from '../../../platform/alibabaTrade';
 import type { AlibabaTradeShowOptions } from '../../../platform/AlibabaTradeSdk';
+import { platformOS } from '../../../platform/detection';
 import { PLATFORM_SELF, PLATFORM_TAOBAO, tradeBackUrl } from './goodsDetailRules';
 
 export interface HandOffContext {
@@ -24,7 +24,7 @@ export interface HandOffContext {
 function tradeOptions(url: string, openType: AlibabaTradeShowOptions['openType']): AlibabaTradeShowOptions {
   return {
     url,
-    backUrl: tradeBackUrl(Platform.OS),
+    backUrl: tradeBackUrl(platformOS),
     useCustomFailMode: true,
     failMode: 'jumpH5',
     openType,

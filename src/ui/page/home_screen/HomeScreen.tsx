@@ -4,7 +4,6 @@ import {
   BackHandler,
   Image,
   type ImageSourcePropType,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { setTimeout as startTimer, warn } from '../../../common/utils/functions'
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { setGlobalContextReady } from '../../../main/globalContext';
 import { exitApp } from '../../../platform/appExit';
+import { isWeb } from '../../../platform/detection';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { homeScreenControl } from './homeScreenControl';
@@ -67,10 +67,9 @@ function pageAt(pages: HomeScreenPages, index: number): React.ReactElement {
 }
 
 // Hidden kept pages stay laid out on the web (visibility keeps their scroll offset); native hides them.
-const HIDDEN: ViewStyle =
-  Platform.OS === 'web'
-    ? ({ visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle)
-    : { display: 'none' };
+const HIDDEN: ViewStyle = isWeb
+  ? ({ visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle)
+  : { display: 'none' };
 
 /** The shell after the welcome page: four tab pages under a bottom bar. */
 export function HomeScreen({ pages }: HomeScreenProps) {

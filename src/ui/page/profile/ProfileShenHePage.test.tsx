@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { Config } from '../../../common/config/Config';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { openWebView } from '../../../common/utils/openWebView';
 import { setShenHeStatus } from '../../../main/startupRequests';
+import { isIOS } from '../../../platform/detection';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
@@ -142,7 +142,7 @@ describe('the home screen profile tab on iOS', () => {
     ['in store review', 0, 'profile-shenhe-page', 'profile-page'],
     ['after the review', 1, 'profile-page', 'profile-shenhe-page'],
   ])('%s ("is_shenhe" %i) shows %s', async (_what, isShenhe, shown, absent) => {
-    expect(Platform.OS).toBe('ios');
+    expect(isIOS).toBe(true);
     await client.next({
       path: '/app/common/checkShenhe',
       envelope: { status: 1, msg: '', data: { is_shenhe: isShenhe } },

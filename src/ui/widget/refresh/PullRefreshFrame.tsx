@@ -18,12 +18,12 @@ import {
   type NativeSyntheticEvent,
   PanResponder,
   type PanResponderGestureState,
-  Platform,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
+import { isWeb } from '../../../platform/detection';
 import { type IndicatorPhase, RefreshIndicator } from './RefreshIndicator';
 import type { FooterTexts, HeaderTexts, IndicatorLook, RefreshStore } from './refreshStatus';
 
@@ -95,7 +95,7 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
 
   const frameRef = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!isWeb) return;
     // A mouse drag that starts on a picture would become the browser's image drag and never pull.
     const node = frameRef.current as unknown as HTMLElement | null;
     const stop = (e: Event) => e.preventDefault();

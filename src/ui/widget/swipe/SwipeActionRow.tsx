@@ -5,13 +5,13 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
-  Platform,
   Pressable,
   StyleSheet,
   View,
   type ViewProps,
 } from 'react-native';
 
+import { isWeb } from '../../../platform/detection';
 import type { SwipeController, SwipeRowHandle } from './SwipeController';
 
 const DRAG_SLOP = 8;
@@ -85,7 +85,7 @@ export function SwipeActionRow({
   const slid = useRef(false);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!isWeb) return;
     const node = rowRef.current as unknown as HTMLElement | null;
     const reset = () => {
       slid.current = false;
