@@ -34,6 +34,14 @@ describe('getTaobaoArgot', () => {
     await expect(getTaobaoArgot(COUPON, '纯棉T恤')).resolves.toBe('err');
   });
 
+  it.each([null, '', 'null'])(
+    'asks nothing for the coupon link %p and completes with "err"',
+    async (link) => {
+      await expect(getTaobaoArgot(link, '纯棉T恤')).resolves.toBe('err');
+      expect(await client.requests('/app/goods/tp_kl')).toHaveLength(0);
+    },
+  );
+
   it('completes with "err" when the network is off', async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({
       type: 'none',

@@ -1,7 +1,10 @@
 import { HttpManager } from '../../api/HttpManager';
+import { couponLinkOf } from './couponLink';
 
 /** The Taobao pass phrase for a coupon link; "err" when none could be had (the future never fails). */
 export function getTaobaoArgot(couponShareUrl: string | null, goodsTitle: string | null): Promise<string> {
+  // A goods without a coupon link has no pass phrase to ask for.
+  if (couponLinkOf(couponShareUrl) === null) return Promise.resolve('err');
   return new Promise<string>((resolve) => {
     void HttpManager.getInstance().post({
       url: '/app/goods/tp_kl',

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
-import { warn } from '../../../common/utils/functions';
+import { launchURL, warn } from '../../../common/utils/functions';
 import { alibabaTradeDouble } from '../../../platform/AlibabaTradeDouble';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
@@ -17,6 +17,11 @@ jest.mock('../../../common/utils/functions', () => ({
   loading: jest.fn(),
   loadingHide: jest.fn(),
   copyToClipboard: jest.fn(async (text: string) => text),
+  // As in a browser: marketplace app links cannot open, web pages can.
+  launchURL: jest.fn(async (url: string) => {
+    if (!/^https?:/.test(url)) throw new Error('无法拉起: ' + url);
+    return true;
+  }),
 }));
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil', () => ({
@@ -80,9 +85,12 @@ describe('GoodsDetail loading', () => {
       price: '99.90',
       couponDiscount: '20',
       couponUseTime: '2031.01.01-2031.02.01',
+      sharePrice: '3.00',
+      ygPrice: '6.00',
       mallName: '卡片店铺',
     });
     expect(await screen.findByText('卡片店铺')).toBeTruthy();
+    expect(screen.getByText('(返3.00)')).toBeTruthy();
     expect(screen.getByText('使用期限 : 2031.01.01-2031.02.01')).toBeTruthy();
     const [look] = await waitFor(async () => {
       const seen = await client.requests(LOOK);
@@ -95,8 +103,22 @@ describe('GoodsDetail loading', () => {
       present_price: '79.00',
       price: '99.90',
       coupon_discount: '20',
-      share_price: '0',
-      yg_price: '0',
+      share_price: '3.00',
+      yg_price: '6.00',
+    });
+  });
+
+  it('opened by path with only the id and platform, shows and records the server’s rewards', async () => {
+    open({ goodsId: TAOBAO, sourcePlatform: '2', couponUseTime: null, couponShareUrl: null });
+    expect(await screen.findByText('(返26.58)')).toBeTruthy();
+    const [look] = await waitFor(async () => {
+      const seen = await client.requests(LOOK);
+      expect(seen).toHaveLength(1);
+      return seen;
+    });
+    expect(JSON.parse(String(bodyOf(look).goodsInfo))).toMatchObject({
+      share_price: '26.58',
+      yg_price: '53.17',
     });
   });
 
@@ -202,6 +224,26 @@ describe('GoodsDetail actions', () => {
     });
     expect(screen.queryByTestId('auth-dialog')).toBeNull();
   });
+
+  it.each([null, '', 'null'])(
+    'a Taobao card with the link %p buys on the server’s page and asks no pass phrase',
+    async (couponShareUrl) => {
+      await logIn();
+      open({ goodsId: TAOBAO, sourcePlatform: '2', couponShareUrl });
+      fireEvent.press(await screen.findByTestId('detail-buy'));
+      await waitFor(() =>
+        expect(launchURL).toHaveBeenLastCalledWith(`https://uland.example.com/item/detail?id=${TAOBAO}`),
+      );
+      expect(screen.queryByTestId('auth-dialog')).toBeNull();
+      expect(alibabaTradeDouble.openCalls).toHaveLength(0);
+
+      fireEvent.press(screen.getByTestId('detail-copy-phrase'));
+      await waitFor(() => expect(warn).toHaveBeenCalledWith('获取口令失败'));
+      expect(await client.requests('/app/goods/tp_kl')).toHaveLength(0);
+      const [look] = await client.requests(LOOK);
+      expect(JSON.stringify(bodyOf(look))).not.toContain('https://null');
+    },
+  );
 
   it('own-mall goods open the specs sheet with the answer’s specs, then the order list after an order', async () => {
     await logIn();

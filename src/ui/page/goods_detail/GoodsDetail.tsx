@@ -18,6 +18,7 @@ import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { OrderPageBackReason } from '../../../common/config/Constants';
 import { argb } from '../../../common/utils/argb';
+import { couponLinkOf } from '../../../common/utils/couponLink';
 import { goodsDetailCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { copyToClipboard, loading, loadingHide, warn } from '../../../common/utils/functions';
@@ -66,7 +67,7 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
   const alive = useRef(true);
   const recordRef = useRef<GoodsDetailModel | null>(null);
   const answerRef = useRef<unknown>(null);
-  const couponShareUrl = useRef<string | null>(props.couponShareUrl ?? null);
+  const couponShareUrl = useRef<string | null>(couponLinkOf(props.couponShareUrl));
   const isNeedAuth = useRef(true);
   const authClosed = useRef<((result: AuthDialogResult) => void) | null>(null);
   const propsRef = useRef(props);

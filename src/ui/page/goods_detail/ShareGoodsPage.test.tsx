@@ -63,6 +63,20 @@ describe('ShareGoodsPage', () => {
     expect(screen.getByTestId('share-text').props.children).not.toContain('邀请码');
   });
 
+  it.each([null, 'null'])(
+    'a Taobao goods without a coupon link (%p) asks no pass phrase and leaves its lines out',
+    async (couponShareUrl) => {
+      render(<ShareGoodsPage model={model(2)} couponShareUrl={couponShareUrl} />);
+      await waitFor(() =>
+        expect(screen.getByTestId('share-text').props.children).toContain(
+          'https://s.click.example.com/share/',
+        ),
+      );
+      expect(await asked()).toEqual(['/app/goods/change_url']);
+      expect(screen.getByTestId('share-text').props.children).not.toContain('復製');
+    },
+  );
+
   it('asks for the poster with the first image and the goods record', async () => {
     render(<ShareGoodsPage model={model(4)} couponShareUrl={null} />);
     await waitFor(async () => expect(await client.requests('/app/goods/share_img')).toHaveLength(1));

@@ -104,27 +104,38 @@ describe('applyOpenerValues', () => {
     });
   });
 
-  it('opened by path with only the id and platform: server values, but both rewards become "0"', () => {
-    const goods = serverGoods(2);
-    applyOpenerValues(goods, { goodsId: 42, sourcePlatform: '2' }, null);
-    expect(fields(goods)).toEqual({ ...SERVER_FIELDS, sharePrice: '0', ygPrice: '0' });
+  // A card hands its rewards on (none when its list entry had none); the route hands none at all.
+  it.each([
+    ['the route (id and platform only)', {}, ['4', '8.50']],
+    ['a card with rewards', { sharePrice: '3.00', ygPrice: '6.00' }, ['3.00', '6.00']],
+    ['a card with zero rewards', { sharePrice: '0.00', ygPrice: '0.00' }, ['0.00', '0.00']],
+    ['a card whose entry had none', { sharePrice: null, ygPrice: null }, ['4', '8.50']],
+  ])('rewards of a page opened by %s: %j', (_opener, rewards, [sharePrice, ygPrice]) => {
+    for (const platform of [2, 3]) {
+      const goods = serverGoods(platform);
+      applyOpenerValues(goods, { goodsId: 42, sourcePlatform: String(platform), ...rewards }, null);
+      expect(fields(goods)).toEqual({ ...SERVER_FIELDS, sharePrice, ygPrice });
+    }
   });
 
-  it('leaves a value that came as the route text "null", an empty link and an empty gallery to the server', () => {
-    const goods = serverGoods(3);
-    applyOpenerValues(
-      goods,
-      { goodsId: 42, couponUseTime: 'null', presentPrice: 'null', price: '1.00', goodsGalleryUrls: [] },
-      '',
-    );
-    expect(fields(goods)).toMatchObject({
-      couponUseTime: SERVER_FIELDS.couponUseTime,
-      price: SERVER_FIELDS.price,
-      presentPrice: SERVER_FIELDS.presentPrice,
-      mobileUrl: SERVER_FIELDS.mobileUrl,
-      gallery: SERVER_FIELDS.gallery,
-    });
-  });
+  it.each(['', 'null'])(
+    'leaves the route text "null", a link %p and an empty gallery to the server',
+    (link) => {
+      const goods = serverGoods(3);
+      applyOpenerValues(
+        goods,
+        { goodsId: 42, couponUseTime: 'null', presentPrice: 'null', price: '1.00', goodsGalleryUrls: [] },
+        link,
+      );
+      expect(fields(goods)).toMatchObject({
+        couponUseTime: SERVER_FIELDS.couponUseTime,
+        price: SERVER_FIELDS.price,
+        presentPrice: SERVER_FIELDS.presentPrice,
+        mobileUrl: SERVER_FIELDS.mobileUrl,
+        gallery: SERVER_FIELDS.gallery,
+      });
+    },
+  );
 
   it('replaces both prices together, a missing list price included', () => {
     const goods = serverGoods(2);

@@ -1,6 +1,7 @@
 // The goods page's rules that do not depend on the screen: the request values, which opener values
 // win over the server's, the favourite flip and the relation-id suffix.
 import { HttpError } from '../../../api/HttpError';
+import { couponLinkOf } from '../../../common/utils/couponLink';
 import { completeUrlHttpsPrefix } from '../../../common/utils/functions';
 import { textOf } from '../../../common/utils/textOf';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
@@ -14,6 +15,7 @@ export interface GoodsDetailProps {
   couponShareUrl?: string | null;
   presentPrice?: string | null;
   price?: string | null;
+  /** Cards hand their rewards on; the route has none, and the server's are shown. */
   sharePrice?: string | null;
   ygPrice?: string | null;
   goodsGalleryUrls?: readonly string[] | null;
@@ -36,9 +38,15 @@ export function detailRequestParams(goodsId: number, sourcePlatform: string | nu
   return { goods_id: goodsId, source_platform: absent(sourcePlatform) ? 1 : sourcePlatform };
 }
 
+/** An opener's value: a card may hand none for a field, the route hands no rewards at all. */
+function given<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
 /**
  * For Taobao and JD goods the card's values are the ones the user saw in the list (its coupon, its
- * promotion link with the relation id), so they replace the server's, field by field.
+ * promotion link with the relation id), so they replace the server's, field by field. A page opened
+ * by path has only the id and the platform: its rewards stay the server's.
  */
 export function applyOpenerValues(
   record: GoodsDetailModel,
@@ -46,26 +54,23 @@ export function applyOpenerValues(
   couponShareUrl: string | null,
 ): void {
   if (record.sourcePlatform !== PLATFORM_TAOBAO && record.sourcePlatform !== PLATFORM_JD) return;
-  const sharePrice = props.sharePrice === undefined ? '0' : props.sharePrice;
-  const ygPrice = props.ygPrice === undefined ? '0' : props.ygPrice;
   if (!absent(props.couponUseTime)) record.couponUseTime = props.couponUseTime;
-  if (props.couponDiscount !== null && props.couponDiscount !== undefined) {
-    record.couponDiscount = props.couponDiscount;
-  }
+  if (given(props.couponDiscount)) record.couponDiscount = props.couponDiscount;
   if (!absent(props.presentPrice)) {
     record.price = props.price ?? null;
     record.presentPrice = props.presentPrice;
   }
-  if (sharePrice !== null) record.sharePrice = sharePrice;
-  if (ygPrice !== null) record.ygPrice = ygPrice;
+  if (given(props.sharePrice)) record.sharePrice = props.sharePrice;
+  if (given(props.ygPrice)) record.ygPrice = props.ygPrice;
   // Without the server's link record there is nowhere to put the card's link: the server's stays.
-  if (couponShareUrl && record.gotoPlatform) {
-    record.gotoPlatform.mobileUrl = completeUrlHttpsPrefix(couponShareUrl);
+  const link = couponLinkOf(couponShareUrl);
+  if (link !== null && record.gotoPlatform) {
+    record.gotoPlatform.mobileUrl = completeUrlHttpsPrefix(link);
   }
   if (props.goodsGalleryUrls && props.goodsGalleryUrls.length > 0) {
     record.goodsGalleryUrls = [...props.goodsGalleryUrls];
   }
-  if (props.mallName !== null && props.mallName !== undefined) record.mallName = props.mallName;
+  if (given(props.mallName)) record.mallName = props.mallName;
 }
 
 /** Whether the answer asks for the Taobao partner authorisation: only "is_need_auth" 1 does. */

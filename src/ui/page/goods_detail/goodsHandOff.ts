@@ -2,6 +2,7 @@
 
 import { taobaoAuth, taobaoAuthUrl } from '../../../api/api';
 import { LogUtil } from '../../../api/LogUtil';
+import { couponLinkOf } from '../../../common/utils/couponLink';
 import { completeUrlHttpsPrefix } from '../../../common/utils/functions';
 import { launchURLPinduoduo } from '../../../common/utils/launchURLPinduoduo';
 import { textOf } from '../../../common/utils/textOf';
@@ -32,10 +33,14 @@ function tradeOptions(url: string, openType: AlibabaTradeShowOptions['openType']
   };
 }
 
-/** "领券购买": Taobao through the trade SDK, own-mall goods through the specs sheet, the rest by link. */
+/**
+ * "领券购买": Taobao goods with a coupon link through the trade SDK, own-mall goods through the specs
+ * sheet, the rest (Taobao without a link too) by the server's marketplace links.
+ */
 export async function handOffPurchase(ctx: HandOffContext): Promise<void> {
   LogUtil.v('isNeedAuth ' + String(ctx.isNeedAuth));
-  const { record, couponShareUrl } = ctx;
+  const { record } = ctx;
+  const couponShareUrl = couponLinkOf(ctx.couponShareUrl);
   try {
     if (record.sourcePlatform === PLATFORM_TAOBAO && couponShareUrl !== null) {
       if (ctx.isNeedAuth) {
