@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { bodyOf, currentPath, logInMember, openHome } from './helpers';
+import { bodyOf, currentPath, logInMember, openHome, scrollUntil } from './helpers';
 
 // Goods of the first category: the platform is (position % 5) + 1.
 const PDD = 100010000;
@@ -119,6 +119,107 @@ test.describe('goods page', () => {
     await expect(page.getByTestId('detail-collect-off')).toBeVisible();
     expect(await fixture.requests('/app/collect/save_collect')).toHaveLength(3);
   });
+});
+
+/** The trade layer's recorded calls of one kind ("openCalls", "authorizeCalls"). */
+function tradeCalls(page: Page, kind: string): Promise<unknown[]> {
+  return hook(page, (v, k) => (v.platform.alibabaTrade as Record<string, () => unknown[]>)[k](), kind);
+}
+
+/** Scrolls the home feed to the card of `name` and taps it, as a user does. */
+async function tapFeedCard(page: Page, feed: Locator, name: string) {
+  const card = feed.getByTestId('goods-horizontal').filter({ hasText: name });
+  await scrollUntil(page, feed, async () => (await card.count()) > 0, 400);
+  await card.first().scrollIntoViewIfNeeded();
+  await card.first().click();
+  await expect(page.getByTestId('goods-detail')).toBeVisible();
+  await expect(page.getByTestId('detail-name')).toHaveText(' ' + name);
+}
+
+// Feed cards of the fixture whose list entries carry no coupon link: a missing key (the converter's
+// "null") or an empty text.
+const TAOBAO_NO_LINK = { id: 100090011, name: '便携迷你保温杯 收纳盒 热卖' };
+const JD_NULL_LINK = { id: 100090017, name: '加厚保暖垃圾袋 抽纸 热卖' };
+const JD_EMPTY_LINK = { id: 100090002, name: '网红爆款抽纸 水杯 买二送一' };
+
+test.describe('goods without a coupon link, opened from their feed card', () => {
+  test.beforeEach(async ({ page }) => answerMarketplacePages(page));
+
+  test('Taobao: buying opens the server’s marketplace page, the trade layer gets nothing, no pass phrase is asked', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    const feed = await openHome(page, openApp);
+    await logIn(page, fixture);
+    await tapFeedCard(page, feed, TAOBAO_NO_LINK.name);
+
+    // Not yet authorised, but without a link there is nothing to authorise for: no prompt.
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('detail-buy').click();
+    expect((await popup).url()).toBe(`https://uland.example.com/item/detail?id=${TAOBAO_NO_LINK.id}`);
+    await expect(page.getByText('完成授权跳转淘宝')).toHaveCount(0);
+    expect(await tradeCalls(page, 'openCalls')).toEqual([]);
+
+    await page.getByTestId('detail-copy-phrase').click();
+    await expect(page.getByText('获取口令失败')).toBeVisible();
+
+    await page.getByTestId('detail-share').click();
+    const text = page.getByTestId('share-text');
+    await expect(text).toContainText(/【商品链接】\s*https:\/\/s\.click\.example\.com\/share\//);
+    await expect(text).not.toContainText('復製');
+    expect(await fixture.requests('/app/goods/tp_kl')).toHaveLength(0);
+
+    const [look] = await waitForRequests(fixture, '/app/goods/addGoodsLook');
+    const goodsInfo = JSON.parse(String(bodyOf(look).goodsInfo));
+    expect(goodsInfo.goto_platform.mobile_url).toBe(
+      `https://uland.example.com/item/detail?id=${TAOBAO_NO_LINK.id}`,
+    );
+  });
+
+  for (const goods of [JD_NULL_LINK, JD_EMPTY_LINK]) {
+    test(`JD ${goods.id}: the promotion link is built on the server’s mobile page, never on "https://null"`, async ({
+      page,
+      openApp,
+      fixture,
+    }) => {
+      const feed = await openHome(page, openApp);
+      await logIn(page, fixture);
+      await tapFeedCard(page, feed, goods.name);
+      const mobile = `https://item.m.jd.example.com/product/${goods.id}.html`;
+      const [convert] = await waitForRequests(fixture, '/app/share/jd_subunionid');
+      expect(bodyOf(convert).couponUrl).toBe(mobile);
+
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('detail-buy').click();
+      const opened = (await popup).url();
+      expect(opened).toBe(`https://u.jd.example.com/sub?union=1001&to=${encodeURIComponent(mobile)}`);
+      expect(opened).not.toContain('to=https%3A%2F%2Fnull');
+      const [look] = await waitForRequests(fixture, '/app/goods/addGoodsLook');
+      expect(String(bodyOf(look).goodsInfo)).not.toContain('https://null');
+    });
+  }
+});
+
+test('a goods opened by a deep link shows the server’s share and estimated rewards', async ({
+  page,
+  openApp,
+  fixture,
+}) => {
+  await openHome(page, openApp);
+  await logIn(page, fixture);
+  await hook(
+    page,
+    (v, u) => (v.links as { emit(url: string): void }).emit(u),
+    'orbimart://app/GoodsDetail?goodsId=100090001&sourcePlatform=2',
+  );
+  await expect(page.getByTestId('goods-detail')).toBeVisible();
+  await expect(page.getByTestId('detail-share')).toContainText(/^分享\(返\s*2\.82\s*\)$/);
+  await page.getByTestId('detail-share').click();
+  await expect(page.getByTestId('share-reward')).toHaveText('￥5.65');
+  await expect(page.getByTestId('share-text')).toContainText('【用Vantoro再省】5.65元');
+  const [detail] = await waitForRequests(fixture, '/app/goods/goods_detail');
+  expect(detail.query).toMatchObject({ goods_id: '100090001', source_platform: '2' });
 });
 
 test.describe('buying hand-off', () => {
