@@ -1,10 +1,10 @@
 // A browser tab cannot close itself; e2e builds count the requests so tests can see them.
+import type { AppExit } from './appExitTypes';
+
 let requests = 0;
 
-export function exitApp(): void {
+export const exitApp: AppExit['exitApp'] = () => {
   requests += 1;
-}
+};
 
-export function exitRequests(): number {
-  return requests;
-}
+export const exitRequests: AppExit['exitRequests'] = () => requests;

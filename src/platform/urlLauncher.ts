@@ -2,10 +2,8 @@
 // app takes a scheme; urlLauncher.web.ts is the browser's twin.
 import * as Linking from 'expo-linking';
 
-export function canOpenUrl(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
+import type { UrlLauncher } from './urlLauncherTypes';
 
-export function openUrl(url: string): Promise<unknown> {
-  return Linking.openURL(url);
-}
+export const canOpenUrl: UrlLauncher['canOpenUrl'] = (url) => Linking.canOpenURL(url);
+
+export const openUrl: UrlLauncher['openUrl'] = (url) => Linking.openURL(url);

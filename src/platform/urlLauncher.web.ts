@@ -2,13 +2,13 @@
 // ("pinduoduo://") has a handler, and navigating to one shows nothing, so only web and mail/phone
 // addresses count as openable: callers then fall back to the mobile web page. Web pages open in a
 // new tab, so the app itself stays loaded behind them.
+import type { UrlLauncher } from './urlLauncherTypes';
+
 const OPENABLE = /^(https?:|mailto:|tel:|sms:)/i;
 
-export async function canOpenUrl(url: string): Promise<boolean> {
-  return OPENABLE.test(url);
-}
+export const canOpenUrl: UrlLauncher['canOpenUrl'] = async (url) => OPENABLE.test(url);
 
-export async function openUrl(url: string): Promise<unknown> {
+export const openUrl: UrlLauncher['openUrl'] = async (url) => {
   if (typeof window === 'undefined') return false;
   if (/^https?:/i.test(url)) {
     window.open(url, '_blank', 'noopener');
@@ -16,4 +16,4 @@ export async function openUrl(url: string): Promise<unknown> {
     window.location.href = url;
   }
   return true;
-}
+};

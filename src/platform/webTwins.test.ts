@@ -1,0 +1,38 @@
+/* eslint-disable import/no-duplicates -- the lint resolver reads each plain name as its browser twin */
+// Each module with a browser twin: both halves are typed by one shared type (checked by tsc here) and
+// export the same names, so the plain import resolves to the same shape on every platform.
+import * as appExit from './appExit';
+import type { AppExit } from './appExitTypes';
+import * as appExitWeb from './appExit.web';
+import * as gallerySaver from './gallerySaver';
+import type { SaveImageToGallery } from './gallerySaverTypes';
+import * as gallerySaverWeb from './gallerySaver.web';
+import * as safeWebView from './SafeWebView';
+import type { SafeWebViewProps } from './safeWebViewTypes';
+import * as safeWebViewWeb from './SafeWebView.web';
+import * as urlLauncher from './urlLauncher';
+import * as urlLauncherWeb from './urlLauncher.web';
+import type { UrlLauncher } from './urlLauncherTypes';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const twins: readonly [string, object, object][] = [
+  ['appExit', appExit, appExitWeb] satisfies [string, AppExit, AppExit],
+  ['urlLauncher', urlLauncher, urlLauncherWeb] satisfies [string, UrlLauncher, UrlLauncher],
+  ['gallerySaver', gallerySaver, gallerySaverWeb] satisfies [
+    string,
+    { saveImageToGallery: SaveImageToGallery },
+    { saveImageToGallery: SaveImageToGallery },
+  ],
+  ['SafeWebView', safeWebView, safeWebViewWeb] satisfies [
+    string,
+    { SafeWebView: (props: SafeWebViewProps) => unknown },
+    { SafeWebView: (props: SafeWebViewProps) => unknown },
+  ],
+];
+
+describe('browser twins', () => {
+  it.each(twins)('%s exports the same names in both halves', (_name, native, web) => {
+    expect(Object.keys(web).sort()).toEqual(Object.keys(native).sort());
+  });
+});
