@@ -1,8 +1,19 @@
 // `npm run bench`: the figures that matter on a phone, measured on the web export against the fixture
-// server in headless chromium as a phone (390 by 844, device scale 3, touch). One line per figure.
-// BENCH_DIST=<folder of an earlier export> skips the export; BENCH_RUNS sets the cold-start runs (5).
+// server in headless chromium as a phone (390 by 844, device scale 3, touch). One line per figure, each
+// target beside its figure with whether it is met, and the machine's load before and after.
+// BENCH_DIST=<folder of an earlier export> skips the export; BENCH_RUNS sets the cold-start runs (9 at least).
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -16,10 +27,23 @@ import { serveStatic } from '../scripts/staticServer.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { spawnFixtureServer, stopFixtureServer } = tsxRequire('../fixture-server/spawn.ts', import.meta.url);
 const VERSION = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.version;
-const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
+const RUNS = Math.max(9, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
 const SCROLL_GOODS = 1000;
 const PAGE_SIZE = 20;
 const FIRST_CARD = '[data-testid="home-feed"] [data-testid="goods-horizontal"]';
+const LIST_CARD = '[data-testid="goods-list"] [data-testid="goods-horizontal"]';
+// The filtered goods list pages by reaching its end, then is scrolled from the top at this pace a frame.
+const LIST_STEP_PX = 60;
+// The fixture's category with a thousand goods, one of the home page's category tabs.
+const LONG_CATEGORY = '百货';
+// Where the export's API address is written, so that a kept export is measured against a server there.
+const BUILD_INFO = 'bench-build.json';
+const TARGETS = {
+  startKib: 1200,
+  ratio: 2.5,
+  feedP95Ms: 17,
+  listP95Ms: 16.7,
+};
 // The requests start-up and the home feed make, as the app's own code names them.
 const EXPECTED_PATHS = new Set([
   '/app/common/checkShenhe',
@@ -40,6 +64,16 @@ const PHONE = {
 function line(name, value) {
   process.stdout.write(`${name}: ${value}\n`);
 }
+
+/** A figure with its target and whether it is met. */
+function targetLine(name, value, target, met) {
+  line(`${name} (target ${target})`, `${value}: ${met ? 'met' : 'NOT met'}`);
+}
+
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(', ');
 
 function run(cmd, args, env) {
   return new Promise((resolve) => {
@@ -164,17 +198,62 @@ async function scrollFeed(page) {
   );
 }
 
+/** Pages the filtered goods list to `goods` by jumping to its end, then times a scroll from the top. */
+async function scrollFilteredList(page, requests) {
+  const listPages = () => requests.filter((p) => p === '/app/goods/navigation_goods').length;
+  await page.getByTestId('home-tabs').getByText(LONG_CATEGORY, { exact: true }).click();
+  await page.locator(LIST_CARD).first().waitFor({ timeout: 30_000 });
+  const list = page.getByTestId('goods-list');
+  const jump = (end) =>
+    list.evaluate((el, toEnd) => {
+      el.scrollTop = toEnd ? el.scrollHeight : 0;
+      el.dispatchEvent(new Event('scroll'));
+    }, end);
+  const deadline = Date.now() + 180_000;
+  while (listPages() < SCROLL_GOODS / PAGE_SIZE && Date.now() < deadline) {
+    await jump(true);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await settle(requests, 500);
+  await jump(false);
+  const frames = await list.evaluate(
+    (el, step) =>
+      new Promise((resolve) => {
+        const out = [];
+        let last = performance.now();
+        const tick = (now) => {
+          out.push(now - last);
+          last = now;
+          if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) return resolve(out.slice(1));
+          el.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    LIST_STEP_PX,
+  );
+  return { frames, goods: listPages() * PAGE_SIZE };
+}
+
+// Frame times compare at the tenth of a millisecond they are printed with.
+const p95Within = (frames, ms) => Math.round(percentile(frames, 95) * 10) <= Math.round(ms * 10);
+const frameText = (frames) =>
+  `${percentile(frames, 95).toFixed(1)} ms (p50 ${percentile(frames, 50).toFixed(1)} ms, ${frames.length} frames)`;
+
 async function main() {
+  line('machine load before (1, 5, 15 min)', load());
   const executablePath = findChromium();
   if (!executablePath) {
     process.stderr.write('bench: no chromium found (apt-get install -y chromium, or set CHROMIUM_PATH)\n');
     return 1;
   }
-  const fixture = await spawnFixtureServer(0);
-  let site;
-  let browser;
   let dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : null;
   const ownDist = !dist;
+  // A kept export calls the address it was built with: its server is started there again.
+  const builtFor = dist ? JSON.parse(readFileSync(path.join(dist, BUILD_INFO), 'utf8')).apiUrl : null;
+  const fixture = await spawnFixtureServer(builtFor ? Number(new URL(builtFor).port) : 0);
+  let site;
+  let browser;
   try {
     if (!dist) {
       dist = path.join(root, '.bench-dist', `run-${process.pid}`);
@@ -190,6 +269,7 @@ async function main() {
         },
       );
       if (code !== 0) return code;
+      writeFileSync(path.join(dist, BUILD_INFO), JSON.stringify({ apiUrl: fixture.url }));
     }
     if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist} holds no web export`);
     copyFileSync(path.join(root, 'bench', 'plain.html'), path.join(dist, 'bench-plain.html'));
@@ -197,7 +277,12 @@ async function main() {
     line('web bundle (minified)', kib(min));
     line('web bundle (gzip)', kib(gz));
     const start = startScriptSizes(dist);
-    line('of which loaded at start (minified / gzip)', `${kib(start.min)} / ${kib(start.gz)}`);
+    targetLine(
+      'of which loaded at start, minified / gzip',
+      `${kib(start.min)} / ${kib(start.gz)}`,
+      `<= ${TARGETS.startKib} KiB minified`,
+      start.min <= TARGETS.startKib * 1024,
+    );
 
     site = await serveStatic(dist);
     browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
@@ -224,7 +309,12 @@ async function main() {
     const plainMs = median(plainTimes);
     line(`cold start to first goods card, app (median of ${RUNS})`, `${appMs.toFixed(0)} ms`);
     line(`cold start to first goods card, plain page (median of ${RUNS})`, `${plainMs.toFixed(0)} ms`);
-    line('cold start ratio app / plain (target <= 3)', (appMs / plainMs).toFixed(2));
+    targetLine(
+      'cold start ratio app / plain',
+      (appMs / plainMs).toFixed(2),
+      `<= ${TARGETS.ratio}`,
+      appMs / plainMs <= TARGETS.ratio,
+    );
     const phase = (k) => median(appPhases.map((p) => p[k])).toFixed(0);
     line(
       'app cold start phases (median)',
@@ -238,7 +328,12 @@ async function main() {
       'requests from navigation until the home feed is idle',
       `${startRequests.length} (${startRequests.join(', ')})`,
     );
-    line('requests not named by the app', unexpected.length === 0 ? 'none' : unexpected.join(', '));
+    targetLine(
+      'requests not named by the app',
+      unexpected.length === 0 ? 'none' : unexpected.join(', '),
+      'none',
+      unexpected.length === 0,
+    );
 
     const { page } = kept;
     const indexPages = () => kept.requests.filter((p) => p === '/app/index/index').length;
@@ -256,9 +351,11 @@ async function main() {
       `scrolled goods in the feed (target ${SCROLL_GOODS})`,
       `${Math.min(loaded, 1040)}${reachedEnd ? '' : ' (time limit reached)'}`,
     );
-    line(
-      'scroll frame time p95 (target <= 20 ms)',
-      `${percentile(frames, 95).toFixed(1)} ms (p50 ${percentile(frames, 50).toFixed(1)} ms, ${frames.length} frames)`,
+    targetLine(
+      'home feed scroll frame time p95',
+      frameText(frames),
+      `<= ${TARGETS.feedP95Ms} ms`,
+      p95Within(frames, TARGETS.feedP95Ms),
     );
     line('mounted goods cards after scrolling', String(mounted));
     line(
@@ -266,7 +363,17 @@ async function main() {
       String(metric('Nodes') || (await page.evaluate(() => document.getElementsByTagName('*').length))),
     );
     line('JS heap after scrolling', `${(metric('JSHeapUsedSize') / 1048576).toFixed(1)} MiB`);
+
+    const listRun = await scrollFilteredList(page, kept.requests);
+    line(`filtered goods list: goods paged in (target ${SCROLL_GOODS})`, String(listRun.goods));
+    targetLine(
+      `filtered goods list scroll frame time p95, ${LIST_STEP_PX} px a frame`,
+      frameText(listRun.frames),
+      `<= ${TARGETS.listP95Ms} ms`,
+      p95Within(listRun.frames, TARGETS.listP95Ms),
+    );
     await kept.context.close();
+    line('machine load after (1, 5, 15 min)', load());
     return 0;
   } finally {
     await browser?.close();
