@@ -15,9 +15,9 @@ describe('LogUtil.redact', () => {
     ],
     ['the Taobao access token', { accesstoken: 'tb' }, { accesstoken: REDACTED }],
     [
-      'a bank card number',
-      { bank_no: '6222020000000000', bank_name: '工商银行' },
-      { bank_no: REDACTED, bank_name: '工商银行' },
+      'a bank card number and its holder name',
+      { realname: '李雷', bank_no: '6222020000000000', bank_name: '工商银行' },
+      { realname: REDACTED, bank_no: REDACTED, bank_name: '工商银行' },
     ],
     ['WeChat log-in data', { open_id: 'o1', scope_data: '{"x":1}' }, { open_id: 'o1', scope_data: REDACTED }],
     [

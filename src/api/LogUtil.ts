@@ -1,5 +1,5 @@
 // Keys whose values are never printed: access tokens, SMS and authorisation codes, bank card numbers
-// the WeChat log-in data that carries the WeChat identity and the push registration id. Compared without case, "_" or "-".
+// and their holders' names, the WeChat log-in data that carries the WeChat identity and the push registration id. Compared without case, "_" or "-".
 const SECRET_KEYS = new Set([
   'qvaccesstoken',
   'token',
@@ -16,6 +16,7 @@ const SECRET_KEYS = new Set([
   'bankcard',
   'bankcardno',
   'cardnumber',
+  'realname',
   'password',
   'scopedata',
   'wxlogindata',

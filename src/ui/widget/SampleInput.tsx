@@ -11,6 +11,12 @@ export type InputFormatter = (next: string, previous: string) => string;
 /** Keeps digits only, as the SMS-code input needs. */
 export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
+/**
+ * Takes an edit only when the whole text is digits; anything else keeps the previous text, so a
+ * pasted "12.50" is refused rather than turned into "1250".
+ */
+export const digitsOrNothing: InputFormatter = (next, previous) => (/^[0-9]*$/.test(next) ? next : previous);
+
 export interface SampleInputProps extends Omit<
   TextInputProps,
   'value' | 'defaultValue' | 'onChangeText' | 'keyboardType' | 'placeholder'

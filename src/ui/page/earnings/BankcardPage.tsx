@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpManager } from '../../../api/HttpManager';
-import { LogUtil } from '../../../api/LogUtil';
+import { LogUtil, REDACTED } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
@@ -29,6 +29,12 @@ export function maskedCardNo(text: string): string {
 
 type FieldKey = 'realname' | 'bank_no' | 'bank_name';
 type Fields = Record<FieldKey, string>;
+
+/** A field's text as the debug log may show it. */
+function loggedField(key: FieldKey, value: string): string {
+  if (key === 'bank_no') return maskedCardNo(value);
+  return key === 'realname' ? REDACTED : value;
+}
 
 const ROWS: { key: FieldKey; label: string; hint: string }[] = [
   { key: 'realname', label: '持卡人', hint: '请输入持卡人真实姓名' },
@@ -76,13 +82,13 @@ export function BankcardPage({ bankId }: BankcardRouteProps) {
   );
 
   const onChange = (key: FieldKey, value: string) => {
-    // The card number never reaches the log in full.
-    LogUtil.v('change ' + (key === 'bank_no' ? maskedCardNo(value) : value));
+    // The card number never reaches the log in full, the holder's name not at all.
+    LogUtil.v('change ' + loggedField(key, value));
     setFields((f) => ({ ...f, [key]: value }));
   };
 
   const onSave = (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
-    LogUtil.v('-----     ' + fields.realname + '------');
+    LogUtil.v('-----     ' + loggedField('realname', fields.realname) + '------');
     if (btnState !== ButtonState.Idle) return;
     startLoading();
     const adding = bankId == null;

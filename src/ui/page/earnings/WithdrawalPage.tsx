@@ -17,7 +17,7 @@ import { WithDrawModel } from '../../../model/WithDrawModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { digitsOnly } from '../../widget/SampleInput';
+import { digitsOrNothing } from '../../widget/SampleInput';
 import { useMounted } from '../login/phoneCodeForm';
 
 export const WITHDRAW_INDEX = '/app/withdraw/index';
@@ -132,7 +132,7 @@ export function WithdrawalPage() {
               <TextInput
                 style={[styles.amountText, styles.amountInput]}
                 value={amount}
-                onChangeText={(t) => setAmount(digitsOnly(t, amount))}
+                onChangeText={(t) => setAmount(digitsOrNothing(t, amount))}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 numberOfLines={1}

@@ -224,11 +224,16 @@ describe('WithdrawalPage', () => {
   });
 
   it.each([
-    ['12a', '12'],
-    ['1.5', '15'],
-    ['-3', '3'],
-  ])('lets only digits into the amount: %p gives %p', async (typed, kept) => {
+    ['a letter typed', '12a', '12'],
+    ['a point typed', '12.', '12'],
+    ['a pasted amount with decimals', '12.50', '12'],
+    ['a minus sign', '-12', '12'],
+    ['a pasted text with digits in it', '共1250元', '12'],
+    ['a digit typed', '123', '123'],
+    ['everything deleted', '', ''],
+  ])('the amount field takes only all-digit texts: %s', async (_name, typed, kept) => {
     render(<WithdrawalPage />);
+    fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '12');
     fireEvent.changeText(screen.getByTestId('withdrawal-amount'), typed);
     expect(screen.getByTestId('withdrawal-amount').props.value).toBe(kept);
   });
@@ -379,7 +384,7 @@ describe('BankcardPage', () => {
     expect(screen.getByTestId('bankcard-realname').props.value).toBe('韩梅梅');
   });
 
-  it('never logs a card number in full: not typed, not in the detail answer, not in the saved body', async () => {
+  it('never logs a card number in full nor the holder name: not typed, not in the detail answer, not in the saved body', async () => {
     const debug = LogUtil.debug;
     LogUtil.debug = true;
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -398,12 +403,14 @@ describe('BankcardPage', () => {
         expect(screen.getByTestId('bankcard-bank_no').props.value).toBe('6222021234567890'),
       );
       fireEvent.changeText(screen.getByTestId('bankcard-bank_no'), '6217000011112222');
+      fireEvent.changeText(screen.getByTestId('bankcard-realname'), '韩梅梅');
       fireEvent.press(screen.getByTestId('bankcard-save'));
       await waitFor(() => expect(toastState.get()?.message).toBe('卡号与户名不符'));
       const printed = log.mock.calls.map((c) => String(c[0])).join('\n');
       expect(printed).toContain('change ************2222');
       expect(printed).toContain('/app/bank/detail');
-      expect(printed).not.toMatch(/6222021234567890|6217000011112222/);
+      expect(printed).toContain('-----     ***------');
+      expect(printed).not.toMatch(/6222021234567890|6217000011112222|李雷|韩梅梅/);
     } finally {
       log.mockRestore();
       LogUtil.debug = debug;
