@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { textOf } from '../../../common/utils/textOf';
-import type { JsonMap } from '../../../model/JsonModel';
+import { asJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
@@ -66,9 +66,10 @@ function getItemLayout(_data: ArrayLike<WithdrawEntry> | null | undefined, index
   return { index, offset, length: rowLength(index) };
 }
 
-/** The answer of one page: a list of entries, or a failure. */
-function withdrawEntries(data: unknown): WithdrawEntry[] {
+/** The answer of one page: a list of entry objects, or a failure (a null entry included). */
+export function withdrawEntries(data: unknown): WithdrawEntry[] {
   if (!Array.isArray(data)) throw new TypeError('提现明细应为列表');
+  data.forEach((entry, i) => asJsonMap(entry, `提现明细[${i}]`));
   return data as WithdrawEntry[];
 }
 

@@ -301,6 +301,18 @@ describe('WithdrawalDetailPage', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
+  it.each([
+    ['a null entry', '[null,{"status":0,"title":"提现","money":5,"title2":"已到账","create_time":"2026-12-01"}]'],
+    ['a text entry', '["提现"]'],
+    ['a list entry', '[[1,2]]'],
+  ])('takes a page with %s as a failed load, and the page stays', async (_name, page) => {
+    await rawAnswer(WITHDRAW_LIST, page);
+    render(<WithdrawalDetailPage />);
+    await waitFor(async () => expect(await client.requests(WITHDRAW_LIST)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+    expect(screen.getByTestId('withdrawal-detail-page')).toBeTruthy();
+    expect(screen.queryAllByTestId('withdrawal-money')).toHaveLength(0);
+  });
 });
 
 describe('WithdrawalCard', () => {
