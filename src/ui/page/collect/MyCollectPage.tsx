@@ -59,34 +59,37 @@ function renderDelete() {
 /** The member's favourite goods, paged; a row slides left to uncover its delete action. */
 export function MyCollectPage() {
   const pages = useGoodsPages(COLLECTION_LIST);
-  const { removeCard } = pages;
+  const { removeGoods } = pages;
   const [swipe] = useState(() => new SwipeController());
   const mounted = useMounted();
-  const removing = useRef(new Set<GoodsCardModel>());
+  // By goods id, not by card: a refresh replaces the cards while a removal is under way.
+  const removing = useRef(new Set<string | null>());
 
   const onDelete = useCallback(
     (card: GoodsCardModel, index: number) => {
+      const goodsId = card.goodsId;
       // The server's path toggles: a second post for the same goods would add it back.
-      if (removing.current.has(card)) return;
-      removing.current.add(card);
+      if (removing.current.has(goodsId)) return;
+      removing.current.add(goodsId);
       LogUtil.v('collectList.removeAt(' + index + ');');
       loading();
       void HttpManager.getInstance().post({
         url: SAVE_COLLECT,
-        data: { goods_id: card.goodsId, source: card.sourcePlatform },
+        data: { goods_id: goodsId, source: card.sourcePlatform },
         successCallback: () => {
+          removing.current.delete(goodsId);
           // A page that has gone leaves the overlay to its own timer.
           if (!mounted.current) return;
-          removeCard(card);
+          removeGoods(goodsId);
           loadingHide();
         },
         errorCallback: () => {
-          removing.current.delete(card);
+          removing.current.delete(goodsId);
           loadingHide();
         },
       });
     },
-    [mounted, removeCard],
+    [mounted, removeGoods],
   );
 
   const renderItem = useCallback(

@@ -8,6 +8,7 @@ import { loadingState, toastState } from '../../../common/utils/functions';
 import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
+import { PullRefreshFrame } from '../../widget/refresh/PullRefreshFrame';
 import { BrowsingHistoryPage, HISTORY_LIST } from './BrowsingHistoryPage';
 import { COLLECTION_LIST, MyCollectPage, SAVE_COLLECT } from './MyCollectPage';
 
@@ -154,6 +155,20 @@ describe('MyCollectPage delete', () => {
     await renderWith([goods(11, '甲商品', 2, ''), goods(12, '乙商品', 1, '')]);
     await client.next({ path: SAVE_COLLECT, delayMs: 200 });
     deleteRow(0);
+    deleteRow(0);
+    await waitFor(() => expect(names()).toEqual(['乙商品']));
+    expect(await bodies(SAVE_COLLECT)).toEqual([{ goods_id: '11', source: 2 }]);
+  });
+
+  it('a removal under way survives a refresh: the fresh row sends nothing, and goes when the server agrees', async () => {
+    await renderWith([goods(11, '甲商品', 2, ''), goods(12, '乙商品', 1, '')]);
+    await client.next({ path: SAVE_COLLECT, delayMs: 400 });
+    deleteRow(0);
+    await answer(COLLECTION_LIST, [goods(11, '甲商品', 2, ''), goods(12, '乙商品', 1, '')]);
+    act(() => screen.UNSAFE_getByType(PullRefreshFrame).props.onRefresh());
+    await waitFor(async () => expect(await client.requests(COLLECTION_LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('collect-row')).toHaveLength(2));
+    // the refresh made new cards for the same goods: a tap on the new row must not toggle it back
     deleteRow(0);
     await waitFor(() => expect(names()).toEqual(['乙商品']));
     expect(await bodies(SAVE_COLLECT)).toEqual([{ goods_id: '11', source: 2 }]);

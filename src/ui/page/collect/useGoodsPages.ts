@@ -8,8 +8,8 @@ import { type PagedList, usePagedList } from '../earnings/usePagedList';
 import { appendRelationId } from '../goods_list_with_filter_page/goodsListState';
 
 export interface GoodsPages extends PagedList<GoodsCardModel> {
-  /** Drops `card` from the list shown; a card no longer in it (a refresh replaced the list) changes nothing. */
-  removeCard: (card: GoodsCardModel) => void;
+  /** Drops the rows of the goods from the list shown, whichever card objects a refresh has put there since. */
+  removeGoods: (goodsId: string | null) => void;
 }
 
 /**
@@ -30,14 +30,14 @@ export function useGoodsPages(url: string): GoodsPages {
     return () => eventBus.off(AppEvent.relationId, eventBusLister);
   }, [paging]);
 
-  const removeCard = useCallback(
-    (card: GoodsCardModel) => {
+  const removeGoods = useCallback(
+    (goodsId: string | null) => {
       const list = paging.current.list;
-      if (!list.includes(card)) return;
-      replaceList(list.filter((c) => c !== card));
+      const kept = list.filter((c) => c.goodsId !== goodsId);
+      if (kept.length !== list.length) replaceList(kept);
     },
     [paging, replaceList],
   );
 
-  return { ...pages, removeCard };
+  return { ...pages, removeGoods };
 }
