@@ -6,7 +6,7 @@ import { addressDelete, getMyAddressList, setAddressDefault } from '../../../../
 import { LogUtil } from '../../../../api/LogUtil';
 import { ColorUtils } from '../../../../common/config/ColorUtils';
 import { argb } from '../../../../common/utils/argb';
-import { confirm, loading, loadingHide } from '../../../../common/utils/functions';
+import { confirm, loading, loadingHide, warn } from '../../../../common/utils/functions';
 import { logFailure } from '../../../../common/utils/logFailure';
 import { AddressModel } from '../../../../model/AddressModel';
 import { NavigatorUtil } from '../../../../route/NavigatorUtil';
@@ -18,6 +18,7 @@ import { sampleAppBar } from '../../../widget/sampleAppBar';
 
 /** The reason that makes the list a picker: a card tap hands its address back. */
 export const SELECT_ADDRESS = 'selectAddress';
+const MALFORMED_ANSWER = '返回数据格式错误';
 
 const ICONS = {
   checked: require('../../../../../assets/img/checked.png') as ImageSourcePropType,
@@ -26,19 +27,10 @@ const ICONS = {
   delete: require('../../../../../assets/img/address/delete.png') as ImageSourcePropType,
 };
 
-/**
- * Converts a list answer entry by entry. A malformed entry ends the conversion: the entries
- * before it are kept and the error is handed back beside them.
- */
-export function convertAddresses(data: unknown): { list: AddressModel[]; error: unknown } {
-  const list: AddressModel[] = [];
-  try {
-    if (!Array.isArray(data)) throw new TypeError('地址列表应为数组: ' + typeof data);
-    for (const entry of data) list.push(AddressModel.fromJson(entry));
-    return { list, error: null };
-  } catch (e) {
-    return { list, error: e };
-  }
+/** The addresses of a list answer, converted whole: one malformed entry fails them all. */
+export function convertAddresses(data: unknown): AddressModel[] {
+  if (!Array.isArray(data)) throw new TypeError('地址列表应为数组: ' + typeof data);
+  return data.map((entry) => AddressModel.fromJson(entry));
 }
 
 export interface AddressPageProps {
@@ -48,12 +40,14 @@ export interface AddressPageProps {
 interface ListState {
   list: AddressModel[];
   loadingFlag: boolean;
+  /** The last load failed: an empty list is then not known to be empty. */
+  failed: boolean;
 }
 
 /** The member's delivery addresses: default switch, edit, delete; a picker when opened to select. */
 export function AddressPage({ enterPageReason = null }: AddressPageProps) {
   const [controller] = useState(() => new RefreshListController());
-  const [state, setState] = useState<ListState>({ list: [], loadingFlag: true });
+  const [state, setState] = useState<ListState>({ list: [], loadingFlag: true, failed: false });
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -63,22 +57,33 @@ export function AddressPage({ enterPageReason = null }: AddressPageProps) {
     };
   }, []);
 
+  // A failed load, or an answer that cannot be converted, keeps the addresses shown before it.
   const fetchData = useCallback(async () => {
+    const failed = (e: unknown) => {
+      logFailure(e);
+      if (!mounted.current) return;
+      controller.finishRefresh({ success: false });
+      setState((s) => ({ ...s, loadingFlag: false, failed: true }));
+    };
     let data: unknown;
     try {
       data = await getMyAddressList({ page: 1 });
     } catch (e) {
-      logFailure(e);
-      if (!mounted.current) return;
-      controller.finishRefresh({ success: false });
-      setState((s) => ({ ...s, loadingFlag: false }));
+      // The request manager has shown its toast.
+      failed(e);
+      return;
+    }
+    let list: AddressModel[];
+    try {
+      list = convertAddresses(data);
+    } catch (e) {
+      if (mounted.current) warn(MALFORMED_ANSWER);
+      failed(e);
       return;
     }
     if (!mounted.current) return;
-    const { list, error } = convertAddresses(data);
-    if (error) logFailure(error);
-    setState({ list, loadingFlag: false });
-    controller.finishRefresh({ success: !error });
+    setState({ list, loadingFlag: false, failed: false });
+    controller.finishRefresh({ success: true });
   }, [controller]);
 
   // Set-default and delete share their shape: overlay, request, reload on success, overlay closed.
@@ -147,7 +152,7 @@ export function AddressPage({ enterPageReason = null }: AddressPageProps) {
     [onPick, handleToggleAddressDefault, openEditor, onDelete],
   );
 
-  const empty = !state.loadingFlag && state.list.length === 0;
+  const empty = !state.loadingFlag && !state.failed && state.list.length === 0;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="address-page">
       {sampleAppBar('地址管理')}

@@ -192,12 +192,19 @@ describe('AddAddressPage', () => {
 });
 
 describe('convertAddresses', () => {
-  it('keeps the entries before a malformed one and reports the failure', () => {
-    const good = { id: 1, realname: '张三', mobile: '13800138000', if_default: 1 };
-    const { list, error } = convertAddresses([good, { id: '2' }, good]);
-    expect(list.map((a) => a.realname)).toEqual(['张三']);
-    expect(error).toBeInstanceOf(TypeError);
-    expect(convertAddresses({}).list).toEqual([]);
+  const good = { id: 1, realname: '张三', mobile: '13800138000', if_default: 1 };
+  it('converts every entry of a list', () => {
+    expect(convertAddresses([good, { ...good, id: 2 }]).map((a) => a.id)).toEqual([1, 2]);
+    expect(convertAddresses([])).toEqual([]);
+  });
+
+  it.each([
+    ['a text id', [good, { id: '2' }, good]],
+    ['an id beyond 2^53', [good, { id: 9007199254740993 }]],
+    ['a null entry', [null, good]],
+    ['an answer that is not a list', { list: [good] }],
+  ])('fails the whole answer for %s, keeping none of its entries', (_name, data) => {
+    expect(() => convertAddresses(data)).toThrow(TypeError);
   });
 });
 
@@ -240,6 +247,36 @@ describe('AddressPage', () => {
     await waitFor(async () => expect(await client.requests('/app/address/delete')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId(`address-card-${second.id}`)).toBeNull());
     expect(await client.requests('/app/address/delete')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a text id', '[{"id":"7","realname":"坏的"}]'],
+    ['an id beyond 2^53', '[{"id":9007199254740993,"realname":"坏的"}]'],
+    ['a null entry', '[null]'],
+  ])('keeps the addresses shown and says so when a reload holds %s', async (_name, bad) => {
+    const [first] = await openWith(2);
+    await client.next({
+      path: '/app/address/myAddress',
+      raw: `{"status":1,"msg":"","data":${bad}}`,
+      contentType: 'application/json',
+    });
+    fireEvent.press(screen.getByTestId(`address-default-${first.id}`));
+    await waitFor(() => expect(toastState.get()?.message).toBe('返回数据格式错误'));
+    expect(screen.getAllByText(/^收货人/)).toHaveLength(2);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('never tells a member with addresses that the book is empty when the first answer is malformed', async () => {
+    await client.next({
+      path: '/app/address/myAddress',
+      raw: '{"status":1,"msg":"","data":[{"id":1,"realname":"甲"},{"id":"2","realname":"乙"}]}',
+      contentType: 'application/json',
+    });
+    render(<AddressPage enterPageReason="selectAddress" />);
+    await waitFor(() => expect(toastState.get()?.message).toBe('返回数据格式错误'));
+    await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText(/^甲/)).toBeNull();
   });
 
   it('reloads after the editor closes, whatever it hands back', async () => {
