@@ -178,5 +178,7 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** A JSON body's text as the client wrote it (JSON.parse rounds integers beyond 2^53). */
+  rawBody?: string;
   headers: Record<string, string | string[] | undefined>;
 }

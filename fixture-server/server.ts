@@ -75,6 +75,9 @@ function validateRule(value: unknown): NextRule {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The text of each JSON body, by its raw request, for the request log.
+const rawBodies = new WeakMap<object, string>();
+
 export async function buildServer(options: BuildOptions = {}): Promise<FixtureServer> {
   const loaded = loadRoutes(options.routesDir, options.strict);
   const sessions = new Sessions();
@@ -92,7 +95,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FixtureSe
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    rawBodies.set(req, body as string);
     done(null, readJson(body as string));
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -207,7 +211,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FixtureSe
         req.body === '' || (headers['content-length'] === '0' && !headers['transfer-encoding'])
           ? undefined
           : req.body;
-      session.record({ method: req.method, path: rest, query: { ...query }, body, headers: { ...headers } });
+      const rawBody = body === undefined ? undefined : rawBodies.get(req);
+      session.record({
+        method: req.method,
+        path: rest,
+        query: { ...query },
+        body,
+        ...(rawBody === undefined ? {} : { rawBody }),
+        headers: { ...headers },
+      });
 
       const rule = session.takeRule(rest);
       if (rule && (await answerRule(rule, req, reply))) return reply;

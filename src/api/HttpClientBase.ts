@@ -12,6 +12,7 @@ import Constants from 'expo-constants';
 
 import { Config } from '../common/config/Config';
 import { warn } from '../common/utils/functions';
+import { JsonInteger, stringifyBody } from '../common/utils/JsonInteger';
 import { parseJson } from '../common/utils/JsonReader';
 import { textOf } from '../common/utils/textOf';
 import { globalContext } from '../main/globalContext';
@@ -65,6 +66,8 @@ function isEnvelope(value: unknown): value is Envelope {
 function appendQuery(parts: string[], key: string, value: unknown): void {
   if (value === null || value === undefined) {
     parts.push(encodeQueryComponent(key)); // an absent value travels as a bare key
+  } else if (value instanceof JsonInteger) {
+    parts.push(`${encodeQueryComponent(key)}=${value.digits}`);
   } else if (Array.isArray(value)) {
     for (const v of value) appendQuery(parts, key, v);
   } else if (typeof value === 'object') {
@@ -85,11 +88,11 @@ export function encodeQuery(params: Record<string, unknown>): string {
   return parts.join('&');
 }
 
-/** Request bodies keep explicit nulls: a key whose value is absent is sent as null, not dropped. */
+/** Request bodies keep explicit nulls (a key whose value is absent is sent as null) and long ids' digits. */
 function encodeBody(data: unknown): unknown {
   if (data === undefined || typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
-  return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
+  return stringifyBody(data);
 }
 
 export function bodyText(data: unknown): string {

@@ -1,3 +1,5 @@
+import { JsonInteger } from '../common/utils/JsonInteger';
+
 // Keys whose values are never printed: access tokens, SMS and authorisation codes, bank card numbers
 // and their holders' names, the WeChat log-in data that carries the WeChat identity and the push registration id. Compared without case, "_" or "-".
 const SECRET_KEYS = new Set([
@@ -32,7 +34,7 @@ function isSecretKey(key: string): boolean {
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object' || value instanceof JsonInteger) return value;
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => redactValue(v, seen));

@@ -1,9 +1,10 @@
+import { bodyId, type JsonInteger } from '../common/utils/JsonInteger';
 import { httpManagerFuture } from './HttpManagerFuture';
 
 // Each wrapper hands the manager's future on unchanged: the manager has already toasted any failure.
 
 type Id = number | string;
-type Scalar = string | number | boolean | null | undefined;
+type Scalar = string | number | boolean | JsonInteger | null | undefined;
 type ParamMap = Record<string, unknown>;
 
 export function adminConfig(): Promise<unknown> {
@@ -18,9 +19,9 @@ export function getGoodsDetail(params: ParamMap): Promise<unknown> {
   return httpManagerFuture.post('/app/goods/goods_detail', { params });
 }
 
-export function addGoodsLook(goodsId: number, source: Id, goodsInfo: string): Promise<unknown> {
+export function addGoodsLook(goodsId: Id, source: Id, goodsInfo: string): Promise<unknown> {
   return httpManagerFuture.post('/app/goods/addGoodsLook', {
-    data: { goods_id: goodsId, source, goodsInfo },
+    data: { goods_id: bodyId(goodsId), source, goodsInfo },
   });
 }
 

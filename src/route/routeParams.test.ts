@@ -12,9 +12,9 @@ import { buildRoutePath, splitRoutePath } from './routeQuery';
 const queryOf = (params: Record<string, unknown>) => splitRoutePath(buildRoutePath('/X', params)).query;
 
 describe('route parameters', () => {
-  it('GoodsDetail gets goodsId as a whole number and the rest as texts or null', () => {
+  it('GoodsDetail gets goodsId as its digits and the rest as texts or null', () => {
     expect(readGoodsDetailProps(queryOf({ goodsId: 123, sourcePlatform: 2, price: null }))).toEqual({
-      goodsId: 123,
+      goodsId: '123',
       sourcePlatform: '2',
       couponUseTime: null,
       couponDiscount: null,
@@ -30,9 +30,18 @@ describe('route parameters', () => {
     ['"null"', { goodsId: null }],
     ['"12abc"', { goodsId: '12abc' }],
     ['empty', { goodsId: '' }],
+    ['signed', { goodsId: '-5' }],
+    ['with a blank', { goodsId: ' 5' }],
   ])('GoodsDetail with goodsId %s builds no page', (_kind, params) => {
     expect(readGoodsDetailProps(queryOf(params))).toBeNull();
   });
+
+  it.each(['9007199254740993', '18446744073709551615', '007'])(
+    'GoodsDetail keeps the goodsId %s digit for digit',
+    (goodsId) => {
+      expect(readGoodsDetailProps(queryOf({ goodsId }))?.goodsId).toBe(goodsId);
+    },
+  );
 
   it.each<[Record<string, unknown>, string | null]>([
     [{ bankId: null }, null],

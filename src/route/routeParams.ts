@@ -3,7 +3,8 @@ import { firstValue as q1, parseWholeNumber, type RouteQuery } from './routeQuer
 
 // What each route hands its page. A text parameter that arrived as "null" stays that text.
 export interface GoodsDetailRouteProps {
-  goodsId: number;
+  /** The goods id's digits as the link wrote them: ids beyond 2^53 must not be rounded. */
+  goodsId: string;
   sourcePlatform: string | null;
   couponUseTime: string | null;
   couponDiscount: string | null;
@@ -44,13 +45,15 @@ export interface SpecialActivitiesRouteProps {
   channelId: number;
 }
 
+const GOODS_ID = /^\d+$/;
+
 // Readers of the query maps. A required parameter that is missing, or a whole number that does not
 // parse, gives null: the route then shows the not-found page.
 
 export function readGoodsDetailProps(q: RouteQuery): GoodsDetailRouteProps | null {
   LogUtil.v('路由参数 : ' + JSON.stringify(q));
-  const goodsId = parseWholeNumber(q1(q, 'goodsId'));
-  if (goodsId === null) return null;
+  const goodsId = q1(q, 'goodsId');
+  if (goodsId === null || !GOODS_ID.test(goodsId)) return null;
   return {
     goodsId,
     sourcePlatform: q1(q, 'sourcePlatform'),

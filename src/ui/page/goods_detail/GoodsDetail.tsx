@@ -21,6 +21,7 @@ import { argb } from '../../../common/utils/argb';
 import { couponLinkOf } from '../../../common/utils/couponLink';
 import { goodsDetailCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
+import { bodyId } from '../../../common/utils/JsonInteger';
 import { copyToClipboard, loading, loadingHide, warn } from '../../../common/utils/functions';
 import { getTaobaoArgot } from '../../../common/utils/getTaobaoArgot';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
@@ -139,7 +140,7 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
     void HttpManager.getInstance().post({
       url: '/app/collect/save_collect',
       data: {
-        goods_id: propsRef.current.goodsId,
+        goods_id: bodyId(propsRef.current.goodsId),
         source: goods.sourcePlatform,
         goodsInfo: JSON.stringify(goods.toJson()),
       },

@@ -8,7 +8,8 @@ import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 
 /** What an opener hands the goods page: the route gives the first seven, a goods card all of them. */
 export interface GoodsDetailProps {
-  goodsId: number;
+  /** Digits as the card or the link gave them (ids beyond 2^53 stay exact), or a plain number. */
+  goodsId: number | string;
   sourcePlatform?: string | null;
   couponUseTime?: string | null;
   couponDiscount?: string | null;
@@ -34,7 +35,7 @@ function absent(value: string | null | undefined): value is null | undefined {
 }
 
 /** The query of the detail request; an unknown platform asks as Pinduoduo (1), as the server expects. */
-export function detailRequestParams(goodsId: number, sourcePlatform: string | null | undefined) {
+export function detailRequestParams(goodsId: number | string, sourcePlatform: string | null | undefined) {
   return { goods_id: goodsId, source_platform: absent(sourcePlatform) ? 1 : sourcePlatform };
 }
 

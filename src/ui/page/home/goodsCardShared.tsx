@@ -14,7 +14,8 @@ import { ListImage } from '../../widget/ListImage';
 
 /** The values a card hands to the goods-detail page, read at the moment of the tap. */
 export interface GoodsDetailCardProps {
-  goodsId: number;
+  /** The card's digits, unrounded: ids go beyond 2^53. */
+  goodsId: string;
   sourcePlatform: string;
   couponDiscount: string | null;
   couponUseTime: string | null;
@@ -33,7 +34,7 @@ export function goodsDetailProps(card: GoodsCardModel): GoodsDetailCardProps | n
   const id = card.goodsId;
   if (id == null || !/^\d+$/.test(id)) return null;
   return {
-    goodsId: Number.parseInt(id, 10),
+    goodsId: id,
     sourcePlatform: card.sourcePlatform == null ? 'null' : String(card.sourcePlatform),
     couponDiscount: card.couponDiscount,
     couponUseTime: card.couponUseTime,

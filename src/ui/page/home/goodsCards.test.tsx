@@ -38,9 +38,9 @@ function card(over: Record<string, unknown> = {}) {
 }
 
 describe('goodsDetailProps', () => {
-  it('hands the twelve values, the id as an integer and the platform as text', () => {
+  it('hands the twelve values, the id as its digits and the platform as text', () => {
     expect(goodsDetailProps(card())).toEqual({
-      goodsId: 123456,
+      goodsId: '123456',
       sourcePlatform: '2',
       couponDiscount: '5',
       couponUseTime: '2030.01.01-2030.12.31',
@@ -72,7 +72,7 @@ describe('goodsDetailProps', () => {
     expect(push).toHaveBeenCalledWith(
       'GoodsDetail',
       expect.objectContaining({
-        goodsId: 123456,
+        goodsId: '123456',
         couponShareUrl: 'https://uland.example.com/c?e=1&relationId=9&addRelationIdManual=true',
       }),
       expect.anything(),

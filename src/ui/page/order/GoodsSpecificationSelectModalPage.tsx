@@ -9,6 +9,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { OrderPageBackReason } from '../../../common/config/Constants';
 import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
+import { integerAt } from '../../../common/utils/JsonInteger';
 import { textOf } from '../../../common/utils/textOf';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
@@ -29,10 +30,16 @@ export interface GoodsSpecificationSelectModalPageProps {
   goodsAttr: unknown[];
 }
 
-/** The spec id the order requests carry: the chosen entry's "id", none without a choice. */
+/** The spec id the order requests carry: the chosen entry's "id" as the server wrote it, none without a choice. */
 export function specIdOf(spec: JsonMap | null): PreSubmitOrderDetailPageProps['id'] {
   const id = spec?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
+  if (typeof id === 'string') return id;
+  return typeof id === 'number' ? (integerAt(spec, 'id') ?? id) : null;
+}
+
+/** Whether two spec entries have equal ids, digit for digit (ids beyond 2^53 round alike). */
+function sameSpec(a: JsonMap, b: JsonMap): boolean {
+  return typeof a.id === typeof b.id && textOf(a, 'id') === textOf(b, 'id');
 }
 
 const hasText = (v: unknown) => typeof v === 'string' && v !== '';
@@ -130,7 +137,7 @@ export function GoodsSpecificationSelectModalPage({
                     key={i}
                     title={typeof map.title === 'string' ? map.title : ''}
                     onTap={() => onChip(map)}
-                    selected={chosen !== null && chosen.id === map.id}
+                    selected={chosen !== null && sameSpec(chosen, map)}
                     testID={`spec-chip-${i}`}
                   />
                 );

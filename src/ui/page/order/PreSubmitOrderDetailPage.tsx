@@ -12,6 +12,7 @@ import { OrderPageBackReason } from '../../../common/config/Constants';
 import { argb } from '../../../common/utils/argb';
 import { preSubmitOrderModelCovert } from '../../../common/utils/dataCovert';
 import { warn } from '../../../common/utils/functions';
+import type { JsonInteger } from '../../../common/utils/JsonInteger';
 import { logFailure } from '../../../common/utils/logFailure';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
@@ -28,8 +29,8 @@ const ADDRESS_ICON = require('../../../../assets/img/address/address.png');
 
 export interface PreSubmitOrderDetailPageProps {
   model: Pick<GoodsDetailModel, 'goodsId'>;
-  /** The chosen spec's id; none for goods without specs. */
-  id: number | string | null;
+  /** The chosen spec's id as the server wrote it; none for goods without specs. */
+  id: number | string | JsonInteger | null;
   num: number;
 }
 
