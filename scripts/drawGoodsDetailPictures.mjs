@@ -51,10 +51,11 @@ await picture('detail/close.png', 40, 40, [
 ]);
 // One dash of the dialog's connector, repeated across its width.
 await picture('detail/r.png', 12, 3, [[box(0, 0, 7, 3, 1.5), ORANGE]]);
-// The coupon banner's decoration: a pale ring and a dotted rim at the right.
+// The coupon banner's decoration: a dotted rim and a pale ring round "立即领取", the ring whole
+// inside the picture (its outer edge 1.5 short of the right side).
 await picture('detail/c.png', 140, 136, [
-  [ring(100, 68, 56, 10), WHITE, 70],
-  [union(...Array.from({ length: 9 }, (_, i) => circle(20, 8 + i * 15, 3))), WHITE, 150],
+  [ring(86, 68, 48, 9), WHITE, 70],
+  [union(...Array.from({ length: 9 }, (_, i) => circle(16, 8 + i * 15, 3))), WHITE, 150],
 ]);
 await picture('tb2.png', 90, 90, [
   [box(0, 0, 90, 90, 20), ORANGE],

@@ -146,6 +146,17 @@ describe('GoodsDetail loading', () => {
     expect(await client.requests(LOOK)).toHaveLength(0);
   });
 
+  it.each([
+    ['its own logo', 100010004, /shop-100010004/],
+    ['neither a logo nor a platform icon: the name alone, no empty gap', 100010014, null],
+  ])('the shop row of own-mall goods with %s', async (_what, goodsId, logo) => {
+    open({ goodsId, sourcePlatform: '5' });
+    expect(await screen.findByText('Vantoro 自营')).toBeTruthy();
+    const image = screen.queryByTestId('detail-shop-logo');
+    if (logo === null) expect(image).toBeNull();
+    else expect(image?.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(logo) })]);
+  });
+
   it('asks as platform 1 for a route value "null"', async () => {
     open({ goodsId: PDD, sourcePlatform: 'null' });
     const [req] = await waitFor(async () => {

@@ -392,7 +392,8 @@ function ShopRow({ record }: { record: GoodsDetailModel }) {
   const logo = shopLogoOf(record);
   return (
     <View style={styles.shopRow}>
-      <Image source={logo ? { uri: logo } : null} style={styles.shopLogo} testID="detail-shop-logo" />
+      {/* A shop without a logo of its own or a platform icon starts with its name: no empty gap. */}
+      {logo ? <Image source={{ uri: logo }} style={styles.shopLogo} testID="detail-shop-logo" /> : null}
       <Text style={styles.shopName}>{record.mallName ?? ''}</Text>
     </View>
   );
