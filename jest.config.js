@@ -9,6 +9,8 @@ module.exports = {
     '^axios$': 'axios/dist/node/axios.cjs',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.e2e-dist/'],
+  // The console output of passing tests is left out of the log; JEST_LOGS=1 shows it.
+  reporters: ['<rootDir>/jest.quietReporter.js', 'summary'],
   globalSetup: '<rootDir>/jest.globalSetup.ts',
   globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   // Component tests drive real timers and the fixture server; a busy or small machine needs the headroom.

@@ -3,3 +3,13 @@ import { configure } from '@testing-library/react-native';
 // Pages here wait on the fixture server and on animations; a busy or small machine can take longer than the
 // library's one second to show what a test waits for.
 configure({ asyncUtilTimeout: 5000 });
+
+// Each test's console output opens with its name, so the quiet reporter can show a failing test's lines
+// alone. Only the buffered console of a run over many files is read back; a single file's run logs live.
+// The method is taken now, before a test file can spy on it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { TEST_MARK } = require('./jest.testMark') as { TEST_MARK: string };
+if (process.env.JEST_LOGS !== '1' && console.constructor.name === 'BufferedConsole') {
+  const mark = console.log.bind(console);
+  beforeEach(() => mark(TEST_MARK + (expect.getState().currentTestName ?? '')));
+}
