@@ -138,44 +138,46 @@ async function tapFeedCard(page: Page, feed: Locator, name: string) {
 
 // Feed cards of the fixture whose list entries carry no coupon link: a missing key (the converter's
 // "null") or an empty text.
-const TAOBAO_NO_LINK = { id: 100090011, name: '便携迷你保温杯 收纳盒 热卖' };
+const TAOBAO_NULL_LINK = { id: 100090011, name: '便携迷你保温杯 收纳盒 热卖' };
+// On the feed's second page.
+const TAOBAO_EMPTY_LINK = { id: 100090026, name: '夏季新款毛巾 垃圾袋 买二送一' };
 const JD_NULL_LINK = { id: 100090017, name: '加厚保暖垃圾袋 抽纸 热卖' };
 const JD_EMPTY_LINK = { id: 100090002, name: '网红爆款抽纸 水杯 买二送一' };
 
 test.describe('goods without a coupon link, opened from their feed card', () => {
   test.beforeEach(async ({ page }) => answerMarketplacePages(page));
 
-  test('Taobao: buying opens the server’s marketplace page, the trade layer gets nothing, no pass phrase is asked', async ({
-    page,
-    openApp,
-    fixture,
-  }) => {
-    const feed = await openHome(page, openApp);
-    await logIn(page, fixture);
-    await tapFeedCard(page, feed, TAOBAO_NO_LINK.name);
+  for (const goods of [TAOBAO_NULL_LINK, TAOBAO_EMPTY_LINK]) {
+    test(`Taobao ${goods.id}: buying opens the server’s marketplace page, the trade layer gets nothing, no pass phrase is asked`, async ({
+      page,
+      openApp,
+      fixture,
+    }) => {
+      const feed = await openHome(page, openApp);
+      await logIn(page, fixture);
+      await tapFeedCard(page, feed, goods.name);
 
-    // Not yet authorised, but without a link there is nothing to authorise for: no prompt.
-    const popup = page.waitForEvent('popup');
-    await page.getByTestId('detail-buy').click();
-    expect((await popup).url()).toBe(`https://uland.example.com/item/detail?id=${TAOBAO_NO_LINK.id}`);
-    await expect(page.getByText('完成授权跳转淘宝')).toHaveCount(0);
-    expect(await tradeCalls(page, 'openCalls')).toEqual([]);
+      // Not yet authorised, but without a link there is nothing to authorise for: no prompt.
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('detail-buy').click();
+      expect((await popup).url()).toBe(`https://uland.example.com/item/detail?id=${goods.id}`);
+      await expect(page.getByText('完成授权跳转淘宝')).toHaveCount(0);
+      expect(await tradeCalls(page, 'openCalls')).toEqual([]);
 
-    await page.getByTestId('detail-copy-phrase').click();
-    await expect(page.getByText('获取口令失败')).toBeVisible();
+      await page.getByTestId('detail-copy-phrase').click();
+      await expect(page.getByText('获取口令失败')).toBeVisible();
 
-    await page.getByTestId('detail-share').click();
-    const text = page.getByTestId('share-text');
-    await expect(text).toContainText(/【商品链接】\s*https:\/\/s\.click\.example\.com\/share\//);
-    await expect(text).not.toContainText('復製');
-    expect(await fixture.requests('/app/goods/tp_kl')).toHaveLength(0);
+      await page.getByTestId('detail-share').click();
+      const text = page.getByTestId('share-text');
+      await expect(text).toContainText(/【商品链接】\s*https:\/\/s\.click\.example\.com\/share\//);
+      await expect(text).not.toContainText('復製');
+      expect(await fixture.requests('/app/goods/tp_kl')).toHaveLength(0);
 
-    const [look] = await waitForRequests(fixture, '/app/goods/addGoodsLook');
-    const goodsInfo = JSON.parse(String(bodyOf(look).goodsInfo));
-    expect(goodsInfo.goto_platform.mobile_url).toBe(
-      `https://uland.example.com/item/detail?id=${TAOBAO_NO_LINK.id}`,
-    );
-  });
+      const [look] = await waitForRequests(fixture, '/app/goods/addGoodsLook');
+      const goodsInfo = JSON.parse(String(bodyOf(look).goodsInfo));
+      expect(goodsInfo.goto_platform.mobile_url).toBe(`https://uland.example.com/item/detail?id=${goods.id}`);
+    });
+  }
 
   for (const goods of [JD_NULL_LINK, JD_EMPTY_LINK]) {
     test(`JD ${goods.id}: the promotion link is built on the server’s mobile page, never on "https://null"`, async ({
