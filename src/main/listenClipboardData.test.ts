@@ -8,28 +8,38 @@ jest.mock('../platform/clipboard', () => ({ readClipboardText: () => mockRead() 
 // The goods test itself is tested with the business utilities; here a digits-only text is "not goods".
 jest.mock('../common/utils/textIsGoods', () => ({ textIsGoods: (text: string) => !/^\d+$/.test(text) }));
 
-/** One tick: what the clipboard read gives (an Error rejects), and whether the home screen exists by then. */
-type Tick = string | null | Error | { text: string | null | Error; home: true };
+/**
+ * One tick: what the clipboard read gives (an Error rejects); whether the home screen exists by then;
+ * and a text the app copies through its copy function just before the read.
+ */
+type Tick = string | null | Error | { text: string | null | Error; home?: true; appCopies?: string };
 
 function load() {
   const watcher = require('./listenClipboardData') as typeof import('./listenClipboardData');
   const { setGlobalContextReady } = require('./globalContext') as typeof import('./globalContext');
   const { LogUtil } = require('../api/LogUtil') as typeof import('../api/LogUtil');
+  const { markOwnClipboardText } =
+    require('../common/utils/ownClipboardText') as typeof import('../common/utils/ownClipboardText');
   const lines: string[] = [];
   jest.spyOn(LogUtil, 'v').mockImplementation((m: string) => void lines.push(m));
-  return { ...watcher, setGlobalContextReady, lines };
+  return { ...watcher, setGlobalContextReady, markOwnClipboardText, lines };
 }
 
 /** Runs the watcher over the ticks (the last one repeats), then 10 more periods, and tells what happened. */
 async function run(ticks: Tick[], homeFromStart: boolean) {
-  const { listenClipboardData, clipboardFailCount, setGlobalContextReady, lines } = load();
+  const { listenClipboardData, clipboardFailCount, setGlobalContextReady, markOwnClipboardText, lines } =
+    load();
   if (homeFromStart) setGlobalContextReady();
   mockRead.mockImplementation(async () => {
     const tick = ticks[Math.min(mockRead.mock.calls.length, ticks.length) - 1];
-    const text =
-      tick !== null && typeof tick === 'object' && !(tick instanceof Error)
-        ? (setGlobalContextReady(), tick.text)
-        : tick;
+    let text: string | null | Error;
+    if (tick !== null && typeof tick === 'object' && !(tick instanceof Error)) {
+      if (tick.home) setGlobalContextReady();
+      if (tick.appCopies !== undefined) markOwnClipboardText(tick.appCopies);
+      text = tick.text;
+    } else {
+      text = tick;
+    }
     if (text instanceof Error) throw text;
     return text;
   });
@@ -121,6 +131,38 @@ describe('the clipboard watcher', () => {
       ],
       6,
       10,
+    ],
+    [
+      'a code the app itself copied is taken in without a prompt',
+      ['13800138000', { appCopies: 'AK6P2Q', text: 'AK6P2Q' }],
+      true,
+      [],
+      0,
+      'never',
+    ],
+    [
+      "a read before the app's copy has landed does not make the copied code count as new",
+      ['13800138000', { appCopies: 'AK6P2Q', text: '13800138000' }, 'AK6P2Q'],
+      true,
+      [],
+      0,
+      'never',
+    ],
+    [
+      "after the app's copy, a text copied in another app prompts",
+      [{ appCopies: 'AK6P2Q', text: 'AK6P2Q' }, '连衣裙'],
+      true,
+      [[2, '连衣裙']],
+      0,
+      'never',
+    ],
+    [
+      'once the clipboard has moved on, the same words copied in another app prompt',
+      ['13800138000', { appCopies: 'AK6P2Q', text: 'AK6P2Q' }, '13800138000', 'AK6P2Q'],
+      true,
+      [[4, 'AK6P2Q']],
+      0,
+      'never',
     ],
     [
       'a goods title under the welcome page for six ticks stops it for good',

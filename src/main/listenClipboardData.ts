@@ -1,4 +1,5 @@
 import { LogUtil } from '../api/LogUtil';
+import { clipboardTextIsOwn } from '../common/utils/ownClipboardText';
 import { textIsGoods } from '../common/utils/textIsGoods';
 import { readClipboardText } from '../platform/clipboard';
 import { NavigatorUtil } from '../route/NavigatorUtil';
@@ -39,7 +40,10 @@ async function tick(): Promise<void> {
   }
   try {
     const text = await readClipboardText();
+    // What the app copied itself (the invite code) is taken in like any text, never offered back.
+    const own = clipboardTextIsOwn(text);
     if (
+      !own &&
       text !== clipboardDataText &&
       text !== null &&
       clipboardDataText !== null &&

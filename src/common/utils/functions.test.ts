@@ -14,6 +14,7 @@ import {
   loadingState,
   toastState,
 } from './functions';
+import { clipboardTextIsOwn } from './ownClipboardText';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(), getStringAsync: jest.fn() }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
@@ -89,6 +90,18 @@ describe('copyToClipboard', () => {
     arrange();
     await expect(copyToClipboard('新文本')).resolves.toBe('');
     expect(toastState.get()).toMatchObject({ message: '复制失败', gravity: 'center' });
+    // a text that never reached the clipboard is not the app's own when copied elsewhere later
+    expect(clipboardTextIsOwn('新文本')).toBe(false);
+  });
+
+  it("marks what it copied as the app's own, so the clipboard watcher does not offer it back", async () => {
+    clipboard.setStringAsync.mockResolvedValue(true);
+    clipboard.getStringAsync.mockResolvedValue('AK6P2Q');
+    await copyToClipboard('AK6P2Q');
+    expect(clipboardTextIsOwn('AK6P2Q')).toBe(true);
+    expect(clipboardTextIsOwn('连衣裙')).toBe(false);
+    // once something else was on the clipboard, the same words count as copied elsewhere
+    expect(clipboardTextIsOwn('AK6P2Q')).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { LogUtil } from '../../api/LogUtil';
 import { isAndroid } from '../../platform/detection';
 import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
+import { markOwnClipboardText } from './ownClipboardText';
 
 /** A value the root hosts render; they re-read it whenever it changes. */
 export class HostState<T> {
@@ -126,9 +127,13 @@ export function confirm(message: string, btnOkOnPress?: () => void, opts?: Confi
 
 // ---- clipboard, URLs, timers, small helpers ----
 
-/** Copies the text and reads it back; the text now on the clipboard, or '' when the copy failed. */
+/**
+ * Copies the text and reads it back; the text now on the clipboard, or '' when the copy failed.
+ * The text is marked as the app's own, so the clipboard watcher does not offer it back.
+ */
 export async function copyToClipboard(text: string, opts?: { gravity?: ToastGravity }): Promise<string> {
   let result = '';
+  markOwnClipboardText(text);
   try {
     await Clipboard.setStringAsync(text);
     const read = await Clipboard.getStringAsync();
@@ -141,7 +146,10 @@ export async function copyToClipboard(text: string, opts?: { gravity?: ToastGrav
   } catch (e) {
     LogUtil.v('复制到剪贴板失败: ' + String(e));
   }
-  if (result === '') warn('复制失败', { gravity: opts?.gravity });
+  if (result === '') {
+    markOwnClipboardText(null);
+    warn('复制失败', { gravity: opts?.gravity });
+  }
   // The contents themselves stay out of the log.
   LogUtil.v('剪贴板: ' + (result === '' ? '' : `(${result.length} 字)`));
   return result;

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { argb } from '../../common/utils/argb';
 
@@ -19,3 +19,10 @@ export const CommonStyle = {
     return (red ??= shadowDecoration(0x33ff3f25, 6, 2));
   },
 };
+
+/**
+ * For a one-line text whose blanks are part of it ("name   mobile"): the browser's one-line text
+ * folds runs of blanks into one, so there it keeps them as written.
+ */
+export const keepBlanksOneLine: TextStyle =
+  Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};

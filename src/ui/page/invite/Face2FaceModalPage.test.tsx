@@ -19,7 +19,8 @@ beforeEach(() => {
 describe('saveMemberQr', () => {
   it.each([
     ['saved', async () => true, '保存成功'],
-    ['refused', async () => false, '保存失败'],
+    // the saver answers false only when access to the photo library was refused
+    ['refused', async () => false, '保存失败，请在设置中允许访问相册'],
     [
       'failing',
       async () => {

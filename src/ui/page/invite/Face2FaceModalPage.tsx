@@ -17,9 +17,12 @@ import { memberQrOf } from './inviteRules';
 const CARD = require('../../../../assets/img/invite/invite-bg-5.png');
 const CLOSE = require('../../../../assets/img/icon-close.png');
 
+const GALLERY_REFUSED = '保存失败，请在设置中允许访问相册';
+
 /**
  * Saves the member code to the gallery: one save at a time, the button spinning meanwhile.
- * A refused save says so; an error (no code yet, no network) is only logged.
+ * The saver answers false only when access to the photo library was refused, so the toast says
+ * where to allow it; an error (no code yet, no network) is only logged.
  */
 export async function saveMemberQr(
   memberQr: string,
@@ -31,7 +34,7 @@ export async function saveMemberQr(
   startLoading();
   try {
     const saved = await saveImageToGallery(memberQr);
-    warn(saved ? '保存成功' : '保存失败');
+    warn(saved ? '保存成功' : GALLERY_REFUSED);
   } catch (e) {
     logFailure(e);
   } finally {

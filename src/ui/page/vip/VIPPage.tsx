@@ -18,7 +18,7 @@ import { VIPBadge } from '../../widget/VIPBadge';
 import { useMounted } from '../login/phoneCodeForm';
 import { avatarOf, memberName } from '../profile/memberDisplay';
 import { rightDivider } from '../profile/menuEntry';
-import { buyGoodsOpen, growthFigures, isSigned } from './vipRules';
+import { buyGoodsDone, growthFigures, isSigned } from './vipRules';
 import { ArcStrip, BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD, vipPicture } from './vipWidgets';
 
 export const VIP_INDEX = '/app/huiyuan/index';
@@ -121,9 +121,9 @@ export const VIPPage = observer(function VIPPage() {
               'assets/img/vip/shipin.png',
               '购买商品',
               '完成两个自推出单',
-              buyGoodsOpen(data)
-                ? taskArgonButton('未完成', 'disabled', { testID: 'vip-buy-goods' })
-                : taskArgonButton('已完成', 'disabled', { testID: 'vip-buy-goods' }),
+              taskArgonButton(buyGoodsDone(data) ? '已完成' : '未完成', 'disabled', {
+                testID: 'vip-buy-goods',
+              }),
             )}
             {rightDivider(TASK_DIVIDER)}
           </View>

@@ -12,7 +12,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { VIP_INDEX, VIP_SIGN, VIPPage } from './VIPPage';
 import { VIP_UPGRADE_CONDITION, VIPUpgradePage } from './VIPUpgradePage';
-import { buyGoodsOpen, growthFigures, isSigned, taskRatio, upgradeTasks } from './vipRules';
+import { buyGoodsDone, growthFigures, isSigned, taskRatio, upgradeTasks } from './vipRules';
 import { arcClipPath } from './vipWidgets';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
@@ -84,13 +84,18 @@ describe('task states', () => {
   ])('is_sign %j: signed %s', (isSign, signed) => {
     expect(isSigned({ is_sign: isSign })).toBe(signed);
   });
-  it.each([
-    [0, true],
-    ['0', false],
-    [1, false],
-    [undefined, false],
-  ])('buy_goods %j: still open %s', (buyGoods, open) => {
-    expect(buyGoodsOpen({ buy_goods: buyGoods })).toBe(open);
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the number 1', { buy_goods: 1 }, true],
+    ['another number than 0', { buy_goods: 2 }, true],
+    ['the number 0', { buy_goods: 0 }, false],
+    ['no answer yet (the empty map)', {}, false],
+    ['an answer without the key', { is_sign: 1 }, false],
+    ['null', { buy_goods: null }, false],
+    ['the text "1"', { buy_goods: '1' }, false],
+    ['the text "0"', { buy_goods: '0' }, false],
+    ['true', { buy_goods: true }, false],
+  ])('buy_goods as %s: done %s', (_name, data, done) => {
+    expect(buyGoodsDone(data)).toBe(done);
   });
 });
 
@@ -172,6 +177,31 @@ describe('VIPPage', () => {
     expect(screen.getByLabelText('签到')).toBeTruthy();
     fireEvent.press(screen.getByTestId('big-vip-badge'));
     expect(NavigatorUtil.to).toHaveBeenCalledWith('VIPUpgradePage');
+  });
+
+  describe('the buy-goods row claims nothing the server has not reported', () => {
+    const buyGoods = () => screen.getByTestId('vip-buy-goods');
+    it('shows "未完成" while the answer is on its way, then what the answer reports', async () => {
+      await logInAs(VIP_MOBILE);
+      await client.next({ path: VIP_INDEX, envelope: answer({ buy_goods: 1 }), delayMs: 300 });
+      renderPage(<VIPPage />);
+      expect(buyGoods()).toHaveAccessibleName('未完成');
+      await waitFor(() => expect(buyGoods()).toHaveAccessibleName('已完成'));
+    });
+
+    it.each<[string, object]>([
+      ['a failed answer', { status: 500 }],
+      ['a refusal in the envelope', { envelope: { status: 0, msg: '服务繁忙', data: null } }],
+      ['an answer without "buy_goods"', { envelope: answer({ is_sign: 0 }) }],
+      ['"buy_goods" as a text', { envelope: answer({ buy_goods: '1' }) }],
+    ])('%s leaves "未完成"', async (_name, rule) => {
+      await logInAs(VIP_MOBILE);
+      await client.next({ path: VIP_INDEX, ...rule });
+      renderPage(<VIPPage />);
+      await waitFor(async () => expect((await client.requests(VIP_INDEX)).length).toBe(1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(buyGoods()).toHaveAccessibleName('未完成');
+    });
   });
 
   it('an answer that is not an object keeps what the tab shows', async () => {

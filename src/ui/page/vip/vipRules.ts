@@ -43,9 +43,13 @@ export function isSigned(data: JsonMap): boolean {
   return data.is_sign === 1;
 }
 
-/** The buy-goods task is open only while the server reports the number 0. */
-export function buyGoodsOpen(data: JsonMap): boolean {
-  return data.buy_goods === 0;
+/**
+ * The buy-goods task counts as done only once an answer reports it with a number other than 0:
+ * before the answer, after a failure and while the key is missing it is still to do.
+ */
+export function buyGoodsDone(data: JsonMap): boolean {
+  const value = data.buy_goods;
+  return typeof value === 'number' && value !== 0;
 }
 
 export interface UpgradeTask {

@@ -10,6 +10,7 @@ import { confirm, loading, loadingHide, warn } from '../../../../common/utils/fu
 import { logFailure } from '../../../../common/utils/logFailure';
 import { AddressModel } from '../../../../model/AddressModel';
 import { NavigatorUtil } from '../../../../route/NavigatorUtil';
+import { keepBlanksOneLine } from '../../../widget/CommonStyle';
 import { listViewPlacehold } from '../../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../../widget/refresh/ControlledRefreshList';
@@ -203,7 +204,7 @@ const AddressCard = memo(function AddressCard({
   const id = address.id;
   return (
     <Pressable style={styles.card} onPress={() => onPick(address)} testID={`address-card-${id}`}>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={[styles.name, keepBlanksOneLine]} numberOfLines={1}>
         {String(address.realname) + '   ' + String(address.mobile)}
       </Text>
       <Text style={styles.full}>{String(address.addressAll)}</Text>
