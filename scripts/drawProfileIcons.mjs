@@ -167,3 +167,10 @@ await paint('invite.png', 31, 31, [
     GOLD,
   ],
 ]);
+
+// The default avatar, shown where a member's own picture cannot be loaded: a white head and
+// shoulders on a pale grey disc.
+await paint('mine/default-avatar.png', 60, 60, [
+  [circle(30, 30, 30), [222, 222, 222, 255]],
+  [union(circle(30, 24, 10), minus(circle(30, 56, 19), box(0, 58, 60, 60))), WHITE],
+]);

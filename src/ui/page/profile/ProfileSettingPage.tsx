@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { UserModel } from '../../../model/UserModel';
 import { cropSquare, type LocalImage, pickImage } from '../../../platform/galleryImage';
 import { appendImageFile } from '../../../platform/imageFormFile';
 import { appStore } from '../../../store/appStore';
+import { AvatarImage } from '../../widget/AvatarImage';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { avatarOf, memberName } from './memberDisplay';
@@ -147,13 +147,7 @@ export function ProfileSettingPage() {
               accessibilityLabel="更换头像"
               testID="profile-setting-avatar-button"
             >
-              <Image
-                source={imageInfo.path}
-                style={styles.avatar}
-                contentFit="cover"
-                cachePolicy="disk"
-                testID="profile-setting-avatar"
-              />
+              <AvatarImage uri={imageInfo.path} style={styles.avatar} testID="profile-setting-avatar" />
             </Pressable>
             <Text style={styles.name} testID="profile-setting-name">
               {memberName(tempUserInfo)}

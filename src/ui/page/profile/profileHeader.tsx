@@ -8,6 +8,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { AvatarImage } from '../../widget/AvatarImage';
 import { GradientBox } from '../../widget/GradientBox';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { RefreshListController } from '../../widget/refresh/RefreshListController';
@@ -71,13 +72,7 @@ export function profileTopBar(): React.ReactElement {
 export function ProfileAvatar({ headImgPath }: { headImgPath: string | null | undefined }) {
   return (
     <Pressable onPress={openProfileSetting} accessibilityRole="button" accessibilityLabel="个人资料">
-      <Image
-        source={avatarOf(headImgPath)}
-        style={styles.avatar}
-        contentFit="cover"
-        cachePolicy="disk"
-        testID="profile-avatar"
-      />
+      <AvatarImage uri={avatarOf(headImgPath)} style={styles.avatar} testID="profile-avatar" />
     </Pressable>
   );
 }

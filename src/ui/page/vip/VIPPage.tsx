@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -13,6 +12,7 @@ import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { appStore } from '../../../store/appStore';
 import { bigVIPBadge } from '../../widget/bigVIPBadge';
 import { LinearPercentIndicator, LinearStrokeCap } from '../../widget/LinearPercentIndicator';
+import { AvatarImage } from '../../widget/AvatarImage';
 import { APP_BAR_HEIGHT } from '../../widget/sampleAppBar';
 import { VIPBadge } from '../../widget/VIPBadge';
 import { useMounted } from '../login/phoneCodeForm';
@@ -76,13 +76,7 @@ export const VIPPage = observer(function VIPPage() {
               testID="vip-card"
             >
               <View style={styles.memberRow}>
-                <NetworkImage
-                  source={avatarOf(user?.headImgPath)}
-                  style={styles.avatar}
-                  contentFit="cover"
-                  cachePolicy="disk"
-                  testID="vip-avatar"
-                />
+                <AvatarImage uri={avatarOf(user?.headImgPath)} style={styles.avatar} testID="vip-avatar" />
                 <View style={styles.nameColumn}>
                   <Text style={styles.name} numberOfLines={1} testID="vip-name">
                     {memberName(user)}

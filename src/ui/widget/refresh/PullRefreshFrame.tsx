@@ -56,6 +56,13 @@ export interface PullRefreshFrameProps<T> extends FrameListProps<T> {
 
 type DragDirection = 'down' | 'up' | null;
 
+/** Keeps a primary mouse press from starting a text selection or a drag; fields still take focus. */
+function holdMousePress(e: MouseEvent): void {
+  const target = e.target as HTMLElement | null;
+  if (e.button !== 0 || target?.closest('input, textarea, [contenteditable="true"]')) return;
+  e.preventDefault();
+}
+
 /** Rubber band: the content follows the finger at half speed, up to a limit. */
 function resist(dy: number): number {
   return dy > 0 ? Math.min(dy * 0.5, MAX_PULL_DOWN) : Math.max(dy * 0.5, -MAX_PULL_UP);
@@ -96,11 +103,12 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
   const frameRef = useRef<View>(null);
   useEffect(() => {
     if (!isWeb) return;
-    // A mouse drag that starts on a picture would become the browser's image drag and never pull.
+    // A mouse press left to the browser selects the rows' text as the mouse moves; the next press
+    // on that selection starts the browser's own drag, which ends the pull (so every second mouse
+    // pull did nothing), and one on a picture starts an image drag. A finger starts neither.
     const node = frameRef.current as unknown as HTMLElement | null;
-    const stop = (e: Event) => e.preventDefault();
-    node?.addEventListener('dragstart', stop);
-    return () => node?.removeEventListener('dragstart', stop);
+    node?.addEventListener('mousedown', holdMousePress);
+    return () => node?.removeEventListener('mousedown', holdMousePress);
   }, []);
 
   const canLoad = pullUpEnabled && !!onLoad;

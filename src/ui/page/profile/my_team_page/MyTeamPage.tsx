@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -20,6 +19,7 @@ import { argb } from '../../../../common/utils/argb';
 import { logFailure } from '../../../../common/utils/logFailure';
 import { du } from '../../../../common/utils/ScreenUtil';
 import type { JsonMap } from '../../../../model/JsonModel';
+import { AvatarImage } from '../../../widget/AvatarImage';
 import { listViewPlacehold } from '../../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../../widget/refresh/ControlledRefreshList';
@@ -58,7 +58,7 @@ const TeamMemberCard = memo(function TeamMemberCard({ member }: { member: JsonMa
   return (
     <View style={styles.card} testID="team-member">
       <View style={styles.cardTop}>
-        <NetworkImage source={m.avatar} style={styles.avatar} contentFit="cover" cachePolicy="disk" />
+        <AvatarImage uri={m.avatar} style={styles.avatar} />
         <View style={styles.nameColumn}>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={1} testID="team-member-name">
