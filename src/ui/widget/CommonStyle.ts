@@ -1,6 +1,7 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { argb } from '../../common/utils/argb';
+import { isWeb } from '../../platform/detection';
 
 function shadowDecoration(color: number, blur: number, spread: number): ViewStyle {
   const c = argb(color);
@@ -24,5 +25,4 @@ export const CommonStyle = {
  * For a one-line text whose blanks are part of it ("name   mobile"): the browser's one-line text
  * folds runs of blanks into one, so there it keeps them as written.
  */
-export const keepBlanksOneLine: TextStyle =
-  Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};
+export const keepBlanksOneLine: TextStyle = isWeb ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};
