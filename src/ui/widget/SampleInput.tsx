@@ -1,9 +1,23 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { argb } from '../../common/utils/argb';
 import { ScreenUtil } from '../../common/utils/ScreenUtil';
+import { isWeb } from '../../platform/detection';
+
+/**
+ * Text fields have no visible line. The browser rings a focused field with an "auto" outline,
+ * which a zero outline width does not remove; fields put this after their own style.
+ */
+export const noFocusRing = (isWeb ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** A filter applied to every edit: the proposed text in, the text to keep out. */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -77,7 +91,7 @@ export function SampleInput({
           editable
           allowFontScaling={false}
           selectionColor={ColorUtils.lightTheme.cursorColor}
-          style={[styles.input, text === '' && { fontSize: ScreenUtil.setSp(32) }, style]}
+          style={[styles.input, text === '' && { fontSize: ScreenUtil.setSp(32) }, style, noFocusRing]}
         />
         {suffix}
       </View>
@@ -104,7 +118,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'left',
     borderWidth: 0,
-    // the web draws a focus ring by default; the field has no visible line
-    outlineWidth: 0,
   },
 });

@@ -14,6 +14,7 @@ import type { BankcardRouteProps } from '../../../route/routeParams';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { useMounted } from '../login/phoneCodeForm';
+import { noFocusRing } from '../../widget/SampleInput';
 
 export const BANK_DETAIL = '/app/bank/detail';
 export const BANK_ADD = '/app/bank/add_bank';
@@ -125,7 +126,7 @@ export function BankcardPage({ bankId }: BankcardRouteProps) {
               <View style={styles.row}>
                 <Text style={styles.label}>{row.label}</Text>
                 <TextInput
-                  style={[styles.input, fields[row.key] === '' && styles.inputEmpty]}
+                  style={[styles.input, fields[row.key] === '' && styles.inputEmpty, noFocusRing]}
                   value={fields[row.key]}
                   onChangeText={(v) => onChange(row.key, v)}
                   placeholder={row.hint}

@@ -17,7 +17,7 @@ import { WithDrawModel } from '../../../model/WithDrawModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { digitsOrNothing } from '../../widget/SampleInput';
+import { digitsOrNothing, noFocusRing } from '../../widget/SampleInput';
 import { useMounted } from '../login/phoneCodeForm';
 
 export const WITHDRAW_INDEX = '/app/withdraw/index';
@@ -130,7 +130,7 @@ export function WithdrawalPage() {
                 ￥
               </Text>
               <TextInput
-                style={[styles.amountText, styles.amountInput]}
+                style={[styles.amountText, styles.amountInput, noFocusRing]}
                 value={amount}
                 onChangeText={(t) => setAmount(digitsOrNothing(t, amount))}
                 keyboardType="number-pad"

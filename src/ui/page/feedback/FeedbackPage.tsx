@@ -18,6 +18,7 @@ import {
   feedbackDigits,
   limitFeedbackContent,
 } from './feedbackRules';
+import { noFocusRing } from '../../widget/SampleInput';
 
 export const FEEDBACK = '/app/member/feedback';
 
@@ -60,7 +61,7 @@ export function FeedbackPage() {
         <View style={styles.gap24} />
         <View style={styles.contentBox}>
           <TextInput
-            style={[styles.contentField, content === '' ? styles.hintSize : null]}
+            style={[styles.contentField, content === '' ? styles.hintSize : null, noFocusRing]}
             value={content}
             onChangeText={onContentChanged}
             placeholder="请输入您要提交的内容"
@@ -77,7 +78,7 @@ export function FeedbackPage() {
         <View style={styles.gap24} />
         <View style={styles.mobileBox}>
           <TextInput
-            style={[styles.mobileField, mobile === '' ? styles.hintSize : null]}
+            style={[styles.mobileField, mobile === '' ? styles.hintSize : null, noFocusRing]}
             value={mobile}
             onChangeText={onMobileChanged}
             placeholder="请输入您的手机号"

@@ -13,6 +13,7 @@ import { OrderCard, type OrderEntry, ORDER_CARD_HEIGHT } from '../order/orderVie
 import { OrderTabList } from './OrderTabList';
 import { OrderTabs } from './OrderTabs';
 import { useOrderTabs } from './useOrderTabs';
+import { noFocusRing } from '../../widget/SampleInput';
 
 const PATH = '/app/order/my_order';
 const EXPANDED_HEIGHT = ScreenUtil.setWidth(208);
@@ -107,7 +108,7 @@ export function OrderPage() {
         <View style={styles.searchBox}>
           <Image source={SEARCH_ICON} style={styles.searchIcon} />
           <TextInput
-            style={styles.searchInput}
+            style={[styles.searchInput, noFocusRing]}
             value={keyword}
             onChangeText={setKeyword}
             onSubmitEditing={onSubmit}

@@ -24,6 +24,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { rowBetween } from './orderViews';
+import { noFocusRing } from '../../widget/SampleInput';
 
 const ADDRESS_ICON = require('../../../../assets/img/address/address.png');
 
@@ -183,7 +184,7 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
           {rowBetween('订单备注', ' ', {
             rightWidget: (
               <TextInput
-                style={styles.note}
+                style={[styles.note, noFocusRing]}
                 value={note}
                 onChangeText={onNote}
                 placeholder="如需备注请输入"

@@ -19,6 +19,7 @@ import { ArgonButton } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { avatarOf, memberName } from './memberDisplay';
 import { rightDivider } from './menuEntry';
+import { noFocusRing } from '../../widget/SampleInput';
 
 export const UPLOAD_PATH = '/app/common/upload';
 export const SAVE_MEMBER_INFO_PATH = '/app/member/save_member_info';
@@ -158,7 +159,7 @@ export function ProfileSettingPage() {
             <View style={styles.row}>
               <Text style={styles.label}>昵称</Text>
               <TextInput
-                style={styles.input}
+                style={[styles.input, noFocusRing]}
                 value={nickname}
                 onChangeText={setNickname}
                 keyboardType="default"

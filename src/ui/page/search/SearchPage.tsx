@@ -15,6 +15,7 @@ import {
 } from '../goods_list_with_filter_page/GoodsListWithFilterPage';
 import { picture } from '../home/homePictures';
 import { SearchTip } from './searchTip';
+import { noFocusRing } from '../../widget/SampleInput';
 
 export const PLATFORM_TABS = ['淘宝', '京东', '拼多多', '唯品会'] as const;
 export const SEARCH_URL = '/app/goods/search_goods';
@@ -145,7 +146,7 @@ export function SearchPage({ initKeyword = null }: SearchPageProps) {
             placeholder="搜索商品标题"
             placeholderTextColor={argb(0xff999999)}
             returnKeyType="search"
-            style={styles.input}
+            style={[styles.input, noFocusRing]}
             numberOfLines={1}
             testID="search-input"
           />
