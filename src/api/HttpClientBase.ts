@@ -16,7 +16,7 @@ import { JsonInteger, stringifyBody } from '../common/utils/JsonInteger';
 import { parseJson } from '../common/utils/JsonReader';
 import { textOf } from '../common/utils/textOf';
 import { globalContext } from '../main/globalContext';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
 import { LogUtil } from './LogUtil';

@@ -5,7 +5,7 @@ import appJson from '../../app.json';
 import { FixtureClient, type NextRule } from '../../fixture-server/client';
 import { warn } from '../common/utils/functions';
 import { globalContext } from '../main/globalContext';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
 import { HttpError } from './HttpError';

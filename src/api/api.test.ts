@@ -1,5 +1,5 @@
 import { FixtureClient } from '../../fixture-server/client';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import * as api from './api';
 
 jest.mock('../common/utils/functions', () => ({ warn: jest.fn() }));

@@ -1,6 +1,6 @@
 import { LogUtil } from '../api/LogUtil';
 import { parseJson } from '../common/utils/JsonReader';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { appStore } from '../store/appStore';
 
 /** Restores the saved login into the user store; a saved record that cannot be read starts logged out. */

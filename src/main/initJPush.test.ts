@@ -14,7 +14,7 @@ function load() {
   const { appStore } = require('../store/appStore') as typeof import('../store/appStore');
   const { HttpManager } = require('../api/HttpManager') as typeof import('../api/HttpManager');
   const { LogUtil } = require('../api/LogUtil') as typeof import('../api/LogUtil');
-  const { Application } = require('../route/Application') as typeof import('../route/Application');
+  const { Application } = require('../common/config/Application') as typeof import('../common/config/Application');
   jest.spyOn(LogUtil, 'v').mockImplementation(() => {});
   return { Application, initJPush, jpushDouble, setGlobalContextReady, appStore, HttpManager, LogUtil };
 }

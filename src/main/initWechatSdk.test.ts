@@ -80,7 +80,7 @@ describe('WeChat answers heard app-wide', () => {
     const client = new FixtureClient();
     const { initWechatSdk, wechatDouble, post } = load();
     post.mockRestore();
-    const { Application } = require('../route/Application') as typeof import('../route/Application');
+    const { Application } = require('../common/config/Application') as typeof import('../common/config/Application');
     const { appStore } = require('../store/appStore') as typeof import('../store/appStore');
     Application.baseUrl = client.baseUrl;
     appStore.setToken(await client.login());

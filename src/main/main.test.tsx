@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { navigationRef } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
 import { AppRoot } from './AppRoot';

@@ -5,7 +5,7 @@ import { LogUtil } from '../api/LogUtil';
 import { SpUtil } from '../common/utils/SpUtil';
 import { initAlibabaTrade } from '../platform/alibabaTrade';
 import { readPackageInfo } from '../platform/packageInfo';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { PathRouter } from '../route/PathRouter';
 import { Routes } from '../route/Routes';
 import { installAppRefreshDefaults } from '../ui/widget/refresh/refreshDefaults';

@@ -4,7 +4,7 @@ import React from 'react';
 import { FixtureClient } from '../../fixture-server/client';
 import { LogUtil } from '../api/LogUtil';
 import { SpUtil } from '../common/utils/SpUtil';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { appStore } from '../store/appStore';
 import { AppRoot } from './AppRoot';
 import { main } from './main';

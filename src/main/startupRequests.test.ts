@@ -1,6 +1,6 @@
 import { FixtureClient } from '../../fixture-server/client';
 import { Config } from '../common/config/Config';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { appStore } from '../store/appStore';
 import { loadAdminConfig, setShenHeStatus } from './startupRequests';
 

@@ -2,7 +2,7 @@ import { getShenHeStatus, adminConfig } from '../api/api';
 import { LogUtil } from '../api/LogUtil';
 import { Config } from '../common/config/Config';
 import { textOf } from '../common/utils/textOf';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { appStore } from '../store/appStore';
 
 function isMap(value: unknown): value is Record<string, unknown> {

@@ -1,7 +1,7 @@
 import * as ExpoApplication from 'expo-application';
 import Constants from 'expo-constants';
 
-import type { PackageInfo } from '../route/Application';
+import type { PackageInfo } from '../common/config/Application';
 
 /** The installed package; the web has no native package, so the app config stands in. */
 export async function readPackageInfo(): Promise<PackageInfo> {

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Application } from './Application';
+import { Application } from '../common/config/Application';
 import { NavigatorUtil, navigationRef } from './NavigatorUtil';
 import { PageStack } from './PageStack';
 import { PathRouter } from './PathRouter';

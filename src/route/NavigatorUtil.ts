@@ -8,7 +8,7 @@ import {
 import React from 'react';
 
 import { LogUtil } from '../api/LogUtil';
-import { Application } from './Application';
+import { Application } from '../common/config/Application';
 import { buildRoutePath } from './routeQuery';
 
 /** 'home' is goHomePage's own: the page rises from the bottom edge. */

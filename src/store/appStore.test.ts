@@ -28,7 +28,7 @@ async function start(os: 'ios' | 'android' | 'web' = 'ios'): Promise<User> {
   const { Platform } = require('react-native') as { Platform: typeof PlatformType };
   Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
   const { SpUtil } = require('../common/utils/SpUtil');
-  const { Application } = require('../route/Application');
+  const { Application } = require('../common/config/Application');
   Application.sp = await SpUtil.getInstance();
   require('../main/getUserInfoFromSP').getUserInfoFromSP();
   return require('./appStore').appStore;

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { userModelCovert } from '../common/utils/dataCovert';
 import type { UserModel } from '../model/UserModel';
 import { isIOS } from '../platform/detection';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 
 export class User {
   token = '';

@@ -1,5 +1,5 @@
 import { FixtureClient } from '../../fixture-server/client';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { appStore } from '../store/appStore';
 
 /** A fresh fixture session with its member logged in: the app's requests go there with a valid token. */

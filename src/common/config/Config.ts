@@ -1,4 +1,4 @@
-import { Application } from '../../route/Application';
+import { Application } from './Application';
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');

@@ -23,7 +23,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   client = new FixtureClient();
   jest.isolateModules(() => {
-    const app = (require('../../route/Application') as typeof import('../../route/Application')).Application;
+    const app = (require('../config/Application') as typeof import('../config/Application')).Application;
     app.baseUrl = client.baseUrl;
     app.packageInfo = { appName: 'Vantoro', packageName: 'com.orbimart', version: '1.0.0', buildNumber: '1' };
     checkVersionUpdate = require('./checkVersionUpdate').checkVersionUpdate;

@@ -2,7 +2,7 @@ import { HttpManager } from '../../api/HttpManager';
 import { LogUtil } from '../../api/LogUtil';
 import { exitApp } from '../../platform/appExit';
 import { isAndroid } from '../../platform/detection';
-import { Application } from '../../route/Application';
+import { Application } from '../config/Application';
 import { confirm, launchURL, warn } from './functions';
 import { textOf } from './textOf';
 

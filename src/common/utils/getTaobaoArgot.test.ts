@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { FixtureClient } from '../../../fixture-server/client';
 import { passPhraseOf } from '../../../fixture-server/routes/app_shell';
-import { Application } from '../../route/Application';
+import { Application } from '../config/Application';
 import { getTaobaoArgot } from './getTaobaoArgot';
 
 jest.mock('./functions', () => ({ ...jest.requireActual('./functions'), warn: jest.fn() }));

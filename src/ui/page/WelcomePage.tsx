@@ -6,7 +6,7 @@ import { HttpManager } from '../../api/HttpManager';
 import { LogUtil } from '../../api/LogUtil';
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { argb } from '../../common/utils/argb';
-import { Application } from '../../route/Application';
+import { Application } from '../../common/config/Application';
 import { NavigatorUtil, navigationRef } from '../../route/NavigatorUtil';
 
 export const WELCOME_VERSION_KEY = 'welcomeSwiperVersion';

@@ -4,7 +4,7 @@ import React from 'react';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { confirmState, toastState } from '../../../common/utils/functions';
 import { grantedAuthResponse, wechatDouble } from '../../../platform/WeChatDouble';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { BIND_WECHAT, BindListPage, GET_WECHAT } from './BindListPage';
 import { boundWechatName } from './bindWechatRules';

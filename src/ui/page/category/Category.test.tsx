@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { Category, CHILD_PATH, GOODS_TYPE_PATH } from './Category';
 
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));

@@ -5,7 +5,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { LogUtil } from '../../../api/LogUtil';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { loadingState, toastState } from '../../../common/utils/functions';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { PullRefreshFrame } from '../../widget/refresh/PullRefreshFrame';

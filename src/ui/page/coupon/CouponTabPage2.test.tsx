@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { couponCard, CouponTabPage2, disabledTextColor, RED_PACKET_PATH } from './CouponTabPage2';
 

@@ -6,7 +6,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { LogUtil } from '../../../api/LogUtil';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { toastState } from '../../../common/utils/functions';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { BANK_ADD, BANK_DETAIL, BANK_SAVE, BankcardPage, maskedCardNo } from './BankcardPage';

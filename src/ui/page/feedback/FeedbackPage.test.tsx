@@ -4,7 +4,7 @@ import React from 'react';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { Config } from '../../../common/config/Config';
 import { toastState } from '../../../common/utils/functions';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { FEEDBACK, FeedbackPage } from './FeedbackPage';
 import { canSubmitFeedback, feedbackDigits, limitFeedbackContent } from './feedbackRules';

@@ -6,7 +6,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { launchURL, warn } from '../../../common/utils/functions';
 import { alibabaTradeDouble } from '../../../platform/AlibabaTradeDouble';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { GoodsDetail, type GoodsDetailProps } from './GoodsDetail';

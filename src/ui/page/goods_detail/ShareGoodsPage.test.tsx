@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { goodsDetailCovert } from '../../../common/utils/dataCovert';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { appStore } from '../../../store/appStore';
 import { ShareGoodsPage } from './ShareGoodsPage';
 

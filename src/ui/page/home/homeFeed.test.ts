@@ -2,7 +2,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { parseJson } from '../../../common/utils/JsonReader';
 import type { JsonMap } from '../../../model/JsonModel';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { converterSub, feedModules, MasterFeedState } from './homeFeed';
 
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));

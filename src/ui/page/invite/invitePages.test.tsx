@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { loadingState, toastState } from '../../../common/utils/functions';
 import { saveImageToGallery } from '../../../platform/gallerySaver';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { toastState } from '../../../common/utils/functions';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { MESSAGE_LIST, MessagePage, messageEntries, messageTime } from './MessagePage';

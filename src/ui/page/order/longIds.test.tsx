@@ -6,7 +6,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
 import { loadingState, toastState } from '../../../common/utils/functions';
 import { parseJson } from '../../../common/utils/JsonReader';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';

@@ -7,7 +7,7 @@ import { allGoods } from '../../../../fixture-server/data/goods';
 import { networkError } from '../../../api/HttpError';
 import { loadingState, toastState } from '../../../common/utils/functions';
 import { JsonTypeError } from '../../../model/JsonModel';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { GoodsSpecificationSelectModalPage, type SpecSheetGoods } from './GoodsSpecificationSelectModalPage';

@@ -4,7 +4,7 @@ import React from 'react';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { Constants } from '../../../common/config/Constants';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';

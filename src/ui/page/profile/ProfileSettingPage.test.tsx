@@ -7,7 +7,7 @@ import { Constants } from '../../../common/config/Constants';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { warn } from '../../../common/utils/functions';
 import { cropSquare, type LocalImage, pickImage } from '../../../platform/galleryImage';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { ProfileSettingPage, SAVE_MEMBER_INFO_PATH, saveBody, UPLOAD_PATH } from './ProfileSettingPage';

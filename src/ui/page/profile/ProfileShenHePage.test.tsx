@@ -7,7 +7,7 @@ import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { openWebView } from '../../../common/utils/openWebView';
 import { setShenHeStatus } from '../../../main/startupRequests';
 import { isIOS } from '../../../platform/detection';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';

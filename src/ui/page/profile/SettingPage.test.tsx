@@ -5,7 +5,7 @@ import { Config } from '../../../common/config/Config';
 import { checkVersionUpdate } from '../../../common/utils/checkVersionUpdate';
 import { warn } from '../../../common/utils/functions';
 import { openWebView } from '../../../common/utils/openWebView';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { nextBaseUrl, SettingPage } from './SettingPage';
@@ -15,7 +15,7 @@ const TEST = 'https://api.staging.test';
 
 // The two build settings of this build: distinct addresses, so a switch shows.
 jest.mock('../../../common/config/Config', () => {
-  const { Application: app } = jest.requireActual('../../../route/Application');
+  const { Application: app } = jest.requireActual('../../../common/config/Application');
   return {
     Config: {
       API_BASE_URL: 'https://api.prod.test',

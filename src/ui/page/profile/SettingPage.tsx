@@ -10,7 +10,7 @@ import { warn } from '../../../common/utils/functions';
 import { openWebView } from '../../../common/utils/openWebView';
 import { du } from '../../../common/utils/ScreenUtil';
 import { readPackageInfo } from '../../../platform/packageInfo';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { ArgonButton } from '../../widget/ArgonButton';

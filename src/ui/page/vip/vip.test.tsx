@@ -7,7 +7,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { toastState } from '../../../common/utils/functions';
 import { Constants } from '../../../common/config/Constants';
 import { VipUpModel } from '../../../model/VipUpModel';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { VIP_INDEX, VIP_SIGN, VIPPage } from './VIPPage';

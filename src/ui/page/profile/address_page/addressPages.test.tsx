@@ -5,7 +5,7 @@ import React from 'react';
 import { FixtureClient } from '../../../../../fixture-server/client';
 import { confirmState, loadingState, toastState } from '../../../../common/utils/functions';
 import { AreaDataModel } from '../../../../model/AreaDataModel';
-import { Application } from '../../../../route/Application';
+import { Application } from '../../../../common/config/Application';
 import { NavigatorUtil } from '../../../../route/NavigatorUtil';
 import { appStore } from '../../../../store/appStore';
 import {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FixtureClient } from '../../../../../fixture-server/client';
 import { Constants } from '../../../../common/config/Constants';
 import { toastState } from '../../../../common/utils/functions';
-import { Application } from '../../../../route/Application';
+import { Application } from '../../../../common/config/Application';
 import { appStore } from '../../../../store/appStore';
 import { loginFixtureMember } from '../../../../testing/fixtureMember';
 import { MyTeamPage, TEAM_LIST } from './MyTeamPage';

@@ -1,5 +1,6 @@
-import type { SpUtil } from '../common/utils/SpUtil';
-import type { PathRouter } from './PathRouter';
+import type React from 'react';
+
+import type { SpUtil } from '../utils/SpUtil';
 
 export interface PackageInfo {
   appName: string;
@@ -8,9 +9,16 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
+/** The route table as navigation reads it; src/route/PathRouter builds it at start-up. */
+export interface AppRouter {
+  readonly paths: readonly string[];
+  notFoundHandler: ((query: Record<string, string[]>) => React.ReactElement | null) | null;
+  resolve(full: string): React.ReactElement | null;
+}
+
 interface ApplicationValues {
   /** The path router with the route table; set once at start-up. */
-  router: PathRouter | null;
+  router: AppRouter | null;
   /** The preference store; set once at start-up. */
   sp: SpUtil | null;
   /** The installed package; set once at start-up, null until then or when it cannot be read. */
