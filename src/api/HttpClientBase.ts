@@ -2,8 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 import {
   AxiosError,
   create,
-  isAxiosError,
-  isCancel,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -20,8 +18,18 @@ import { Application } from '../common/config/Application';
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
 import { LogUtil } from './LogUtil';
+import {
+  classifyFailure,
+  clientErrorKind,
+  ERR_NOT_ENVELOPE,
+  isAcceptedStatus,
+  NO_MESSAGE_TEXT,
+  NO_NETWORK_TEXT,
+  SERVER_ERROR_TEXT,
+  type Envelope,
+} from './requestFailure';
 
-export type Envelope = Record<string, unknown>;
+export { ERR_NOT_ENVELOPE, isAcceptedStatus, type Envelope } from './requestFailure';
 
 export interface HttpInterceptor {
   onRequest?: (
@@ -46,13 +54,7 @@ export interface RequestInput {
 const DEFAULT_TIMEOUT_MS = 30000;
 const LOGIN_PAGE = '/LoginPage';
 const NOT_REGISTERED_MSG = '该手机号未注册请先注册';
-/** Our own code for an answer that arrived but is not an envelope (HTML, an array, broken JSON). */
-export const ERR_NOT_ENVELOPE = 'ERR_NOT_ENVELOPE';
 export const HIDDEN_ANSWER = '##隐藏##';
-
-export function isAcceptedStatus(status: number): boolean {
-  return (status >= 200 && status < 300) || status === 304;
-}
 
 /** Log-in answers carry the new token: never printed whole. */
 export function isLoginPath(path: string): boolean {
@@ -108,29 +110,19 @@ function stackOf(e: unknown): string {
   return e instanceof Error && e.stack ? e.stack : '';
 }
 
-const CLIENT_ERROR_KINDS: Record<string, string> = {
-  ECONNABORTED: '连接超时',
-  ETIMEDOUT: '连接超时',
-  ERR_NETWORK: '连接失败',
-  ECONNREFUSED: '连接失败',
-  ECONNRESET: '连接中断',
-  ENOTFOUND: '连接失败',
-  [ERR_NOT_ENVELOPE]: '返回数据格式错误',
-};
-
-/** Text form of a client error: its kind, then its message. */
+/** Text form of a client error for the log: its kind, then the client's own message. */
 export function clientErrorText(e: AxiosError): string {
-  const kind = (e.code && CLIENT_ERROR_KINDS[e.code]) || e.code || '未知错误';
-  return `${kind}（${e.message}）`;
+  return `${clientErrorKind(e)}（${e.code ?? ''} ${e.message}）`;
 }
 
-export type FailureKind = 'cancel' | 'response' | 'client' | 'other';
+type ThrownKind = 'cancel' | 'response' | 'client' | 'other';
 
-export function failureKind(e: unknown): FailureKind {
-  if (isCancel(e)) return 'cancel';
-  if (!isAxiosError(e)) return 'other';
-  if (e.response && !isAcceptedStatus(e.response.status)) return 'response';
-  return 'client';
+function thrownKind(e: unknown): ThrownKind {
+  const kind = classifyFailure(e).kind;
+  if (kind === 'cancel') return 'cancel';
+  if (kind === 'http') return 'response';
+  if (kind === 'client') return 'client';
+  return 'other';
 }
 
 // One login page however many requests answer "401" at once: a page we opened is still
@@ -255,7 +247,7 @@ export abstract class HttpClientBase {
       }
       const msg = raw ?? null;
       LogUtil.v(logLine(textOf(msg)));
-      if (msg !== NOT_REGISTERED_MSG) warn(msg ?? '服务器返回了错误');
+      if (msg !== NOT_REGISTERED_MSG) warn(msg ?? NO_MESSAGE_TEXT);
       return envelope;
     } catch (e) {
       this.logUnknown(e);
@@ -264,8 +256,8 @@ export abstract class HttpClientBase {
   }
 
   /** Log line and toast of a thrown failure; returns its kind. */
-  protected reportThrown(path: string, data: unknown, e: unknown): FailureKind {
-    const kind = failureKind(e);
+  protected reportThrown(path: string, data: unknown, e: unknown): ThrownKind {
+    const kind = thrownKind(e);
     if (kind === 'other') {
       this.logUnknown(e);
       return kind;
@@ -274,13 +266,14 @@ export abstract class HttpClientBase {
     LogUtil.v(
       `请求 ${path} 出错：\n 参数: ${bodyText(data)} \n 原因: ${clientErrorText(err)}\n${stackOf(err)}`,
     );
-    if (kind === 'response') warn('服务器异常，请稍后重试！');
-    else if (kind === 'client') warn(`请求出错：${clientErrorText(err)}`);
+    // The toast names the kind in Chinese; the client's own message stays in the log.
+    if (kind === 'response') warn(SERVER_ERROR_TEXT);
+    else if (kind === 'client') warn(`请求出错：${clientErrorKind(err)}`);
     return kind;
   }
 
   protected warnOffline(): void {
-    warn('请检查网络是否连接');
+    warn(NO_NETWORK_TEXT);
   }
 
   protected logUnknown(e: unknown): void {

@@ -32,6 +32,23 @@ export class HttpManager extends HttpClientBase {
     return Promise.resolve();
   }
 
+  /**
+   * `post` as a promise: resolves with the envelope's "data", rejects with the failure value the
+   * error or cancel callback would receive (toasts as `post` with an error callback does).
+   */
+  postAsync({ url, data, tag }: Pick<HttpPostOptions, 'url' | 'data' | 'tag'>): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      void this.post({
+        url,
+        data,
+        tag,
+        successCallback: resolve,
+        errorCallback: reject,
+        cancelCallback: reject,
+      });
+    });
+  }
+
   /** Cancels every running request of the tag and forgets the tag. */
   cancel(tag: string): void {
     const token = this.tokens.get(tag);

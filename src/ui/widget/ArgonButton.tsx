@@ -14,6 +14,7 @@ import {
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { argb } from '../../common/utils/argb';
 import { ScreenUtil } from '../../common/utils/ScreenUtil';
+import { useMounted } from '../hooks/useMounted';
 
 export enum ButtonState {
   Busy = 'ButtonState.Busy',
@@ -79,20 +80,21 @@ export function ArgonButton({
   const [minWidth] = useState(height);
   // Linear time of the animation, 0..1; the curve is applied when it is read.
   const [progress] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       progress.stopAnimation();
     };
   }, [progress]);
 
-  const setState = useCallback((s: ButtonState) => {
-    stateRef.current = s;
-    if (mounted.current) setBtnState(s);
-  }, []);
+  const setState = useCallback(
+    (s: ButtonState) => {
+      stateRef.current = s;
+      if (mounted.current) setBtnState(s);
+    },
+    [mounted],
+  );
 
   // Runs from where the animation stands, over the remaining share of its duration.
   const runTo = useCallback(
@@ -116,13 +118,13 @@ export function ArgonButton({
     if (!mounted.current) return;
     setState(ButtonState.Busy);
     runTo(1);
-  }, [runTo, setState]);
+  }, [mounted, runTo, setState]);
 
   const stopLoading = useCallback(() => {
     if (!mounted.current || stateRef.current === ButtonState.Idle) return;
     // Busy lasts until the button has fully grown back.
     runTo(0, () => setState(ButtonState.Idle));
-  }, [runTo, setState]);
+  }, [mounted, runTo, setState]);
 
   const onPress = useCallback(() => {
     onTap(startLoading, stopLoading, stateRef.current);

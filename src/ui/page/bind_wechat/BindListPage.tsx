@@ -13,7 +13,7 @@ import { wechat } from '../../../platform/wechat';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { useMounted } from '../login/phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
 import { listenWechatLogin, newAuthState } from '../login/wechatLoginListener';
 import { boundWechatName } from './bindWechatRules';
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import {
   Image as BundledImage,
   Pressable,
@@ -20,6 +20,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { picture } from '../home/homePictures';
+import { useMounted } from '../../hooks/useMounted';
 
 export const GOODS_TYPE_PATH = '/app/goods/get_goods_type';
 export const CHILD_PATH = '/app/goods/get_child';
@@ -87,7 +88,7 @@ export function Category() {
   const [categories, setCategories] = useState<CategoryModel[] | null>(null);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const alive = useRef(true);
+  const alive = useMounted();
   const { width } = useWindowDimensions();
 
   const fetchData = useCallback(() => {
@@ -105,14 +106,11 @@ export function Category() {
         if (alive.current) setLoadState('failed');
       },
     });
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     fetchData();
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [fetchData]);
 
   const fetchSubCategoryData = (index: number) => {

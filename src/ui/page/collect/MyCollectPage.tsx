@@ -12,7 +12,7 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { SwipeActionRow } from '../../widget/swipe/SwipeActionRow';
 import { SwipeController } from '../../widget/swipe/SwipeController';
 import { goodsHorizontal } from '../home/goodsHorizontal';
-import { useMounted } from '../login/phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
 import { GoodsPagesList } from './GoodsPagesList';
 import { useGoodsPages } from './useGoodsPages';
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { HttpManager } from '../../../api/HttpManager';
@@ -11,6 +11,7 @@ import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { RefreshListController } from '../../widget/refresh/RefreshListController';
+import { useMounted } from '../../hooks/useMounted';
 
 export const RED_PACKET_PATH = '/app/member/get_red_packet';
 
@@ -81,14 +82,7 @@ export function CouponTabPage2({ type }: CouponTabPage2Props) {
     list: [],
     loadingFlag: true,
   });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The container's first refresh is the tab's one request at creation.
   const fetchData = useCallback(
@@ -113,7 +107,7 @@ export function CouponTabPage2({ type }: CouponTabPage2Props) {
         },
       });
     },
-    [type, controller],
+    [controller, mounted, type],
   );
 
   const onRefresh = useCallback(() => fetchData({ refresh: true }), [fetchData]);

@@ -13,7 +13,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import type { BankcardRouteProps } from '../../../route/routeParams';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { useMounted } from '../login/phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
 import { noFocusRing } from '../../widget/SampleInput';
 
 export const BANK_DETAIL = '/app/bank/detail';

@@ -11,7 +11,7 @@ import { textOf } from '../../../common/utils/textOf';
 import { isJsonMap } from '../../../model/JsonModel';
 import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { useMounted } from '../login/phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
 import { IncomeTabPage2, REPORT_MONEY } from './IncomeTabPage2';
 
 const TAB_TITLES = ['今日', '昨日', '本月', '上月'] as const;

@@ -21,7 +21,7 @@ import { textOf } from '../../../common/utils/textOf';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { titleWithLeftBorder } from '../../widget/titleWithLeftBorder';
-import { useMounted } from '../login/phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
 
 export const REPORT_MONEY = '/app/order/report_money';
 

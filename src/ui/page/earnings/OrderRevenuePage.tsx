@@ -13,7 +13,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { BlurStyle, CustomConfig, WaveWidget } from '../../widget/WaveWidget';
 import { XListTile } from '../../widget/XListTile';
-import { useMounted } from '../login/phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
 
 export const ORDER_GET_FEE = '/app/order/order_get_fee';
 const BACKGROUND = require('../../../../assets/img/income-bg-3.png');

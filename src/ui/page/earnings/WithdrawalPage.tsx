@@ -18,7 +18,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { digitsOrNothing, noFocusRing } from '../../widget/SampleInput';
-import { useMounted } from '../login/phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
 
 export const WITHDRAW_INDEX = '/app/withdraw/index';
 export const WITHDRAW_SAVE = '/app/withdraw/save';

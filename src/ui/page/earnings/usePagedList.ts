@@ -5,6 +5,7 @@ import { LogUtil } from '../../../api/LogUtil';
 import { logFailure } from '../../../common/utils/logFailure';
 import { RefreshListController } from '../../widget/refresh/RefreshListController';
 import { applyWithdrawPage, type WithdrawPaging } from './withdrawPaging';
+import { useMounted } from '../../hooks/useMounted';
 
 export interface PagedListView<T> {
   list: readonly T[];
@@ -43,7 +44,7 @@ export function usePagedList<T>(
   const paging = useRef<WithdrawPaging<T>>({ list: [], currentPage: 1 });
   // Each refresh starts a new round; an answer of an older round would mix old pages into the new list.
   const round = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const convertRef = useRef(convert);
   const bodyRef = useRef(body);
   useEffect(() => {
@@ -52,9 +53,7 @@ export function usePagedList<T>(
   });
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       controller.dispose();
     };
   }, [controller]);
@@ -86,7 +85,7 @@ export function usePagedList<T>(
         },
       });
     },
-    [controller, url, failureEndsLoading],
+    [controller, failureEndsLoading, mounted, url],
   );
 
   const onRefresh = useCallback(() => fetchData(true), [fetchData]);

@@ -50,6 +50,7 @@ import {
   type GoodsDetailProps,
 } from './goodsDetailRules';
 import { authorizeTaobao, handOffPurchase } from './goodsHandOff';
+import { useMounted } from '../../hooks/useMounted';
 
 export type { GoodsDetailProps } from './goodsDetailRules';
 
@@ -65,7 +66,7 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
   // The record is changed in place (JD link, favourite flag); this counter rebuilds the screen.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [authShown, setAuthShown] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const recordRef = useRef<GoodsDetailModel | null>(null);
   const answerRef = useRef<unknown>(null);
   const couponShareUrl = useRef<string | null>(couponLinkOf(props.couponShareUrl));
@@ -81,20 +82,23 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
     }
   }, []);
 
-  const jdChangeMobileUrl = useCallback(async (goods: GoodsDetailModel) => {
-    try {
-      const answer = (await genJDShareUrl({
-        materialUrl: goods.materialUrl,
-        couponUrl: goods.gotoPlatform?.mobileUrl ?? null,
-      })) as Record<string, unknown> | null;
-      const url = answer?.url;
-      if (!alive.current || typeof url !== 'string' || url === '' || !goods.gotoPlatform) return;
-      goods.gotoPlatform.mobileUrl = url;
-      rebuild();
-    } catch (e) {
-      LogUtil.v('京东链接转换失败: ' + failureText(e));
-    }
-  }, []);
+  const jdChangeMobileUrl = useCallback(
+    async (goods: GoodsDetailModel) => {
+      try {
+        const answer = (await genJDShareUrl({
+          materialUrl: goods.materialUrl,
+          couponUrl: goods.gotoPlatform?.mobileUrl ?? null,
+        })) as Record<string, unknown> | null;
+        const url = answer?.url;
+        if (!alive.current || typeof url !== 'string' || url === '' || !goods.gotoPlatform) return;
+        goods.gotoPlatform.mobileUrl = url;
+        rebuild();
+      } catch (e) {
+        LogUtil.v('京东链接转换失败: ' + failureText(e));
+      }
+    },
+    [alive],
+  );
 
   const fetchData = useCallback(async () => {
     const p = propsRef.current;
@@ -122,38 +126,39 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
       // A failure after the page has gone closes nothing: another page is on top by now.
       if (alive.current) NavigatorUtil.goBack();
     }
-  }, [addBrowsingRecords, jdChangeMobileUrl]);
+  }, [addBrowsingRecords, alive, jdChangeMobileUrl]);
 
   useEffect(() => {
-    alive.current = true;
     LogUtil.v('详情获取的 couponShareUrl: ' + String(couponShareUrl.current));
     void fetchData();
     return () => {
-      alive.current = false;
       // A prompt still open resolves, so its waiting tap handler ends.
       authClosed.current?.(null);
     };
   }, [fetchData]);
 
-  const toggleCollect = useCallback((goods: GoodsDetailModel) => {
-    loading();
-    void HttpManager.getInstance().post({
-      url: '/app/collect/save_collect',
-      data: {
-        goods_id: bodyId(propsRef.current.goodsId),
-        source: goods.sourcePlatform,
-        goodsInfo: JSON.stringify(goods.toJson()),
-      },
-      successCallback: () => {
-        // A page that has gone leaves the overlay to its own timer.
-        if (!alive.current) return;
-        goods.isCollect = toggledCollect(goods.isCollect);
-        loadingHide();
-        rebuild();
-      },
-      errorCallback: () => loadingHide(),
-    });
-  }, []);
+  const toggleCollect = useCallback(
+    (goods: GoodsDetailModel) => {
+      loading();
+      void HttpManager.getInstance().post({
+        url: '/app/collect/save_collect',
+        data: {
+          goods_id: bodyId(propsRef.current.goodsId),
+          source: goods.sourcePlatform,
+          goodsInfo: JSON.stringify(goods.toJson()),
+        },
+        successCallback: () => {
+          // A page that has gone leaves the overlay to its own timer.
+          if (!alive.current) return;
+          goods.isCollect = toggledCollect(goods.isCollect);
+          loadingHide();
+          rebuild();
+        },
+        errorCallback: () => loadingHide(),
+      });
+    },
+    [alive],
+  );
 
   const handleTaobaoAuthClick = useCallback(async () => {
     if (!isNeedAuth.current) return;
@@ -168,7 +173,7 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
     } catch (e) {
       logFailure(e);
     }
-  }, []);
+  }, [alive]);
 
   const showAuth = useCallback(
     () =>

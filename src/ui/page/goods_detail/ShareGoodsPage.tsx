@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { genPDDShareUrl, genShareImg, genTaobaoShareUrl } from '../../../api/api';
@@ -27,6 +27,7 @@ import {
   withPoster,
   type ShareImage,
 } from './shareGoodsRules';
+import { useMounted } from '../../hooks/useMounted';
 
 export interface ShareGoodsPageProps {
   model: GoodsDetailModel;
@@ -44,7 +45,7 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
   const [images, setImages] = useState<ShareImage[]>([]);
   const [passPhrase, setPassPhrase] = useState('');
   const [shareLink, setShareLink] = useState('');
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const fetchHeadImage = useCallback(
     async (firstImage: string) => {
@@ -64,7 +65,7 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
         LogUtil.v('海报获取失败: ' + failureText(e));
       }
     },
-    [model],
+    [alive, model],
   );
 
   const loadShareLink = useCallback(async () => {
@@ -93,17 +94,14 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
     } catch (e) {
       LogUtil.v('分享链接获取失败: ' + failureText(e));
     }
-  }, [couponShareUrl, model]);
+  }, [alive, couponShareUrl, model]);
 
   useEffect(() => {
-    alive.current = true;
     const list = initialShareImages(model.goodsGalleryUrls);
     setImages(list);
     void loadShareLink();
     if (list.length > 0) void fetchHeadImage(list[0].url);
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [fetchHeadImage, loadShareLink, model]);
 
   const inviteCode = appStore.isLogin ? (appStore.userInfo?.inviteCode ?? '') : null;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { picture } from './homePictures';
 import { MasterTabPage } from './MasterTabPage';
 import { SlaverTabPage } from './SlaverTabPage';
 import { TopBar } from './top';
+import { useMounted } from '../../hooks/useMounted';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -43,7 +44,7 @@ export function HomePage() {
   const [homeData, setHomeData] = useState<JsonMap | null>(null);
   const [messageNum, setMessageNum] = useState(0);
   const [tabIndex, setTabIndex] = useState(0);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const homeLoad = useCallback(
     () =>
@@ -63,15 +64,12 @@ export function HomePage() {
           setLoadState('failed');
         },
       ),
-    [],
+    [alive],
   );
 
   useEffect(() => {
-    alive.current = true;
     void homeLoad();
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [homeLoad]);
 
   const retry = useCallback(() => {
@@ -139,7 +137,6 @@ export function HomePage() {
     </SafeAreaView>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },

@@ -11,6 +11,7 @@ import { RefreshStatusController } from '../../widget/refresh/RefreshStatusContr
 import { StatusRefreshList } from '../../widget/refresh/StatusRefreshList';
 import type { OrderEntry } from '../order/orderViews';
 import { applyPage, pageToAsk, rowOffsets, rowsOf } from './orderListState';
+import { useMounted } from '../../hooks/useMounted';
 
 const FIRST_GAP = 10;
 const GAP = 12;
@@ -53,7 +54,7 @@ export const OrderTabList = React.forwardRef<OrderTabHandle, OrderTabListProps>(
     loading: true,
   });
   const paged = useRef<{ list: readonly OrderEntry[]; page: number }>({ list: [], page: 1 });
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Bumped by every refresh: answers asked for before it no longer describe the list.
   const generation = useRef(0);
   const latest = useRef({ keyword, type });
@@ -93,7 +94,7 @@ export const OrderTabList = React.forwardRef<OrderTabHandle, OrderTabListProps>(
         loadingHide();
       }
     },
-    [controller, path, listKey],
+    [controller, listKey, mounted, path],
   );
 
   const callRefresh = useCallback(() => {
@@ -103,10 +104,8 @@ export const OrderTabList = React.forwardRef<OrderTabHandle, OrderTabListProps>(
   useImperativeHandle(ref, () => ({ callRefresh }), [callRefresh]);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchData();
     return () => {
-      mounted.current = false;
       controller.dispose();
     };
   }, [fetchData, controller]);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { loadingWidget } from '../../widget/loadingWidget';
 import { memberQrOf } from './inviteRules';
+import { useMounted } from '../../hooks/useMounted';
 
 const CARD = require('../../../../assets/img/invite/invite-bg-5.png');
 const CLOSE = require('../../../../assets/img/icon-close.png');
@@ -45,10 +46,9 @@ export async function saveMemberQr(
 /** The face-to-face invitation: the member QR code on a card over the dimmed invite page. */
 export function Face2FaceModalPage() {
   const [memberQr, setMemberQr] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const fetchData = () => {
       void HttpManager.getInstance().post({
         url: '/app/member/face_share',
@@ -60,10 +60,8 @@ export function Face2FaceModalPage() {
       });
     };
     fetchData();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    return () => {};
+  }, [mounted]);
 
   return (
     <View style={styles.page} testID="face2face-page">

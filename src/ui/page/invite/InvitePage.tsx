@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { titleWithLeftBorder } from '../../widget/titleWithLeftBorder';
 import { Face2FaceModalPage } from './Face2FaceModalPage';
 import { InviteShareSheet } from './InviteShareSheet';
 import { friendFigureText, type InviteInfo, inviteInfoOf, shareConfigOf } from './inviteRules';
+import { useMounted } from '../../hooks/useMounted';
 
 const BG_PAGE = require('../../../../assets/img/invite/invite-bg-4.png');
 const BG_HEADER = require('../../../../assets/img/invite/invite-bg-2.png');
@@ -65,11 +66,10 @@ export function myFriendItem(value: string, label: string, testID?: string): Rea
 /** The invitation centre: posters, the link share, the face-to-face code, the invite code and the friends figures. */
 export const InvitePage = observer(function InvitePage() {
   const [inviteInfo, setInviteInfo] = useState<InviteInfo>({});
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    mounted.current = true;
     const fetchData = () => {
       void HttpManager.getInstance().post({
         url: '/app/member/get_invite_code',
@@ -79,10 +79,8 @@ export const InvitePage = observer(function InvitePage() {
       });
     };
     fetchData();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    return () => {};
+  }, [mounted]);
 
   const shareLink = async () => {
     loading();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { SHARE_ENTRY_MOMENTS, SHARE_ENTRY_WECHAT, shareTypeWidget } from '../../
 import { posterListOf } from './inviteRules';
 import { PosterCarousel } from './PosterCarousel';
 import { PosterViewer } from './PosterViewer';
+import { useMounted } from '../../hooks/useMounted';
 
 const ENTRIES = [SHARE_ENTRY_WECHAT, SHARE_ENTRY_MOMENTS];
 
@@ -19,10 +20,9 @@ export function SharePostersPage() {
   const [isLoading, setIsLoading] = useState(true);
   const [posterList, setPosterList] = useState<string[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const fetchData = () => {
       void HttpManager.getInstance().post({
         url: '/app/member/member_share_image',
@@ -37,10 +37,8 @@ export function SharePostersPage() {
       });
     };
     fetchData();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    return () => {};
+  }, [mounted]);
 
   const handleSwiperItemClick = useCallback(
     (index: number) => {

@@ -4,7 +4,9 @@ import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ButtonState } from '../../widget/ArgonButton';
 import { loginCompletion } from './loginCompletion';
-import { failedStatus, PhoneCodeFormPage, registerAndLogIn, useMounted } from './phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
+import { failedStatus } from '../../../api/requestFailure';
+import { PhoneCodeFormPage, registerAndLogIn } from './phoneCodeForm';
 import { REGISTER_INVITE_CODE } from './RegisterPage';
 
 /** The binding's answer when the number has no member yet: the page registers it instead. */
@@ -49,7 +51,8 @@ export function BindPhonePage({ open_id: openId = null, wxLoginData = null }: Bi
         if (mounted.current) loginCompletion(data, { toast: '登录成功', stopLoading, delayMs: 0 });
       },
       errorCallback: (failure) => {
-        if (mounted.current && failedStatus(failure) === BIND_NEEDS_REGISTRATION) registerInstead(stopLoading);
+        if (mounted.current && failedStatus(failure) === BIND_NEEDS_REGISTRATION)
+          registerInstead(stopLoading);
         else stopLoading();
       },
     });

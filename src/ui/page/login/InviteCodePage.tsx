@@ -6,7 +6,8 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { ButtonState } from '../../widget/ArgonButton';
 import { SampleAppBar } from '../../widget/sampleAppBar';
 import { SampleInput } from '../../widget/SampleInput';
-import { FormButton, LoginCard, registerAndLogIn, useMounted } from './phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
+import { FormButton, LoginCard, registerAndLogIn } from './phoneCodeForm';
 
 export interface InviteCodePageProps {
   mobile: string;

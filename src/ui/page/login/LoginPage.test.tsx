@@ -87,7 +87,9 @@ describe('LoginPage', () => {
       wechatDouble.emitResponse(granted);
       wechatDouble.emitResponse({ ...granted });
     });
-    expect(posted()).toEqual([expect.objectContaining({ url: '/app/login/wx_login', data: { code: 'code-2' } })]);
+    expect(posted()).toEqual([
+      expect.objectContaining({ url: '/app/login/wx_login', data: { code: 'code-2' } }),
+    ]);
     const answer = { qvaccesstoken: 't', uid: 1 };
     act(() => posted()[0].successCallback?.(answer));
     expect(loginCompletion).toHaveBeenCalledWith(answer, { toast: '登录成功', delayMs: 0 });
@@ -99,7 +101,11 @@ describe('LoginPage', () => {
       { open_id: 'oWx_1', nickname: '微信用户' },
       { open_id: 'oWx_1', wxLoginData: '{"open_id":"oWx_1","nickname":"微信用户"}' },
     ],
-    ['null when the data has no identity', { nickname: 'x' }, { open_id: null, wxLoginData: '{"nickname":"x"}' }],
+    [
+      'null when the data has no identity',
+      { nickname: 'x' },
+      { open_id: null, wxLoginData: '{"nickname":"x"}' },
+    ],
   ])('an unbound account (status -100) opens the binding page with %s', async (_what, data, params) => {
     await openPage(true);
     await tapWechat();

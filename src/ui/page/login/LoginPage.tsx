@@ -13,7 +13,9 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { CommonStyle } from '../../widget/CommonStyle';
 import { loginCompletion } from './loginCompletion';
-import { failedEnvelope, LoginCard, useMounted } from './phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
+import { failedEnvelope } from '../../../api/requestFailure';
+import { LoginCard } from './phoneCodeForm';
 import { listenWechatLogin, newAuthState } from './wechatLoginListener';
 
 /** Status of a WeChat account the server knows no member for: the user binds a phone next. */

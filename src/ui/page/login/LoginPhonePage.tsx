@@ -6,14 +6,14 @@ import { confirm } from '../../../common/utils/functions';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ButtonState } from '../../widget/ArgonButton';
 import { loginCompletion } from './loginCompletion';
+import { useMounted } from '../../hooks/useMounted';
+import { failedEnvelope } from '../../../api/requestFailure';
 import {
   canSubmitPhoneForm,
   charCount,
-  failedEnvelope,
   isNotRegisteredMessage,
   MOBILE_LENGTH,
   PhoneCodeFormPage,
-  useMounted,
 } from './phoneCodeForm';
 
 export { inputHintStyle } from './phoneCodeForm';

@@ -3,7 +3,8 @@ import React, { useState } from 'react';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ButtonState } from '../../widget/ArgonButton';
-import { canSubmitPhoneForm, PhoneCodeFormPage, registerAndLogIn, useMounted } from './phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
+import { canSubmitPhoneForm, PhoneCodeFormPage, registerAndLogIn } from './phoneCodeForm';
 
 /** The invite code of every registration made on this page. */
 export const REGISTER_INVITE_CODE = '1234';
@@ -30,7 +31,11 @@ export function RegisterPage({ mobile }: RegisterPageProps) {
       successCallback: () => {
         // status is the number 0 here; the binding page's fallback sends the text "99"
         if (mounted.current)
-          registerAndLogIn({ mobile: phone, invite_code: REGISTER_INVITE_CODE, status: 0 }, stopLoading, mounted);
+          registerAndLogIn(
+            { mobile: phone, invite_code: REGISTER_INVITE_CODE, status: 0 },
+            stopLoading,
+            mounted,
+          );
       },
       errorCallback: () => stopLoading(),
     });

@@ -1,7 +1,6 @@
-import { HttpError, networkError } from '../../../api/HttpError';
 import { HttpManager } from '../../../api/HttpManager';
 import { warn } from '../../../common/utils/functions';
-import { canSubmitPhoneForm, failedStatus, isNotRegisteredMessage, requestSmsCode } from './phoneCodeForm';
+import { canSubmitPhoneForm, isNotRegisteredMessage, requestSmsCode } from './phoneCodeForm';
 
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
@@ -35,19 +34,6 @@ describe('isNotRegisteredMessage', () => {
     [undefined, false],
   ])('%p → %p', (msg, expected) => {
     expect(isNotRegisteredMessage(msg)).toBe(expected);
-  });
-});
-
-describe('failedStatus', () => {
-  it.each([
-    ['a numeric envelope status', { status: -100, msg: '', data: null }, '-100'],
-    ['a text envelope status', { status: '99', msg: 'x' }, '99'],
-    ['the network error', networkError(), null],
-    ['another HttpError', new HttpError('X', 'y'), null],
-    ['a thrown error', new TypeError('bad'), null],
-    ['nothing', undefined, null],
-  ])('%s → %p', (_what, failure, expected) => {
-    expect(failedStatus(failure)).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the phone log-in, registration and binding pages share: the "+86" phone field, the SMS
 // code field with its count-down, the white card under the app logo, and the rules they apply.
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import {
   Image,
   ImageBackground,
@@ -12,14 +12,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { HttpError } from '../../../api/HttpError';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
-import { textOf } from '../../../common/utils/textOf';
 import { digitsOnly, SampleInput } from '../../widget/SampleInput';
 import { ArgonButton, type ArgonButtonProps } from '../../widget/ArgonButton';
 import { CommonStyle } from '../../widget/CommonStyle';
@@ -45,19 +43,6 @@ export function charCount(text: string): number {
 /** Whether a form may be sent: a full-length number, some code, the agreement accepted. */
 export function canSubmitPhoneForm(mobile: string, code: string, agreed: boolean): boolean {
   return charCount(mobile) >= MOBILE_LENGTH && charCount(code) >= 1 && agreed;
-}
-
-/** The envelope of a failure the server answered (null for transport failures and HttpError). */
-export function failedEnvelope(failure: unknown): Record<string, unknown> | null {
-  if (typeof failure !== 'object' || failure === null || Array.isArray(failure)) return null;
-  if (failure instanceof HttpError || failure instanceof Error) return null;
-  return 'status' in failure ? (failure as Record<string, unknown>) : null;
-}
-
-/** The failure's envelope status as text, null when the server did not answer. */
-export function failedStatus(failure: unknown): string | null {
-  const envelope = failedEnvelope(failure);
-  return envelope ? textOf(envelope, 'status') : null;
 }
 
 /**
@@ -100,18 +85,6 @@ export function registerAndLogIn(
     },
     errorCallback: () => stopLoading(),
   });
-}
-
-/** A ref that is true while the component is mounted: answers after the page has gone are dropped. */
-export function useMounted(): React.RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export interface PhoneFieldProps {
@@ -198,7 +171,12 @@ export function LoginCard({ withLogo = true, background, minHeight, children }: 
   return (
     <View style={[styles.cardBox, withLogo && { paddingTop: logo / 2 + ScreenUtil.setWidth(30) }]}>
       {background ? (
-        <ImageBackground source={background} style={cardStyle} imageStyle={styles.cardImage} resizeMode="cover">
+        <ImageBackground
+          source={background}
+          style={cardStyle}
+          imageStyle={styles.cardImage}
+          resizeMode="cover"
+        >
           {children}
         </ImageBackground>
       ) : (

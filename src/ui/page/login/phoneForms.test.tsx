@@ -63,16 +63,23 @@ describe('LoginPhonePage', () => {
   it.each([
     ['an error envelope', { status: 0, msg: '该手机号未注册请先注册', data: null }],
     ['a transport failure', networkError()],
-  ])('any failed check (%s) offers the registration with the number typed by then', async (_what, failure) => {
-    render(<LoginPhonePage />);
-    typePhone(MEMBER);
-    act(() => last('/app/login/is_register').errorCallback?.(failure));
-    typePhone('13900139000');
-    expect(dialogs()).toHaveLength(1);
-    expect(dialogs()[0]).toMatchObject({ message: '该手机号未注册，请先注册', confirmText: '去注册', cancelText: '知道了' });
-    act(() => dialogs()[0].close('confirm'));
-    expect(NavigatorUtil.to).toHaveBeenCalledWith('/RegisterPage', { params: { mobile: '13900139000' } });
-  });
+  ])(
+    'any failed check (%s) offers the registration with the number typed by then',
+    async (_what, failure) => {
+      render(<LoginPhonePage />);
+      typePhone(MEMBER);
+      act(() => last('/app/login/is_register').errorCallback?.(failure));
+      typePhone('13900139000');
+      expect(dialogs()).toHaveLength(1);
+      expect(dialogs()[0]).toMatchObject({
+        message: '该手机号未注册，请先注册',
+        confirmText: '去注册',
+        cancelText: '知道了',
+      });
+      act(() => dialogs()[0].close('confirm'));
+      expect(NavigatorUtil.to).toHaveBeenCalledWith('/RegisterPage', { params: { mobile: '13900139000' } });
+    },
+  );
 
   it('enables "登录" only with 11+ characters, a code and the agreement', () => {
     render(<LoginPhonePage />);
@@ -96,7 +103,10 @@ describe('LoginPhonePage', () => {
     act(() => last('/app/login/mobile_login').errorCallback?.({ status: 0, msg: '该手机号未注册请先注册' }));
     expect(dialogs()).toHaveLength(1);
     act(() => last('/app/login/mobile_login').successCallback?.(ANSWER));
-    expect(loginCompletion).toHaveBeenCalledWith(ANSWER, expect.objectContaining({ toast: '登录成功', delayMs: 10 }));
+    expect(loginCompletion).toHaveBeenCalledWith(
+      ANSWER,
+      expect.objectContaining({ toast: '登录成功', delayMs: 10 }),
+    );
   });
 });
 
@@ -133,8 +143,15 @@ describe('BindPhonePage', () => {
     render(<BindPhonePage {...props} />);
     // nothing is checked before sending
     press('bind-phone-page-submit');
-    expect(last('/app/login/bind_member').data).toEqual({ mobile: '', code: '', open_id: openId, scope_data: scope });
-    act(() => last('/app/login/bind_member').errorCallback?.({ status: 99, msg: '该手机号未注册，将为您注册' }));
+    expect(last('/app/login/bind_member').data).toEqual({
+      mobile: '',
+      code: '',
+      open_id: openId,
+      scope_data: scope,
+    });
+    act(() =>
+      last('/app/login/bind_member').errorCallback?.({ status: 99, msg: '该手机号未注册，将为您注册' }),
+    );
     expect(last('/app/login/register').data).toEqual({
       mobile: '',
       invite_code: '1234',
@@ -153,7 +170,10 @@ describe('BindPhonePage', () => {
     act(() => last('/app/login/bind_member').errorCallback?.(networkError()));
     expect(posted('/app/login/register')).toHaveLength(0);
     act(() => last('/app/login/bind_member').successCallback?.(ANSWER));
-    expect(loginCompletion).toHaveBeenCalledWith(ANSWER, expect.objectContaining({ toast: '登录成功', delayMs: 0 }));
+    expect(loginCompletion).toHaveBeenCalledWith(
+      ANSWER,
+      expect.objectContaining({ toast: '登录成功', delayMs: 0 }),
+    );
   });
 });
 

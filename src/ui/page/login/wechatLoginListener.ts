@@ -15,7 +15,10 @@ export function newAuthState(): string {
  * kind of response, a refusal and an answer to another request (another page's, or an older one)
  * are dropped. Returns the unsubscribe.
  */
-export function listenWechatLogin(latestState: () => string | null, onGranted: (code: string) => void): () => void {
+export function listenWechatLogin(
+  latestState: () => string | null,
+  onGranted: (code: string) => void,
+): () => void {
   let lastPassed: WeChatResponse | null = null;
   return wechat.addResponseListener((response) => {
     try {

@@ -17,6 +17,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { salePrice } from '../../widget/salePrice';
 import { TouchSpin } from '../../widget/TouchSpin';
 import type { PreSubmitOrderDetailPageProps } from './PreSubmitOrderDetailPage';
+import { useMounted } from '../../hooks/useMounted';
 
 /** What the sheet reads of the goods record; the order confirmation sends its goods id. */
 export type SpecSheetGoods = Pick<
@@ -51,17 +52,14 @@ export function GoodsSpecificationSelectModalPage({
 }: GoodsSpecificationSelectModalPageProps) {
   const [num, setNum] = useState(1);
   const [chosen, setChosen] = useState<JsonMap | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // The confirmation opened by this sheet, while it is open: a second tap does not open another.
   const ordering = useRef(false);
   const specs = goodsAttr;
 
   useEffect(() => {
-    mounted.current = true;
     LogUtil.v('goodsAttr: ' + textOf(goodsAttr));
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
     // Logged once, when the sheet is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -87,7 +85,7 @@ export function GoodsSpecificationSelectModalPage({
     if (result === OrderPageBackReason.submitOrderSuccess && mounted.current) {
       NavigatorUtil.goBackWithParams(OrderPageBackReason.submitOrderSuccess);
     }
-  }, [specs, chosen, model, num]);
+  }, [chosen, model, mounted, num, specs]);
 
   const chosenImage = chosen && hasText(chosen.image_path) ? String(chosen.image_path) : null;
   const image = chosenImage ?? model.goodsImageUrl ?? '';

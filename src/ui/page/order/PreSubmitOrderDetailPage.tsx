@@ -5,7 +5,7 @@ import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, TextInput, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { submitOrder, takeOrderPage } from '../../../api/api';
-import { failureKind } from '../../../api/HttpClientBase';
+import { classifyFailure } from '../../../api/requestFailure';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { OrderPageBackReason } from '../../../common/config/Constants';
@@ -25,6 +25,7 @@ import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { rowBetween } from './orderViews';
 import { noFocusRing } from '../../widget/SampleInput';
+import { useMounted } from '../../hooks/useMounted';
 
 const ADDRESS_ICON = require('../../../../assets/img/address/address.png');
 
@@ -40,7 +41,8 @@ export interface PreSubmitOrderDetailPageProps {
  * for the server's envelope and for transport errors of the client.
  */
 export function previewFailureNeedsToast(e: unknown): boolean {
-  return !isJsonMap(e) && failureKind(e) === 'other';
+  const kind = classifyFailure(e).kind;
+  return !isJsonMap(e) && (kind === 'thrown' || kind === 'network');
 }
 
 /** The preview as the page shows it; an answer without its goods or order line cannot be shown. */
@@ -55,33 +57,26 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
   const [preview, setPreview] = useState<PreSubmitOrderModel | null>(null);
   const [address, setAddress] = useState<AddressModel | null>(null);
   const [note, setNote] = useState('');
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   // The order under way: further taps wait for its answer instead of placing a second order.
   const submitting = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Applied only while the page is shown; a failure closes it with "initOrderFail".
   const fetchData = useCallback(() => {
     takeOrderPage(model.goodsId ?? '', num, id)
       .then((data) => {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         const converted = convertPreview(data);
         setPreview(converted);
         setAddress(converted.address);
       })
       .catch((e: unknown) => {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         logFailure(e);
         if (previewFailureNeedsToast(e)) warn('发生错误,无法完成订单: ' + String(e));
         NavigatorUtil.goBackWithParams(OrderPageBackReason.initOrderFail);
       });
-  }, [model.goodsId, num, id]);
+  }, [id, model.goodsId, mountedRef, num]);
 
   useEffect(() => {
     fetchData();
@@ -90,13 +85,13 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
   const handleGotoSelectAddress = useCallback(async () => {
     const value = await NavigatorUtil.to('/AddressPage', { params: { enterPageReason: 'selectAddress' } });
     LogUtil.v('已选地址: ' + textOf(value));
-    if (!mounted.current || !isJsonMap(value)) return;
+    if (!mountedRef.current || !isJsonMap(value)) return;
     try {
       setAddress(AddressModel.fromJson(value));
     } catch (e) {
       logFailure(e);
     }
-  }, []);
+  }, [mountedRef]);
 
   const handleSubmit = useCallback(async () => {
     if (!address) {
@@ -109,13 +104,13 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
       const answer = await submitOrder(model.goodsId ?? '', num, address.id, id, note);
       LogUtil.v(textOf(answer));
       warn('订单提交成功');
-      if (mounted.current) NavigatorUtil.goBackWithParams(OrderPageBackReason.submitOrderSuccess);
+      if (mountedRef.current) NavigatorUtil.goBackWithParams(OrderPageBackReason.submitOrderSuccess);
     } catch (e) {
       logFailure(e);
     } finally {
       submitting.current = false;
     }
-  }, [address, model.goodsId, num, id, note]);
+  }, [address, id, model.goodsId, mountedRef, note, num]);
 
   const onNote = (text: string) => {
     LogUtil.v('change ' + text);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { avatarOf, memberName } from './memberDisplay';
 import { rightDivider } from './menuEntry';
 import { noFocusRing } from '../../widget/SampleInput';
+import { useMounted } from '../../hooks/useMounted';
 
 export const UPLOAD_PATH = '/app/common/upload';
 export const SAVE_MEMBER_INFO_PATH = '/app/member/save_member_info';
@@ -57,38 +58,34 @@ export function ProfileSettingPage() {
     path: avatarOf(tempUserInfo?.headImgPath),
   }));
   const imageFile = useRef<LocalImage | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const upload = useCallback(async (file: LocalImage) => {
-    const form = new FormData();
-    try {
-      await appendImageFile(form, 'file', file);
-    } catch (e) {
-      LogUtil.v('读取图片失败: ' + String(e));
-      warn('读取图片失败');
-      return;
-    }
-    void HttpManager.getInstance().post({
-      url: UPLOAD_PATH,
-      data: form,
-      successCallback: (data) => {
-        LogUtil.v('上传头像返回: ' + textOf(data));
-        if (!isUploadAnswer(data)) {
-          LogUtil.v('上传头像返回内容无图片地址');
-          return;
-        }
-        if (mounted.current) setImageInfo({ path: data.path, id: data.id });
-      },
-      errorCallback: () => {},
-    });
-  }, []);
+  const upload = useCallback(
+    async (file: LocalImage) => {
+      const form = new FormData();
+      try {
+        await appendImageFile(form, 'file', file);
+      } catch (e) {
+        LogUtil.v('读取图片失败: ' + String(e));
+        warn('读取图片失败');
+        return;
+      }
+      void HttpManager.getInstance().post({
+        url: UPLOAD_PATH,
+        data: form,
+        successCallback: (data) => {
+          LogUtil.v('上传头像返回: ' + textOf(data));
+          if (!isUploadAnswer(data)) {
+            LogUtil.v('上传头像返回内容无图片地址');
+            return;
+          }
+          if (mounted.current) setImageInfo({ path: data.path, id: data.id });
+        },
+        errorCallback: () => {},
+      });
+    },
+    [mounted],
+  );
 
   const _cropImage = useCallback(
     async (picked: LocalImage) => {
@@ -132,7 +129,7 @@ export function ProfileSettingPage() {
       },
       errorCallback: () => {},
     });
-  }, [imageInfo, nickname, tempUserInfo]);
+  }, [imageInfo, mounted, nickname, tempUserInfo]);
 
   return (
     <View style={styles.page} testID="profile-setting-page">

@@ -4,6 +4,7 @@ import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { appStore } from '../../../store/appStore';
+import { useMounted } from '../../hooks/useMounted';
 
 export const MEMBER_INFO_PATH = '/app/member/get_member_info';
 
@@ -13,7 +14,7 @@ export const MEMBER_INFO_PATH = '/app/member/get_member_info';
  * answer's data after the store has taken it, and only while the page is mounted.
  */
 export function useMemberInfo(onAnswer?: (data: Record<string, unknown>) => void): () => void {
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latestOnAnswer = useRef(onAnswer);
   useEffect(() => {
     latestOnAnswer.current = onAnswer;
@@ -35,15 +36,13 @@ export function useMemberInfo(onAnswer?: (data: Record<string, unknown>) => void
       },
       errorCallback: () => {},
     });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     fetchData();
     const eventBusLister = () => fetchData();
     eventBus.on(AppEvent.userInfoRefresh, eventBusLister);
     return () => {
-      mounted.current = false;
       eventBus.off(AppEvent.userInfoRefresh, eventBusLister);
     };
   }, [fetchData]);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { seckillTime } from '../../widget/seckillTime';
 import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../home/goodsHorizontal';
 import { RetryPage } from '../channel/RetryPage';
 import { head } from './saleHead';
+import { useMounted } from '../../hooks/useMounted';
 
 export const SALE_PATH = '/app/activity/activity_list';
 
@@ -48,7 +49,7 @@ const renderCard = ({ item }: { item: GoodsCardModel }) => <GoodsHorizontalCard 
 export function SalePage() {
   const [phase, setPhase] = useState<Phase>('loading');
   const [sale, setSale] = useState<SaleAnswer>({ slots: [], goods: [] });
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const fetchData = useCallback(() => {
     void HttpManager.getInstance().post({
@@ -66,14 +67,11 @@ export function SalePage() {
         if (mounted.current) setPhase('failed');
       },
     });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     fetchData();
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
   }, [fetchData]);
 
   const retry = () => {

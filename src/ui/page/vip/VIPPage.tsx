@@ -15,7 +15,7 @@ import { LinearPercentIndicator, LinearStrokeCap } from '../../widget/LinearPerc
 import { AvatarImage } from '../../widget/AvatarImage';
 import { APP_BAR_HEIGHT } from '../../widget/sampleAppBar';
 import { VIPBadge } from '../../widget/VIPBadge';
-import { useMounted } from '../login/phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
 import { avatarOf, memberName } from '../profile/memberDisplay';
 import { rightDivider } from '../profile/menuEntry';
 import { buyGoodsDone, growthFigures, isSigned } from './vipRules';

@@ -10,7 +10,7 @@ import { VipUpModel } from '../../../model/VipUpModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { LinearPercentIndicator, LinearStrokeCap } from '../../widget/LinearPercentIndicator';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { useMounted } from '../login/phoneCodeForm';
+import { useMounted } from '../../hooks/useMounted';
 import { taskRatio, type UpgradeTask, upgradeTasks } from './vipRules';
 import { BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD } from './vipWidgets';
 

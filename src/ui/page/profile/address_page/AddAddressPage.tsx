@@ -27,6 +27,7 @@ import { asJsonMap, type JsonMap, JsonTypeError } from '../../../../model/JsonMo
 import { NavigatorUtil } from '../../../../route/NavigatorUtil';
 import { sampleAppBar } from '../../../widget/sampleAppBar';
 import { showAreaPicker } from './showAreaPicker';
+import { useMounted } from '../../../hooks/useMounted';
 
 export const ADDRESS_DETAIL_PATH = '/app/address/detail';
 export const ADDRESS_CREATE_PATH = '/app/address/create';
@@ -108,15 +109,8 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
   const [area, setArea] = useState<AreaDataModel[]>([]);
   const title = addressId != null ? '修改地址' : '新增地址';
   const mobileFocus = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const saving = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const fetchData = useCallback(() => {
     void HttpManager.getInstance().post({
@@ -135,7 +129,7 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
         setArea(loaded.area);
       },
     });
-  }, [addressId]);
+  }, [addressId, mounted]);
 
   useEffect(() => {
     if (addressId != null) fetchData();
@@ -150,7 +144,7 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
       setArea(picked.area);
       setAreaText(picked.text);
     });
-  }, []);
+  }, [mounted]);
 
   const handleBtnSubmit = useCallback(async () => {
     // One save at a time: a second tap while the first is under way would store the address twice.
@@ -173,7 +167,7 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
       saving.current = false;
       loadingHide();
     }
-  }, [addressId, realname, mobile, address, isDefault, area]);
+  }, [address, addressId, area, isDefault, mobile, mounted, realname]);
 
   const onChange = (set: (t: string) => void) => (t: string) => {
     LogUtil.v('change ' + t);

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { pageLoadingWidget } from '../../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../../widget/refresh/ControlledRefreshList';
 import { RefreshListController } from '../../../widget/refresh/RefreshListController';
 import { sampleAppBar } from '../../../widget/sampleAppBar';
+import { useMounted } from '../../../hooks/useMounted';
 
 /** The reason that makes the list a picker: a card tap hands its address back. */
 export const SELECT_ADDRESS = 'selectAddress';
@@ -49,20 +50,13 @@ interface ListState {
 export function AddressPage({ enterPageReason = null }: AddressPageProps) {
   const [controller] = useState(() => new RefreshListController());
   const [state, setState] = useState<ListState>({ list: [], loadingFlag: true, failed: false });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   // A failed load, or an answer that cannot be converted, keeps the addresses shown before it.
   const fetchData = useCallback(async () => {
     const failed = (e: unknown) => {
       logFailure(e);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       controller.finishRefresh({ success: false });
       setState((s) => ({ ...s, loadingFlag: false, failed: true }));
     };
@@ -78,14 +72,14 @@ export function AddressPage({ enterPageReason = null }: AddressPageProps) {
     try {
       list = convertAddresses(data);
     } catch (e) {
-      if (mounted.current) warn(MALFORMED_ANSWER);
+      if (mountedRef.current) warn(MALFORMED_ANSWER);
       failed(e);
       return;
     }
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setState({ list, loadingFlag: false, failed: false });
     controller.finishRefresh({ success: true });
-  }, [controller]);
+  }, [controller, mountedRef]);
 
   // Set-default and delete share their shape: overlay, request, reload on success, overlay closed.
   const runAndReload = useCallback(
@@ -93,14 +87,14 @@ export function AddressPage({ enterPageReason = null }: AddressPageProps) {
       loading();
       try {
         await request();
-        if (mounted.current) void fetchData();
+        if (mountedRef.current) void fetchData();
       } catch (e) {
         logFailure(e);
       } finally {
         loadingHide();
       }
     },
-    [fetchData],
+    [fetchData, mountedRef],
   );
 
   const handleToggleAddressDefault = useCallback(
@@ -124,12 +118,12 @@ export function AddressPage({ enterPageReason = null }: AddressPageProps) {
       NavigatorUtil.to('AddAddressPage', addressId == null ? undefined : { params: { addressId } }).then(
         (value) => {
           LogUtil.v('路由回调  then ' + String(value));
-          if (mounted.current) void fetchData();
+          if (mountedRef.current) void fetchData();
         },
         (e: unknown) => LogUtil.v('路由回调  catchError ' + String(e)),
       );
     },
-    [fetchData],
+    [fetchData, mountedRef],
   );
 
   const picking = enterPageReason === SELECT_ADDRESS;

@@ -27,6 +27,7 @@ import { RefreshListController } from '../../../widget/refresh/RefreshListContro
 import { sampleAppBar } from '../../../widget/sampleAppBar';
 import { VIPBadge } from '../../../widget/VIPBadge';
 import { teamAnswer, teamMemberView } from './teamRules';
+import { useMounted } from '../../../hooks/useMounted';
 
 export const TEAM_LIST = '/app/member/get_team';
 
@@ -114,14 +115,12 @@ interface TeamLevel {
 export function MyTeamTabPage({ type }: { type: number }) {
   const [controller] = useState(() => new RefreshListController());
   const [level, setLevel] = useState<TeamLevel>({ memberList: [], total: 0, vipCount: 0, isLoading: true });
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Only the latest pull-down's answer is shown; an older one arriving late is dropped.
   const asked = useRef(0);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       controller.dispose();
     };
   }, [controller]);
@@ -154,7 +153,7 @@ export function MyTeamTabPage({ type }: { type: number }) {
         setLevel((l) => ({ ...l, isLoading: false }));
       },
     });
-  }, [controller, type]);
+  }, [controller, mounted, type]);
 
   const empty = !level.isLoading && level.memberList.length === 0;
   return (
