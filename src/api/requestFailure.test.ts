@@ -3,7 +3,7 @@ import { CanceledError } from 'axios';
 
 import { FixtureClient, type NextRule } from '../../fixture-server/client';
 import { warn } from '../common/utils/functions';
-import { Application } from '../route/Application';
+import { Application } from '../common/config/Application';
 import { HttpError, networkError } from './HttpError';
 import { HttpManager } from './HttpManager';
 import { httpManagerFuture } from './HttpManagerFuture';
