@@ -35,7 +35,8 @@ test.describe('channel page', () => {
     await page.getByTestId('channel-tab-0').click();
     await expect(cards.first()).toContainText('Vantoro 自营');
     const list = page.getByTestId('channel-goods-list');
-    const footer = page.getByTestId('refresh-footer');
+    // The home feed under the channel page keeps its own footer: read the channel's.
+    const footer = channel.getByTestId('refresh-footer');
     await scrollUntil(page, list, async () => /没有更多/.test((await footer.textContent()) ?? ''));
     const asked = (await bodies(fixture, CHANNEL)).slice(2).map((b) => [b.page, b.cat_id]);
     expect(asked).toEqual([

@@ -5,10 +5,13 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
   TransitionPresets,
+  useCardAnimation,
 } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { type Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ColorUtils } from '../common/config/ColorUtils';
+import { isWeb } from '../platform/detection';
 import {
   FIRST_PAGE_ID,
   NavigatorUtil,
@@ -33,6 +36,12 @@ const navigationTheme: Theme = {
   },
 };
 
+// The web stack keeps covered pages attached (a detached one is display: none, which throws away every
+// scroll offset and measures its lists 0 wide); once covered they are hidden from hit tests, text
+// search and the accessibility tree, as a detached page would be.
+const KEEP_COVERED_LAID_OUT = isWeb;
+const COVERED: ViewStyle = { visibility: 'hidden' } as unknown as ViewStyle;
+
 // Named animations so that the JS stack animates on the web too, where its default is none.
 function pageOptions(params: PageParams | undefined): StackNavigationOptions {
   const base: StackNavigationOptions = {
@@ -41,6 +50,7 @@ function pageOptions(params: PageParams | undefined): StackNavigationOptions {
     // instead of themselves and never see their end.
     headerMode: 'float',
     cardStyle: { backgroundColor: ColorUtils.lightBG },
+    detachPreviousScreen: !KEEP_COVERED_LAID_OUT,
   };
   if (params?.transparent) {
     return {
@@ -82,9 +92,39 @@ function pageOptions(params: PageParams | undefined): StackNavigationOptions {
   }
 }
 
+type Progress = Animated.AnimatedInterpolation<number>;
+
+function progressNow(progress: Progress): number {
+  return (progress as unknown as { __getValue(): number }).__getValue();
+}
+
+/** True while an opaque page has fully opened over this one (the stack gives no next progress for a transparent one). */
+function useCovered(): boolean {
+  const next = useCardAnimation().next?.progress;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!next) return () => {};
+      const sub = next.addListener(changed);
+      return () => next.removeListener(sub);
+    },
+    [next],
+  );
+  return useSyncExternalStore(subscribe, () => (next ? progressNow(next) >= 1 : false));
+}
+
+function CoverablePage({ id }: { id: string }) {
+  const covered = useCovered();
+  return (
+    <View style={[styles.page, covered ? COVERED : null]} pointerEvents={covered ? 'none' : 'auto'}>
+      {NavigatorUtil.pageElement(id) ?? null}
+    </View>
+  );
+}
+
 function PageScreen({ route }: StackScreenProps<RootStackParamList, 'Page'>) {
   const id = route.params.id;
   useEffect(() => () => NavigatorUtil.onPageUnmounted(id), [id]);
+  if (KEEP_COVERED_LAID_OUT) return <CoverablePage id={id} />;
   return NavigatorUtil.pageElement(id) ?? null;
 }
 
@@ -118,3 +158,7 @@ export function PageStack({ firstPage, onReady, documentTitle }: PageStackProps)
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -91,7 +91,11 @@ export function KeepAliveTabView({
     [drag],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A covered or hidden screen measures 0 wide: keep the last real width, so nothing unmounts.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setWidth(w);
+  };
   const translateX = Animated.add(drag, -index * width);
 
   return (

@@ -1,0 +1,155 @@
+// Pages under a pushed page keep what the user had: data, scroll offsets, tab choice and listeners.
+import type { Locator, Page } from '@playwright/test';
+
+import type { FixtureClient } from '../fixture-server/client';
+import { expect, hook, test } from './fixtures';
+import { bodies, currentPath, openHome } from './helpers';
+
+const INDEX = '/app/index/index';
+const COMMISSION = '/app/order/my_order';
+const SELF = '/app/userorder/my_order';
+
+/** Wheels `list` down a little at a time until `done` holds, then waits for its offset to settle. */
+async function scrollTo(page: Page, list: Locator, done: () => Promise<boolean>): Promise<number> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 500) / 2);
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.wheel(0, 800);
+        return false;
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(true);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await list.evaluate((el) => el.scrollTop);
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** The texts of the cards of `testId` that are on screen now, top to bottom. */
+async function shownCards(list: Locator, testId: string): Promise<string[]> {
+  return list.evaluate(
+    (el, id) =>
+      Array.from(el.querySelectorAll(`[data-testid="${id}"]`))
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > 0 && r.top < window.innerHeight;
+        })
+        .map((c) => (c as HTMLElement).innerText),
+    testId,
+  );
+}
+
+/** A card of `testId` lying wholly on screen, so a tap on it does not scroll the list. */
+async function cardOnScreen(list: Locator, testId: string): Promise<Locator> {
+  const cards = list.getByTestId(testId);
+  const viewport = list.page().viewportSize()!;
+  for (let i = 0; i < (await cards.count()); i++) {
+    const box = await cards.nth(i).boundingBox();
+    if (box && box.y > 120 && box.y + box.height < viewport.height - 80) return cards.nth(i);
+  }
+  throw new Error(`no ${testId} wholly on screen`);
+}
+
+async function pagesOf(fixture: FixtureClient, path: string, match: Record<string, unknown> = {}) {
+  return (await bodies(fixture, path))
+    .filter((b) => Object.entries(match).every(([k, v]) => b[k] === v))
+    .map((b) => b.page);
+}
+
+test.describe('pages under a pushed page', () => {
+  test('the home feed keeps its third page, its offset and its cards under a goods page', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const feed = await openHome(page, openApp);
+    const top = await scrollTo(page, feed, async () => (await pagesOf(fixture, INDEX)).includes(3));
+    expect(top).toBeGreaterThan(0);
+    const asked = (await fixture.requests(INDEX)).length;
+    const cards = await shownCards(feed, 'goods-horizontal');
+
+    await (await cardOnScreen(feed, 'goods-horizontal')).click();
+    await expect(page.getByTestId('goods-detail')).toBeVisible({ timeout: 15_000 });
+    // Long enough for the covered screen to have been measured and hidden.
+    await expect(feed).toBeHidden();
+    await page.getByTestId('detail-back').click();
+
+    await expect(feed).toBeVisible();
+    expect(await currentPath(page)).toBe('/HomeScreen');
+    expect(await feed.evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await shownCards(feed, 'goods-horizontal')).toEqual(cards);
+    expect(await fixture.requests(INDEX)).toHaveLength(asked);
+  });
+
+  test('the commission orders keep their tab and page 2 under another page', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    await openApp();
+    await hook(page, (v, t) => v.store.setToken(t), await fixture.login());
+    await hook(page, (v) => void v.navigate('/OrderPage'));
+    const orders = page.getByTestId('order-page');
+    await orders.getByTestId('order-tab-1').click();
+    const paid = orders.getByTestId('order-list-1');
+    await expect(paid.getByTestId('order-card').first()).toBeVisible();
+    const top = await scrollTo(page, paid, async () =>
+      (await pagesOf(fixture, COMMISSION, { status: '1' })).includes(2),
+    );
+    const asked = (await fixture.requests(COMMISSION)).length;
+    const cards = await shownCards(paid, 'order-card');
+
+    await hook(page, (v) => void v.navigate('/GoodsDetail', { goodsId: 100010001, sourcePlatform: 2 }));
+    await expect(page.getByTestId('goods-detail')).toBeVisible({ timeout: 15_000 });
+    await expect(paid).toBeHidden();
+    await page.getByTestId('detail-back').click();
+
+    await expect(paid).toBeVisible();
+    // Still on "已付款": the list of "全部" stays out of sight.
+    await expect(orders.getByTestId('order-list--99')).toBeHidden();
+    expect(await paid.evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await shownCards(paid, 'order-card')).toEqual(cards);
+    expect(await fixture.requests(COMMISSION)).toHaveLength(asked);
+  });
+
+  test('the own-mall orders keep their tab and page 2 under the goods page of a card', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    await openApp();
+    await hook(page, (v, t) => v.store.setToken(t), await fixture.login());
+    await hook(page, (v) => void v.navigate('/SelfOrderPage'));
+    const orders = page.getByTestId('self-order-page');
+    await orders.getByTestId('order-tab-3').click();
+    const done = orders.getByTestId('self-order-list-4');
+    await expect(done.getByTestId('self-order-card').first()).toBeVisible();
+    const top = await scrollTo(page, done, async () =>
+      (await pagesOf(fixture, SELF, { status: '4' })).includes(2),
+    );
+    const asked = (await fixture.requests(SELF)).length;
+    const cards = await shownCards(done, 'self-order-card');
+
+    await (await cardOnScreen(done, 'self-order-card')).click();
+    await expect(page.getByTestId('goods-detail')).toBeVisible({ timeout: 15_000 });
+    await expect(done).toBeHidden();
+    await page.getByTestId('detail-back').click();
+
+    await expect(done).toBeVisible();
+    // Still on "已完成": the list of "全部" stays out of sight.
+    await expect(orders.getByTestId('self-order-list--99')).toBeHidden();
+    expect(await done.evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await shownCards(done, 'self-order-card')).toEqual(cards);
+    expect(await fixture.requests(SELF)).toHaveLength(asked);
+  });
+});
