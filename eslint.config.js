@@ -1,6 +1,42 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layer map (docs/ARCHITECTURE.md): imports point from the start sequence down to the base.
+const BASE = ['common', 'model', 'api', 'platform'];
+const below = (folders, forbidden, message) =>
+  folders.flatMap((target) =>
+    forbidden.map((from) => ({ target: `./src/${target}`, from: `./src/${from}`, message })),
+  );
+// Files that still reach across a layer while their seams are built.
+const LAYERS_STILL_CROSSED = [
+  'src/api/HttpClientBase.ts',
+  'src/common/utils/handleLaunchMine.ts',
+  'src/ui/page/home_screen/HomeScreen.tsx',
+  'src/ui/page/login/loginCompletion.ts',
+];
+const LAYER_ZONES = [
+  ...below(
+    BASE,
+    ['ui', 'route', 'main', 'store'],
+    'The base layers serve every other: pass the value in or set a seam at start-up.',
+  ),
+  ...below(
+    ['store'],
+    ['ui', 'route', 'main'],
+    'The store holds state only: pages and route handlers read it.',
+  ),
+  ...below(
+    ['ui', 'route'],
+    ['main'],
+    'The start sequence sets things up; what pages need lives in route, store or the base layers.',
+  ),
+  ...below(
+    ['ui/widget', 'ui/hooks'],
+    ['ui/page'],
+    'Widgets and hooks serve every page: move what both need into ui/widget or ui/hooks.',
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,6 +66,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests may assemble several layers, as a restart or a start-up does.
+    ignores: ['**/*.test.{ts,tsx}', ...LAYERS_STILL_CROSSED],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Config } from '../../../common/config/Config';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
-import { openWebView } from '../../../common/utils/openWebView';
+import { openWebView } from '../../../route/openWebView';
 
 // The agreements live on the production server even while the settings page points the API elsewhere.
 export const USER_AGREEMENT_URL = Config.API_BASE_URL + '/index/station/xieyi';

@@ -4,7 +4,7 @@ import React from 'react';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { Config } from '../../../common/config/Config';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
-import { openWebView } from '../../../common/utils/openWebView';
+import { openWebView } from '../../../route/openWebView';
 import { setShenHeStatus } from '../../../main/startupRequests';
 import { isIOS } from '../../../platform/detection';
 import { Application } from '../../../common/config/Application';
@@ -21,7 +21,7 @@ jest.mock('../../../main/globalContext', () => ({
   setGlobalContextReady: jest.fn(),
 }));
 jest.mock('../../../common/utils/checkVersionUpdate', () => ({ checkVersionUpdate: jest.fn() }));
-jest.mock('../../../common/utils/openWebView', () => ({ openWebView: jest.fn() }));
+jest.mock('../../../route/openWebView', () => ({ openWebView: jest.fn() }));
 jest.mock('../../../route/NavigatorUtil', () => ({
   NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)), currentPath: () => '/HomeScreen' },
 }));

@@ -5,7 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Config } from '../../../common/config/Config';
 import { argb } from '../../../common/utils/argb';
-import { openWebView } from '../../../common/utils/openWebView';
+import { openWebView } from '../../../route/openWebView';
 import { du } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Config } from '../../../common/config/Config';
 import { checkVersionUpdate } from '../../../common/utils/checkVersionUpdate';
 import { warn } from '../../../common/utils/functions';
-import { openWebView } from '../../../common/utils/openWebView';
+import { openWebView } from '../../../route/openWebView';
 import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
@@ -26,7 +26,7 @@ jest.mock('../../../common/config/Config', () => {
   };
 });
 jest.mock('../../../common/utils/checkVersionUpdate', () => ({ checkVersionUpdate: jest.fn() }));
-jest.mock('../../../common/utils/openWebView', () => ({ openWebView: jest.fn() }));
+jest.mock('../../../route/openWebView', () => ({ openWebView: jest.fn() }));
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
 jest.mock('../../../platform/packageInfo', () => ({
   readPackageInfo: jest.fn(async () => ({

@@ -7,7 +7,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Config } from '../../../common/config/Config';
 import { checkVersionUpdate } from '../../../common/utils/checkVersionUpdate';
 import { warn } from '../../../common/utils/functions';
-import { openWebView } from '../../../common/utils/openWebView';
+import { openWebView } from '../../../route/openWebView';
 import { du } from '../../../common/utils/ScreenUtil';
 import { readPackageInfo } from '../../../platform/packageInfo';
 import { Application } from '../../../common/config/Application';

@@ -1,5 +1,5 @@
-import { LogUtil } from '../../api/LogUtil';
-import { NavigatorUtil } from '../../route/NavigatorUtil';
+import { LogUtil } from '../api/LogUtil';
+import { NavigatorUtil } from './NavigatorUtil';
 
 /** Opens a web address in the app's web-view page with the given title. */
 export function openWebView(url: string, title: string): void {

@@ -1,0 +1,78 @@
+/** @jest-environment node */
+// The layer map holds by lint: a file that imports across it is reported, one that keeps to it is not.
+import { spawnSync } from 'node:child_process';
+
+type Probe = [file: string, text: string];
+
+/** The rule ids ESLint reports for each probe, linted as if the text were that file of the project. */
+function lintProbes(probes: readonly Probe[]): string[][] {
+  const script = `
+    const { ESLint } = require('eslint');
+    const probes = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+    (async () => {
+      const eslint = new ESLint({ cwd: process.cwd() });
+      const out = [];
+      for (const [filePath, text] of probes) {
+        const [result] = await eslint.lintText(text, { filePath });
+        out.push(result.messages.map((m) => m.ruleId));
+      }
+      process.stdout.write(JSON.stringify(out));
+    })();`;
+  const run = spawnSync(process.execPath, ['-e', script], {
+    cwd: __dirname,
+    input: JSON.stringify(probes),
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout);
+}
+
+const crossing: Probe[] = [
+  ['src/ui/widget/Probe.tsx', "export { HomePage } from '../page/home/HomePage';\n"],
+  ['src/ui/hooks/useProbe.ts', "export { HomePage } from '../page/home/HomePage';\n"],
+  ['src/common/utils/probe.ts', "export { appStore } from '../../store/appStore';\n"],
+  ['src/api/probe.ts', "export { NavigatorUtil } from '../route/NavigatorUtil';\n"],
+  ['src/model/probe.ts', "export { ColorUtils } from '../ui/widget/CommonStyle';\n"],
+  ['src/platform/probe.ts', "export { main } from '../main/main';\n"],
+  ['src/store/probe.ts', "export { NavigatorUtil } from '../route/NavigatorUtil';\n"],
+  ['src/ui/page/home/probe.ts', "export { main } from '../../../main/main';\n"],
+  ['src/route/probe.ts', "export { main } from '../main/main';\n"],
+];
+const keeping: Probe[] = [
+  [
+    'src/ui/page/home/probe.ts',
+    "export { appStore } from '../../../store/appStore';\nexport { NavigatorUtil } from '../../../route/NavigatorUtil';\n",
+  ],
+  ['src/ui/widget/Probe.tsx', "export { Config } from '../../common/config/Config';\n"],
+  ['src/main/probe.ts', "export { HomeScreen } from '../ui/page/home_screen/HomeScreen';\n"],
+  ['src/api/probe.ts', "export { Config } from '../common/config/Config';\n"],
+];
+
+const platformRead: Probe = [
+  'src/ui/widget/Probe.tsx',
+  "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n",
+];
+
+describe('the layer map', () => {
+  const results = lintProbes([...crossing, ...keeping]);
+
+  it.each(crossing.map((probe, i) => [probe[0], probe[1].trim(), results[i]]))(
+    '%s: %s is reported',
+    (_file, _text, rules) => {
+      expect(rules).toContain('import/no-restricted-paths');
+    },
+  );
+
+  it.each(keeping.map((probe, i) => [probe[0], probe[1].trim(), results[crossing.length + i]]))(
+    '%s: %s passes',
+    (_file, _text, rules) => {
+      expect(rules).not.toContain('import/no-restricted-paths');
+    },
+  );
+});
+
+describe('platform checks', () => {
+  it('a bare Platform.OS outside the detection module is reported', () => {
+    expect(lintProbes([platformRead])[0]).toContain('no-restricted-syntax');
+  });
+});
