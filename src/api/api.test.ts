@@ -4,7 +4,7 @@ import * as api from './api';
 
 jest.mock('../common/utils/functions', () => ({ warn: jest.fn() }));
 jest.mock('../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../route/NavigatorUtil', () => ({ NavigatorUtil: { to: jest.fn(), currentPath: () => null } }));
+jest.mock('../route/NavigatorUtil');
 
 let client: FixtureClient;
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,9 +2,7 @@
 import { NavigatorUtil } from '../../route/NavigatorUtil';
 import { handleLaunchMine, parseGoodsLink } from './handleLaunchMine';
 
-jest.mock('../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)) },
-}));
+jest.mock('../../route/NavigatorUtil');
 
 const to = NavigatorUtil.to as jest.Mock;
 

@@ -10,7 +10,7 @@ import { BIND_WECHAT, BindListPage, GET_WECHAT } from './BindListPage';
 import { boundWechatName } from './bindWechatRules';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({ NavigatorUtil: { goBack: jest.fn(), to: jest.fn() } }));
+jest.mock('../../../route/NavigatorUtil');
 
 let client: FixtureClient;
 

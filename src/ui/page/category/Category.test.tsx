@@ -8,9 +8,7 @@ import { Category, CHILD_PATH, GOODS_TYPE_PATH } from './Category';
 
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(), currentPath: () => null },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => consoleLog.mockRestore());

@@ -4,9 +4,7 @@ import React from 'react';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ClipboardModalPage } from './ClipboardModalPage';
 
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { goBack: jest.fn(), to: jest.fn(() => Promise.resolve(null)) },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const goBack = NavigatorUtil.goBack as jest.Mock;
 const to = NavigatorUtil.to as jest.Mock;

@@ -13,9 +13,7 @@ import { BrowsingHistoryPage, HISTORY_LIST } from './BrowsingHistoryPage';
 import { COLLECTION_LIST, MyCollectPage, SAVE_COLLECT } from './MyCollectPage';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { goBack: jest.fn(), pushPage: jest.fn(() => Promise.resolve(null)), to: jest.fn() },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const push = NavigatorUtil.pushPage as jest.Mock;
 let client: FixtureClient;

@@ -23,13 +23,7 @@ import { WITHDRAW_INDEX, WITHDRAW_SAVE, WithdrawalPage } from './WithdrawalPage'
 import { applyWithdrawPage } from './withdrawPaging';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: {
-    goBack: jest.fn(),
-    goBackWithParams: jest.fn(),
-    to: jest.fn(() => Promise.resolve(null)),
-  },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;
 let client: FixtureClient;

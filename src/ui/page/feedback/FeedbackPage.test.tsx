@@ -10,7 +10,7 @@ import { FEEDBACK, FeedbackPage } from './FeedbackPage';
 import { canSubmitFeedback, feedbackDigits, limitFeedbackContent } from './feedbackRules';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({ NavigatorUtil: { goBack: jest.fn(), to: jest.fn() } }));
+jest.mock('../../../route/NavigatorUtil');
 
 describe('feedback rules', () => {
   it.each([

@@ -24,15 +24,7 @@ jest.mock('../../../common/utils/functions', () => ({
   }),
 }));
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: {
-    to: jest.fn(async () => null),
-    goBack: jest.fn(),
-    goHomePage: jest.fn(),
-    pushPage: jest.fn(async () => null),
-    currentPath: () => null,
-  },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => consoleLog.mockRestore());

@@ -7,9 +7,7 @@ import { converterSub, feedModules, MasterFeedState } from './homeFeed';
 
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(), currentPath: () => null },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => consoleLog.mockRestore());

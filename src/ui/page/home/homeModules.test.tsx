@@ -10,9 +10,8 @@ import { DEFAULT_NOTICE, NoticeWidget } from './NoticeWidget';
 import { slotStatus } from './seckill';
 import { top } from './top';
 
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(() => Promise.resolve('read')), pushPage: jest.fn(), currentPath: () => null },
-}));
+jest.mock('../../../route/NavigatorUtil');
+jest.mocked(NavigatorUtil.to).mockResolvedValue('read');
 jest.mock('../../../common/config/Config', () => ({
   Config: { getBaseUrl: () => 'https://api.example.com' },
 }));

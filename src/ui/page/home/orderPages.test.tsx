@@ -19,9 +19,7 @@ jest.mock('../../../common/utils/functions', () => ({
   confirm: jest.fn(),
 }));
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(), goBack: jest.fn(), currentPath: () => null },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => consoleLog.mockRestore());

@@ -17,9 +17,8 @@ jest.mock('../../../common/utils/functions', () => ({
   setTimeout: jest.fn((cb: () => void) => Promise.resolve(setTimeout(cb, 0))),
 }));
 jest.mock('../../../platform/appExit', () => ({ exitApp: jest.fn() }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)), currentPath: jest.fn(() => '/HomeScreen') },
-}));
+jest.mock('../../../route/NavigatorUtil');
+jest.mocked(NavigatorUtil.currentPath).mockReturnValue('/HomeScreen');
 
 // A page with its own state: shows whether it was kept or built anew.
 let builds: Record<string, number> = {};

@@ -18,14 +18,7 @@ jest.mock('expo-image', () => {
 });
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../platform/gallerySaver', () => ({ saveImageToGallery: jest.fn() }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: {
-    goBack: jest.fn(),
-    goBackWithParams: jest.fn(),
-    push: jest.fn(() => Promise.resolve(null)),
-    to: jest.fn(() => Promise.resolve(null)),
-  },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;
 const saver = saveImageToGallery as jest.MockedFunction<typeof saveImageToGallery>;

@@ -12,9 +12,7 @@ jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
   warn: jest.fn(),
 }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)), goBack: jest.fn(), pushPage: jest.fn() },
-}));
+jest.mock('../../../route/NavigatorUtil');
 jest.mock('./loginCompletion', () => ({ loginCompletion: jest.fn(() => true) }));
 
 const post = jest.spyOn(HttpManager.getInstance(), 'post').mockResolvedValue(undefined);

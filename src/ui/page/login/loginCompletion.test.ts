@@ -9,7 +9,7 @@ jest.mock('../../../common/utils/functions', () => ({
   warn: jest.fn(),
 }));
 jest.mock('../../../main/initJPush', () => ({ initJPush: jest.fn() }));
-jest.mock('../../../route/NavigatorUtil', () => ({ NavigatorUtil: { goHomePage: jest.fn() } }));
+jest.mock('../../../route/NavigatorUtil');
 
 const warnMock = warn as jest.Mock;
 const goHome = NavigatorUtil.goHomePage as jest.Mock;

@@ -10,9 +10,7 @@ import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { MESSAGE_LIST, MessagePage, messageEntries, messageTime } from './MessagePage';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)), goBack: jest.fn(), currentPath: () => null },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 let client: FixtureClient;
 const METRICS = {

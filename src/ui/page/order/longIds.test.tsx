@@ -16,15 +16,7 @@ import { GoodsSpecificationSelectModalPage } from './GoodsSpecificationSelectMod
 import { PreSubmitOrderDetailPage } from './PreSubmitOrderDetailPage';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: {
-    goBack: jest.fn(),
-    goBackWithParams: jest.fn(),
-    to: jest.fn(() => Promise.resolve(null)),
-    pushPage: jest.fn(() => Promise.resolve(null)),
-    currentPath: () => null,
-  },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;
 // 2^53 + 1 rounds to 2^53 as a JS number, and so does its neighbour below; 2^53 + 3 rounds to + 4.

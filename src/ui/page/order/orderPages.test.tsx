@@ -14,14 +14,7 @@ import { GoodsSpecificationSelectModalPage, type SpecSheetGoods } from './GoodsS
 import { PreSubmitOrderDetailPage, previewFailureNeedsToast } from './PreSubmitOrderDetailPage';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: {
-    goBack: jest.fn(),
-    goBackWithParams: jest.fn(),
-    to: jest.fn(() => Promise.resolve(null)),
-    pushPage: jest.fn(() => Promise.resolve(null)),
-  },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;
 const TAKE = '/app/Userorder/takeOrderPage';

@@ -12,9 +12,7 @@ import { Profile } from './Profile';
 import { MEMBER_INFO_PATH } from './useMemberInfo';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)), currentPath: () => null },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 let client: FixtureClient;
 

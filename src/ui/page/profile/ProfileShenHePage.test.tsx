@@ -22,9 +22,8 @@ jest.mock('../../../main/globalContext', () => ({
 }));
 jest.mock('../../../common/utils/checkVersionUpdate', () => ({ checkVersionUpdate: jest.fn() }));
 jest.mock('../../../route/openWebView', () => ({ openWebView: jest.fn() }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)), currentPath: () => '/HomeScreen' },
-}));
+jest.mock('../../../route/NavigatorUtil');
+jest.mocked(NavigatorUtil.currentPath).mockReturnValue('/HomeScreen');
 
 let client: FixtureClient;
 

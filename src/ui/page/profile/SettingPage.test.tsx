@@ -36,9 +36,7 @@ jest.mock('../../../platform/packageInfo', () => ({
     buildNumber: '7',
   })),
 }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { goHomePage: jest.fn(), goBack: jest.fn() },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const toasts = () => (warn as jest.Mock).mock.calls.map((c) => c[0]);
 const checks = () => (checkVersionUpdate as jest.Mock).mock.calls.length;

@@ -16,9 +16,7 @@ import { buyGoodsDone, growthFigures, isSigned, taskRatio, upgradeTasks } from '
 import { arcClipPath } from './vipWidgets';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)), goBack: jest.fn(), currentPath: () => null },
-}));
+jest.mock('../../../route/NavigatorUtil');
 
 const VIP_MOBILE = '13900139000';
 const http = create({ validateStatus: () => true });

@@ -21,13 +21,7 @@ import { showAreaPicker } from './showAreaPicker';
 
 jest.mock('../../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('./showAreaPicker', () => ({ showAreaPicker: jest.fn(() => Promise.resolve(null)) }));
-jest.mock('../../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: {
-    goBack: jest.fn(),
-    goBackWithParams: jest.fn(),
-    to: jest.fn(() => Promise.resolve(null)),
-  },
-}));
+jest.mock('../../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;
 const picker = showAreaPicker as jest.Mock;

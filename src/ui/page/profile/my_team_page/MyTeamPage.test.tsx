@@ -13,9 +13,7 @@ import { MyTeamPage, TEAM_LIST } from './MyTeamPage';
 import { teamAnswer, teamMemberView } from './teamRules';
 
 jest.mock('../../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../../route/NavigatorUtil', () => ({
-  NavigatorUtil: { to: jest.fn(() => Promise.resolve(null)), goBack: jest.fn(), currentPath: () => null },
-}));
+jest.mock('../../../../route/NavigatorUtil');
 
 let client: FixtureClient;
 const METRICS = {
