@@ -99,6 +99,22 @@ test.describe('goods page', () => {
     await expect.poll(() => currentPath(page)).toBe('/HomeScreen');
   });
 
+  test('a failed answer tells the server’s message in Chinese and closes the page', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    await openHome(page, openApp);
+    await fixture.next({
+      path: '/app/goods/goods_detail',
+      envelope: { status: 0, msg: '商品已下架', data: null },
+    });
+    await hook(page, (v) => void v.navigate('/GoodsDetail', { goodsId: 5, sourcePlatform: 2 }));
+    await expect(page.getByText('发生错误: 商品已下架')).toBeVisible();
+    await expect(page.getByText(/"status"/)).toHaveCount(0);
+    await expect.poll(() => currentPath(page)).toBe('/HomeScreen');
+  });
+
   test('the favourite toggles on every success and stays on a failure', async ({
     page,
     openApp,

@@ -24,6 +24,10 @@ describe('salePrice', () => {
     ['never shows the list price with hideOrigin', '9.9', '30', true, ['￥', '9.', '9', '  ', '']],
     ['shows only two dot-separated parts', '1.2.3', '5', false, ['￥', '1.', '2', '  ', '￥5']],
     ['shows a text and the equal number as different', '9.9', 9.9, false, ['￥', '9.', '9', '  ', '￥9.9']],
+    ['shows the missing mark for a missing price', null, '15.00', false, ['￥', '--', '', '  ', '￥15.00']],
+    ['shows the mark for the converters\' "null"', 'null', '15.00', false, ['￥', '--', '', '  ', '￥15.00']],
+    ['leaves a missing list price out', '12.00', null, false, ['￥', '12.', '00', '  ', '']],
+    ['leaves a list price of "null" out', '12.00', 'null', false, ['￥', '12.', '00', '  ', '']],
   ])('%s', (_name, price, origin, hide, expected) => {
     expect(spans(price, origin, hide)).toEqual(expected);
   });

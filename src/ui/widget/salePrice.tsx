@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { argb } from '../../common/utils/argb';
+import { isMissing, MISSING_DASHES } from '../../common/utils/display';
 import { textOf } from '../../common/utils/textOf';
 
 export interface SalePriceOptions {
@@ -21,20 +22,21 @@ export function priceParts(text: string): [string, string] {
 
 /**
  * "￥" + the price with a large integer part, then the struck-through list price.
- * The list price is left out when it is the very same value (a text never equals a number).
+ * The list price is left out when it is the very same value (a text never equals a number), or
+ * missing; a missing price shows the missing mark "--".
  */
 export function salePrice(
   price: unknown,
   originPrice: unknown,
   { hideOrigin = false, testID }: SalePriceOptions = {},
 ) {
-  const [whole, fraction] = priceParts(textOf(price));
-  const showOrigin = !hideOrigin && price !== originPrice;
+  const [whole, fraction] = isMissing(price) ? [MISSING_DASHES, null] : priceParts(textOf(price));
+  const showOrigin = !hideOrigin && price !== originPrice && !isMissing(originPrice);
   return (
     <Text numberOfLines={1} ellipsizeMode="tail" allowFontScaling={false} style={styles.base} testID={testID}>
       {'￥'}
-      <Text style={styles.whole}>{whole + '.'}</Text>
-      {fraction}
+      <Text style={styles.whole}>{fraction === null ? whole : whole + '.'}</Text>
+      {fraction ?? ''}
       {'  '}
       <Text style={styles.origin}>{showOrigin ? '￥' + textOf(originPrice) : ''}</Text>
     </Text>

@@ -64,6 +64,14 @@ function open(props: GoodsDetailProps) {
   );
 }
 
+/** Every text on screen, joined. */
+function shownTexts(node: unknown): string {
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(shownTexts).join(' ');
+  const children = (node as { children?: unknown } | null)?.children;
+  return children ? shownTexts(children) : '';
+}
+
 function bodyOf(req: { body: unknown }): Record<string, unknown> {
   return (typeof req.body === 'string' ? JSON.parse(req.body) : req.body) as Record<string, unknown>;
 }
@@ -114,11 +122,20 @@ describe('GoodsDetail loading', () => {
     });
   });
 
+  // The toast names what went wrong in Chinese: the server's message or the client-error text,
+  // never the envelope as JSON or a library's error.
   it.each([
+    ['a failed answer', { envelope: { status: 0, msg: '商品已下架', data: null } }, '发生错误: 商品已下架'],
     [
-      'a failed answer',
-      { envelope: { status: 0, msg: '商品已下架', data: null } },
-      '发生错误: {"status":0,"msg":"商品已下架","data":null}',
+      'a failed answer without a message',
+      { envelope: { status: 0, msg: '', data: null } },
+      '发生错误: 服务器返回了错误',
+    ],
+    ['a server error page', { status: 500 }, '发生错误: 服务器异常，请稍后重试！'],
+    [
+      'an answer that is no envelope',
+      { raw: '<html>', contentType: 'text/html' },
+      '发生错误: 请求出错：返回数据格式错误',
     ],
     [
       'an answer without goods',
@@ -128,7 +145,7 @@ describe('GoodsDetail loading', () => {
     [
       'an answer that does not convert',
       { envelope: { status: 1, msg: '', data: { goods_id: 1, goods_gallery_urls: 'x' } } },
-      expect.stringMatching(/^发生错误: JsonTypeError: /),
+      '发生错误: 请求出错：返回数据格式错误',
     ],
   ])('%s toasts and closes the page, recording no visit', async (_name, rule, toast) => {
     await client.next({ path: DETAIL, ...rule });
@@ -147,6 +164,20 @@ describe('GoodsDetail loading', () => {
     const image = screen.queryByTestId('detail-shop-logo');
     if (logo === null) expect(image).toBeNull();
     else expect(image?.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(logo) })]);
+  });
+
+  it('shows the missing mark where the server left values out, never "null" or a made-up 0', async () => {
+    const bare = { goods_id: 9, source_platform: 1, goods_name: '无数据商品', goods_gallery_urls: [] };
+    await client.next({ path: DETAIL, envelope: { status: 1, msg: '', data: bare } });
+    open({ goodsId: 9, sourcePlatform: '1' });
+    expect(await screen.findByText('月销-')).toBeTruthy();
+    expect(screen.getByTestId('detail-price')).toHaveTextContent(/^￥--\s*$/);
+    expect(screen.getByText('使用期限 : --')).toBeTruthy();
+    expect(screen.getByText('(返--)')).toBeTruthy();
+    expect(screen.getByText('(省--)')).toBeTruthy();
+    const all = shownTexts(screen.toJSON());
+    expect(all).toContain('无数据商品');
+    expect(all).not.toMatch(/null|undefined|NaN/);
   });
 
   it('asks as platform 1 for a route value "null"', async () => {

@@ -13,17 +13,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addGoodsLook, genJDShareUrl, getGoodsDetail } from '../../../api/api';
+import { failureText } from '../../../api/requestFailure';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { OrderPageBackReason } from '../../../common/config/Constants';
 import { argb } from '../../../common/utils/argb';
 import { couponLinkOf } from '../../../common/utils/couponLink';
+import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 import { goodsDetailCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { bodyId } from '../../../common/utils/JsonInteger';
 import { copyToClipboard, loading, loadingHide, warn } from '../../../common/utils/functions';
 import { getTaobaoArgot } from '../../../common/utils/getTaobaoArgot';
+import { failureLogText } from '../../../common/utils/logFailure';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
@@ -40,11 +43,9 @@ import {
   answerNeedsAuth,
   applyOpenerValues,
   detailRequestParams,
-  failureText,
   PLATFORM_JD,
   PLATFORM_TAOBAO,
   shopLogoOf,
-  shown,
   toggledCollect,
   withRelationId,
   type GoodsDetailProps,
@@ -55,7 +56,7 @@ import { useMounted } from '../../hooks/useMounted';
 export type { GoodsDetailProps } from './goodsDetailRules';
 
 function logFailure(e: unknown): void {
-  LogUtil.v('------- ' + failureText(e));
+  LogUtil.v('------- ' + failureLogText(e));
   LogUtil.v(e instanceof Error && e.stack ? e.stack : '');
   LogUtil.v('-------');
 }
@@ -78,7 +79,7 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
     try {
       await addGoodsLook(propsRef.current.goodsId, goods.sourcePlatform ?? 1, JSON.stringify(goods.toJson()));
     } catch (e) {
-      LogUtil.v('浏览记录保存失败: ' + failureText(e));
+      LogUtil.v('浏览记录保存失败: ' + failureLogText(e));
     }
   }, []);
 
@@ -94,7 +95,7 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
         goods.gotoPlatform.mobileUrl = url;
         rebuild();
       } catch (e) {
-        LogUtil.v('京东链接转换失败: ' + failureText(e));
+        LogUtil.v('京东链接转换失败: ' + failureLogText(e));
       }
     },
     [alive],
@@ -257,7 +258,9 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
           <View style={styles.priceText}>
             {salePrice(record.presentPrice, record.price, { testID: 'detail-price' })}
           </View>
-          <Text style={styles.sales}>{'月销' + shown(record.salesTip, '0')}</Text>
+          <Text style={styles.sales} testID="detail-sales">
+            {'月销' + showValue(record.salesTip)}
+          </Text>
         </View>
         {appStore.isNotInShenHe ? (
           buildCouponGetWidget(record, () => void handleBottomBtnClick('领券购买'))
@@ -374,10 +377,12 @@ function buildCouponGetWidget(record: GoodsDetailModel, onTap: () => void) {
         <View style={styles.couponLeft}>
           <Text style={styles.couponAmount}>
             <Text style={styles.couponYuan}>￥</Text>
-            {shown(record.couponDiscount, '--') + ' '}
+            {showValue(record.couponDiscount, MISSING_DASHES) + ' '}
             <Text style={styles.couponSmall}>优惠券</Text>
           </Text>
-          <Text style={styles.couponSmall}>{'使用期限 : ' + shown(record.couponUseTime, '--')}</Text>
+          <Text style={styles.couponSmall}>
+            {'使用期限 : ' + showValue(record.couponUseTime, MISSING_DASHES)}
+          </Text>
         </View>
         <View style={[styles.couponRight, { width: side }]}>
           <Text style={styles.couponGet}>立即</Text>

@@ -7,8 +7,10 @@ import { genPDDShareUrl, genShareImg, genTaobaoShareUrl } from '../../../api/api
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
+import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 import { copyToClipboard } from '../../../common/utils/functions';
 import { getTaobaoArgot } from '../../../common/utils/getTaobaoArgot';
+import { failureLogText } from '../../../common/utils/logFailure';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
@@ -17,7 +19,6 @@ import { appStore } from '../../../store/appStore';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { SampleAppBar } from '../../widget/sampleAppBar';
 import { SHARE_ENTRY_MOMENTS, SHARE_ENTRY_WECHAT, shareTypeWidget } from '../../widget/shareTypeWidget';
-import { failureText } from './goodsDetailRules';
 import { ShareImagePreview } from './ShareImagePreview';
 import {
   composeShareText,
@@ -62,7 +63,7 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
           setImages((list) => withPoster(list, poster));
         }
       } catch (e) {
-        LogUtil.v('海报获取失败: ' + failureText(e));
+        LogUtil.v('海报获取失败: ' + failureLogText(e));
       }
     },
     [alive, model],
@@ -92,7 +93,7 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
         setShareLink(links?.mobileUrl ?? '');
       }
     } catch (e) {
-      LogUtil.v('分享链接获取失败: ' + failureText(e));
+      LogUtil.v('分享链接获取失败: ' + failureLogText(e));
     }
   }, [alive, couponShareUrl, model]);
 
@@ -132,7 +133,7 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
           <Image source={require('../../../../assets/img/money.png')} style={styles.moneyIcon} />
           <Text style={styles.reward}>{'  预估奖励收益'}</Text>
           <Text style={[styles.reward, styles.rewardAmount]} testID="share-reward">
-            {'￥' + (model.ygPrice ?? '--')}
+            {'￥' + showValue(model.ygPrice, MISSING_DASHES)}
           </Text>
         </View>
         <View style={styles.card}>

@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
+import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { GradientBox } from '../../widget/GradientBox';
-import { PLATFORM_SELF, shown } from './goodsDetailRules';
+import { PLATFORM_SELF } from './goodsDetailRules';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 
@@ -62,7 +63,10 @@ export const DetailBottomNav = observer(function DetailBottomNav({ record, onTap
         <Pressable onPress={() => onTap('分享')} accessibilityRole="button" testID="detail-share">
           <GradientBox colors={SHARE_COLORS} style={[styles.action, { width: width * 0.32 }]}>
             <Text style={styles.actionText}>
-              分享<Text style={styles.actionSmall}>{'(返' + shown(record.sharePrice, '--') + ')'}</Text>
+              分享
+              <Text style={styles.actionSmall}>
+                {'(返' + showValue(record.sharePrice, MISSING_DASHES) + ')'}
+              </Text>
             </Text>
           </GradientBox>
         </Pressable>
@@ -75,7 +79,9 @@ export const DetailBottomNav = observer(function DetailBottomNav({ record, onTap
             ) : (
               <Text style={styles.actionText}>
                 领券
-                <Text style={styles.actionSmall}>{'(省' + shown(record.couponDiscount, '--') + ')'}</Text>
+                <Text style={styles.actionSmall}>
+                  {'(省' + showValue(record.couponDiscount, MISSING_DASHES) + ')'}
+                </Text>
               </Text>
             )}
           </GradientBox>

@@ -1,11 +1,8 @@
-import { HttpError } from '../../../api/HttpError';
 import { goodsDetailCovert } from '../../../common/utils/dataCovert';
 import {
   answerNeedsAuth,
   applyOpenerValues,
   detailRequestParams,
-  failureText,
-  shown,
   toggledCollect,
   tradeBackUrl,
   withRelationId,
@@ -183,28 +180,6 @@ describe('withRelationId', () => {
     [null, null],
   ])('%p → %p', (url, result) => {
     expect(withRelationId(url, 88)).toBe(result);
-  });
-});
-
-describe('failureText and shown', () => {
-  it.each([
-    [
-      new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！'),
-      'HttpError{code: NETWORK_ERROR, message: 网络异常，请稍后重试！}',
-    ],
-    [{ status: 0, msg: '商品已下架', data: null }, '{"status":0,"msg":"商品已下架","data":null}'],
-    [new TypeError('bad'), 'TypeError: bad'],
-  ])('tells the user what failed: %p', (failure, text) => {
-    expect(failureText(failure)).toBe(text);
-  });
-
-  it.each([
-    [null, '--'],
-    ['', '--'],
-    ['null', '--'],
-    ['5', '5'],
-  ])('%p is shown as %p', (value, text) => {
-    expect(shown(value, '--')).toBe(text);
   });
 });
 

@@ -1,6 +1,5 @@
 // The goods page's rules that do not depend on the screen: the request values, which opener values
 // win over the server's, the favourite flip and the relation-id suffix.
-import { HttpError } from '../../../api/HttpError';
 import { couponLinkOf } from '../../../common/utils/couponLink';
 import { completeUrlHttpsPrefix } from '../../../common/utils/functions';
 import { textOf } from '../../../common/utils/textOf';
@@ -97,17 +96,6 @@ export function toggledCollect(isCollect: number | null): number {
 export function withRelationId(url: string | null, relationId: unknown): string | null {
   if (url === null || url.length <= 5) return url;
   return url + '&relationId=' + textOf(relationId) + '&addRelationIdManual=true';
-}
-
-/** The text form of a failure for the user: a transport error, an answer envelope or a thrown error. */
-export function failureText(e: unknown): string {
-  if (e instanceof HttpError || e instanceof Error) return e.toString();
-  return textOf(e);
-}
-
-/** A text to show, with `fallback` for none, the empty text and the converters' "null". */
-export function shown(value: string | null | undefined, fallback: string): string {
-  return value === null || value === undefined || value === '' || value === 'null' ? fallback : value;
 }
 
 /** The shop row's logo: "shop_logo", or the platform "icon" when the shop has none. */

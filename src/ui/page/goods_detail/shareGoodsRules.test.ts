@@ -64,6 +64,20 @@ describe('composeShareText', () => {
     expect(text).toContain('【用Vantoro再省】--元');
     expect(text.endsWith('【商品链接】\n')).toBe(true);
   });
+
+  it('writes "--" for every amount and the name the server left out, never "null"', () => {
+    const text = composeShareText(
+      values({ model: model({ goods_name: null, price: null, present_price: null, yg_price: null }) }),
+    );
+    expect(text.split('\n').slice(0, 5)).toEqual([
+      '--',
+      '-----------------',
+      '【原价】--元',
+      '【券后价】--元',
+      '【用Vantoro再省】--元',
+    ]);
+    expect(text).not.toContain('null');
+  });
 });
 
 describe('the image choice', () => {

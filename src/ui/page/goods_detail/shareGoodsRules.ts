@@ -1,4 +1,5 @@
 // The goods sharing page's text and image choice, apart from the screen.
+import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 
 export interface ShareImage {
@@ -45,8 +46,9 @@ export interface ShareTextValues {
   shareLink: string;
 }
 
+// A value the server left out reads "--" in the text the member's friends get, never "null".
 function text(value: string | null): string {
-  return value === null ? 'null' : value;
+  return showValue(value, MISSING_DASHES);
 }
 
 /** The share text, line by line as the member's friends will read it. */
@@ -56,7 +58,7 @@ export function composeShareText({ model, inviteCode, passPhrase, shareLink }: S
     SEPARATOR,
     '【原价】' + text(model.price) + '元',
     '【券后价】' + text(model.presentPrice) + '元',
-    '【用Vantoro再省】' + (model.ygPrice ?? '--') + '元',
+    '【用Vantoro再省】' + text(model.ygPrice) + '元',
   ];
   if (inviteCode !== null) lines.push(SEPARATOR, '【邀请码】' + inviteCode);
   if (usablePassPhrase(passPhrase)) lines.push(SEPARATOR, '復製(' + passPhrase + '),', '用【Ta0·寳】下单');

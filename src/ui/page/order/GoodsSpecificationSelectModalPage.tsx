@@ -8,6 +8,7 @@ import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { OrderPageBackReason } from '../../../common/config/Constants';
 import { argb } from '../../../common/utils/argb';
+import { showField } from '../../../common/utils/display';
 import { warn } from '../../../common/utils/functions';
 import { integerAt } from '../../../common/utils/JsonInteger';
 import { textOf } from '../../../common/utils/textOf';
@@ -110,7 +111,7 @@ export function GoodsSpecificationSelectModalPage({
               </Text>
               {chosen ? (
                 <Text style={styles.chosen} testID="spec-sheet-chosen">
-                  {'已选: ' + textOf(chosen.title)}
+                  {'已选: ' + showField(chosen, 'title')}
                 </Text>
               ) : null}
             </View>

@@ -86,6 +86,13 @@ describe('GoodsSpecificationSelectModalPage', () => {
     );
   });
 
+  it('a spec without a title or price shows the missing marks, never "null"', () => {
+    render(<GoodsSpecificationSelectModalPage model={goods} goodsAttr={[{ id: 13, image_path: '' }]} />);
+    fireEvent.press(screen.getByTestId('spec-chip-0'));
+    expect(screen.getByTestId('spec-sheet-chosen')).toHaveTextContent('已选: -');
+    expect(screen.getByTestId('spec-sheet-price')).toHaveTextContent(/^￥--\s*$/);
+  });
+
   it.each([
     ['submitOrderSuccess', 1],
     ['initOrderFail', 0],
