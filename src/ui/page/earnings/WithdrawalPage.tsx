@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,36 +18,42 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { digitsOrNothing, noFocusRing } from '../../widget/SampleInput';
+import { useLoader } from '../../hooks/useLoader';
 import { useMounted } from '../../hooks/useMounted';
+import { useSubmit } from '../../hooks/useSubmit';
+import { pageLoadingWidget } from '../../widget/loadingWidget';
+import { retryPlacehold } from '../../widget/retryPlacehold';
 
 export const WITHDRAW_INDEX = '/app/withdraw/index';
 export const WITHDRAW_SAVE = '/app/withdraw/save';
 const ADD_ICON = require('../../../../assets/img/add.png');
 
-interface Overview {
+export interface Overview {
   bankList: BankModel[];
   userMoney: string;
 }
 
+/**
+ * The overview as the page shows it. An answer without its balance text or its card list cannot
+ * say what the member has: it fails, so the page never shows a made-up zero or "no card".
+ */
+export function convertOverview(data: unknown): Overview {
+  const model = WithDrawModel.fromJson(data);
+  if (model.userMoney === null) throw new TypeError('提现信息缺少 "user_money"');
+  if (model.bank === null) throw new TypeError('提现信息缺少 "bank"');
+  return { bankList: model.bank, userMoney: model.userMoney };
+}
+
+const loadOverview = () => HttpManager.getInstance().postAsync({ url: WITHDRAW_INDEX });
+
 /** Pays the balance, or part of it, out to the member's first bank card. */
 export function WithdrawalPage() {
   const [amount, setAmount] = useState('');
-  const [overview, setOverview] = useState<Overview>({ bankList: [], userMoney: '0.00' });
+  // Nothing is shown, and nothing can be sent, before an overview the page could read.
+  const { state, retry, reload } = useLoader({ load: loadOverview, convert: convertOverview });
+  // A withdrawal whose answer never came may have been paid: the balance is read again before another.
+  const { submit } = useSubmit({ reread: reload });
   const mounted = useMounted();
-
-  const fetchData = useCallback(() => {
-    void HttpManager.getInstance().post({
-      url: WITHDRAW_INDEX,
-      successCallback: (data) => {
-        const model = WithDrawModel.fromJson(data);
-        if (!mounted.current) return;
-        // An overview without cards or balance shows none and keeps the balance last shown.
-        setOverview((old) => ({ bankList: model.bank ?? [], userMoney: model.userMoney ?? old.userMoney }));
-      },
-    });
-  }, [mounted]);
-
-  useEffect(() => fetchData(), [fetchData]);
 
   // Whatever the card page hands back (a save or a plain back), the cards are read again.
   const openBankcard = useCallback(
@@ -55,18 +61,30 @@ export function WithdrawalPage() {
       NavigatorUtil.to('BankcardPage', bankId == null ? undefined : { params: { bankId } }).then(
         (result) => {
           LogUtil.v('BankcardPage  then ' + textOf(result));
-          if (mounted.current) fetchData();
+          if (mounted.current) void reload();
         },
         (e: unknown) => LogUtil.v('BankcardPage  catchError ' + (e instanceof Error ? String(e) : textOf(e))),
       );
     },
-    [fetchData, mounted],
+    [reload, mounted],
   );
 
   const onAddCard = useCallback(() => {
     LogUtil.v('添加银行卡');
     openBankcard();
   }, [openBankcard]);
+
+  if (state.status !== 'loaded') {
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="withdrawal-page">
+        {sampleAppBar('提现')}
+        {state.status === 'loading'
+          ? pageLoadingWidget()
+          : retryPlacehold(() => void retry(), 'withdrawal-retry')}
+      </SafeAreaView>
+    );
+  }
+  const overview = state.data;
 
   const handleWithdrawal = (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
     if (btnState !== ButtonState.Idle) return;
@@ -76,17 +94,15 @@ export function WithdrawalPage() {
       return;
     }
     startLoading();
-    void HttpManager.getInstance().post({
-      url: WITHDRAW_SAVE,
-      data: { bank_id: card.id, money: amount },
-      successCallback: () => {
-        warn('申请成功');
-        fetchData();
-        stopLoading();
-        eventBus.emit(AppEvent.userInfoRefresh);
-      },
-      errorCallback: () => stopLoading(),
-    });
+    void submit(async () => {
+      await HttpManager.getInstance().postAsync({
+        url: WITHDRAW_SAVE,
+        data: { bank_id: card.id, money: amount },
+      });
+      warn('申请成功');
+      void reload();
+      eventBus.emit(AppEvent.userInfoRefresh);
+    }).finally(stopLoading);
   };
 
   const { bankList, userMoney } = overview;

@@ -201,7 +201,10 @@ describe('WithdrawalPage', () => {
 
   it('asks for a card first: toast, no request, and the add row opens the card page in add mode', async () => {
     render(<WithdrawalPage />);
-    expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('账户收益 :￥0.00');
+    // No made-up zero balance and no "add a card" before the overview has been read.
+    expect(screen.getByTestId('loading-widget')).toBeTruthy();
+    expect(screen.queryByTestId('withdrawal-balance')).toBeNull();
+    expect(screen.queryByText('添加银行卡')).toBeNull();
     await waitFor(() =>
       expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('账户收益 :￥128.50'),
     );
@@ -227,6 +230,7 @@ describe('WithdrawalPage', () => {
     ['everything deleted', '', ''],
   ])('the amount field takes only all-digit texts: %s', async (_name, typed, kept) => {
     render(<WithdrawalPage />);
+    await screen.findByTestId('withdrawal-amount');
     fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '12');
     fireEvent.changeText(screen.getByTestId('withdrawal-amount'), typed);
     expect(screen.getByTestId('withdrawal-amount').props.value).toBe(kept);
@@ -254,6 +258,51 @@ describe('WithdrawalPage', () => {
     );
     expect(screen.getByTestId('withdrawal-amount').props.value).toBe('66.05');
     eventBus.off(AppEvent.userInfoRefresh, heard);
+  });
+
+  it.each([
+    ['a balance sent as a number', { raw: '{"status":1,"msg":"","data":{"user_money":128.5,"bank":[]}}' }],
+    [
+      'a card id sent as a text',
+      {
+        raw: '{"status":1,"msg":"","data":{"user_money":"128.50","bank":[{"id":"41","title":"招商银行"}]}}',
+      },
+    ],
+    ['no card list', { raw: '{"status":1,"msg":"","data":{"user_money":"128.50"}}' }],
+    ['an HTML page', { raw: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }],
+    ['HTTP 500', { status: 500, envelope: { status: 0, msg: '' } }],
+  ])('an overview with %s is a failed load: no zero, no "add a card", retry', async (_name, rule) => {
+    await client.next({ path: WITHDRAW_INDEX, contentType: 'application/json', ...rule });
+    render(<WithdrawalPage />);
+    const retry = await screen.findByTestId('withdrawal-retry');
+    expect(screen.queryByTestId('withdrawal-balance')).toBeNull();
+    expect(screen.queryByText('添加银行卡')).toBeNull();
+    expect(screen.queryByTestId('withdrawal-submit')).toBeNull();
+    // The retry reads the overview again and shows it.
+    fireEvent.press(retry);
+    await waitFor(() =>
+      expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('账户收益 :￥128.50'),
+    );
+    expect(await client.requests(WITHDRAW_INDEX)).toHaveLength(2);
+  });
+
+  it('after a withdrawal whose answer never came, says so and reads the balance before sending again', async () => {
+    await client.next([overview('66.05'), { path: WITHDRAW_SAVE, destroy: true }]);
+    render(<WithdrawalPage />);
+    await screen.findByText('招商银行(尾号1111)');
+    fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '6');
+    // the re-read answers late: taps meanwhile send nothing
+    await client.next({ ...overview('60.05'), delayMs: 400 });
+    fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('网络超时，请稍后确认结果'));
+    await waitFor(async () => expect(await client.requests(WITHDRAW_INDEX)).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('账户收益 :￥60.05'),
+    );
+    expect(await client.requests(WITHDRAW_SAVE)).toHaveLength(1);
+    expect(screen.getByTestId('withdrawal-amount').props.value).toBe('6');
   });
 
   it("shows the server's refusal and keeps the amount; a second tap while busy sends nothing", async () => {
