@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,13 +8,18 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
 import { du } from '../../../common/utils/ScreenUtil';
-import { isJsonMap } from '../../../model/JsonModel';
+import type { BankModel } from '../../../model/BankModel';
+import { asJsonMap, type JsonMap, JsonTypeError } from '../../../model/JsonModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import type { BankcardRouteProps } from '../../../route/routeParams';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
+import { useLoader } from '../../hooks/useLoader';
 import { useMounted } from '../../hooks/useMounted';
 import { noFocusRing } from '../../widget/SampleInput';
+import { useSubmit } from '../../hooks/useSubmit';
+import { retryPlacehold } from '../../widget/retryPlacehold';
+import { convertOverview, WITHDRAW_INDEX } from './WithdrawalPage';
 
 export const BANK_DETAIL = '/app/bank/detail';
 export const BANK_ADD = '/app/bank/add_bank';
@@ -30,6 +35,7 @@ export function maskedCardNo(text: string): string {
 
 type FieldKey = 'realname' | 'bank_no' | 'bank_name';
 type Fields = Record<FieldKey, string>;
+const EMPTY_FIELDS: Fields = { realname: '', bank_no: '', bank_name: '' };
 
 /** A field's text as the debug log may show it. */
 function loggedField(key: FieldKey, value: string): string {
@@ -43,36 +49,68 @@ const ROWS: { key: FieldKey; label: string; hint: string }[] = [
   { key: 'bank_name', label: '开户行', hint: '请输入' },
 ];
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
+/** A text of the detail answer: missing or null gives an empty field, any other type fails the load. */
+function detailText(map: JsonMap, key: FieldKey): string {
+  const v = map[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new JsonTypeError(`银行卡详情 "${key}" 应为文本`);
+  return v;
 }
+
+/** The three fields of a card's detail answer. */
+export function convertCardDetail(data: unknown): Fields {
+  const map = asJsonMap(data, '银行卡详情');
+  return {
+    realname: detailText(map, 'realname'),
+    bank_no: detailText(map, 'bank_no'),
+    bank_name: detailText(map, 'bank_name'),
+  };
+}
+
+const squeeze = (t: string) => t.replace(/\s/g, '');
+
+/** Whether the server holds what the form asks for (the server trims the texts and the number's blanks). */
+function detailMatches(held: Fields, form: Fields): boolean {
+  return (
+    held.realname.trim() === form.realname.trim() &&
+    squeeze(held.bank_no) === squeeze(form.bank_no) &&
+    held.bank_name.trim() === form.bank_name.trim()
+  );
+}
+
+/** Whether a card of the overview is the one the form adds: same bank, same last four digits. */
+function cardMatches(card: BankModel, form: Fields): boolean {
+  const digits = squeeze(form.bank_no);
+  return (
+    digits.length >= 4 &&
+    (card.bankName ?? '').trim() === form.bank_name.trim() &&
+    squeeze(card.bankNo ?? '').endsWith(digits.slice(-4))
+  );
+}
+
+const post = (url: string, data?: object) => HttpManager.getInstance().postAsync({ url, data });
 
 /** Adds a bank card, or edits the card `bankId`; the server alone judges what was typed. */
 export function BankcardPage({ bankId }: BankcardRouteProps) {
-  const [fields, setFields] = useState<Fields>({ realname: '', bank_no: '', bank_name: '' });
+  // What the member typed; until then the loaded card (or, adding, empty fields).
+  const [edited, setEdited] = useState<Fields | null>(null);
   const mounted = useMounted();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pageTitle = bankId != null ? '修改银行卡' : '添加银行卡';
+  // Set once a save has gone through: the page is closing and sends nothing more.
+  const closing = useRef(false);
+  const adding = bankId == null;
+  const pageTitle = adding ? '添加银行卡' : '修改银行卡';
 
-  useEffect(() => {
-    if (bankId == null) return;
-    fetchData(bankId);
-    function fetchData(id: string) {
-      void HttpManager.getInstance().post({
-        url: BANK_DETAIL,
-        data: { id },
-        successCallback: (data) => {
-          if (!isJsonMap(data)) throw new TypeError('银行卡详情应为 JSON 对象');
-          if (!mounted.current) return;
-          setFields({
-            realname: text(data.realname),
-            bank_no: text(data.bank_no),
-            bank_name: text(data.bank_name),
-          });
-        },
-      });
-    }
-  }, [bankId, mounted]);
+  // Editing waits for the card: until it is there the form is read-only, so nothing empty is saved.
+  const detail = useLoader({
+    load: () => post(BANK_DETAIL, { id: bankId }),
+    convert: convertCardDetail,
+    loadOnMount: !adding,
+  });
+  const loaded = detail.state.status === 'loaded' ? detail.state.data : null;
+  const ready = adding || loaded !== null;
+  // Typed text wins: a later answer never replaces what the member has typed since.
+  const fields = edited ?? loaded ?? EMPTY_FIELDS;
 
   // A close that is still due when the page goes (back button) must not close the page below.
   useEffect(
@@ -82,31 +120,44 @@ export function BankcardPage({ bankId }: BankcardRouteProps) {
     [],
   );
 
+  const closeSaved = useCallback(() => {
+    closing.current = true;
+    warn(adding ? '添加成功' : '提交成功');
+    if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      if (mounted.current) NavigatorUtil.goBackWithParams(BANKCARD_SAVED);
+    }, CLOSE_DELAY_MS);
+  }, [adding, mounted]);
+
+  // After a save whose answer never came: what the server holds tells whether it went through.
+  const reread = useCallback(async () => {
+    const form = fields;
+    const saved = adding
+      ? convertOverview(await post(WITHDRAW_INDEX)).bankList.some((c) => cardMatches(c, form))
+      : detailMatches(convertCardDetail(await post(BANK_DETAIL, { id: bankId })), form);
+    if (saved && mounted.current) closeSaved();
+  }, [adding, bankId, closeSaved, fields, mounted]);
+  const { submit } = useSubmit({ reread });
+
   const onChange = (key: FieldKey, value: string) => {
     // The card number never reaches the log in full, the holder's name not at all.
     LogUtil.v('change ' + loggedField(key, value));
-    setFields((f) => ({ ...f, [key]: value }));
+    setEdited({ ...fields, [key]: value });
   };
 
   const onSave = (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
     LogUtil.v('-----     ' + loggedField('realname', fields.realname) + '------');
-    if (btnState !== ButtonState.Idle) return;
+    if (btnState !== ButtonState.Idle || !ready || closing.current) return;
     startLoading();
-    const adding = bankId == null;
     const body = adding ? { ...fields } : { id: bankId, ...fields };
-    void HttpManager.getInstance().post({
-      url: adding ? BANK_ADD : BANK_SAVE,
-      data: body,
-      successCallback: () => {
-        warn(adding ? '添加成功' : '提交成功');
-        stopLoading();
-        if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-        closeTimer.current = setTimeout(() => {
-          closeTimer.current = null;
-          if (mounted.current) NavigatorUtil.goBackWithParams(BANKCARD_SAVED);
-        }, CLOSE_DELAY_MS);
-      },
-      errorCallback: () => stopLoading(),
+    void submit(async () => {
+      await post(adding ? BANK_ADD : BANK_SAVE, body);
+      closeSaved();
+      return 'leave';
+    }).finally(() => {
+      // The spinner stays from a save until the page has gone.
+      if (!closing.current) stopLoading();
     });
   };
 
@@ -134,15 +185,26 @@ export function BankcardPage({ bankId }: BankcardRouteProps) {
                   keyboardType="default"
                   numberOfLines={1}
                   autoComplete="off"
+                  editable={ready}
                   testID={`bankcard-${row.key}`}
                 />
               </View>
             </View>
           ))}
         </View>
+        {detail.state.status === 'failed' ? (
+          <View style={styles.retry}>{retryPlacehold(() => void detail.retry(), 'bankcard-retry')}</View>
+        ) : null}
         <View style={styles.gap72} />
         <View style={styles.centre}>
-          <ArgonButton height={du(88)} width={du(702)} text="保存" onTap={onSave} testID="bankcard-save" />
+          <ArgonButton
+            height={du(88)}
+            width={du(702)}
+            text="保存"
+            enable={ready}
+            onTap={onSave}
+            testID="bankcard-save"
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -164,4 +226,5 @@ const styles = StyleSheet.create({
   rule: { alignItems: 'flex-end' },
   ruleLine: { width: du(725), height: 1, backgroundColor: argb(0xfffff9f9) },
   centre: { alignItems: 'center' },
+  retry: { height: 240 },
 });

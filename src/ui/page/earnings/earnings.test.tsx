@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { toastState } from '../../../common/utils/functions';
 import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { BANK_ADD, BANK_DETAIL, BANK_SAVE, BankcardPage, maskedCardNo } from './BankcardPage';
 import { IncomeStatementPage } from './IncomeStatementPage';
@@ -61,6 +63,10 @@ const renderIncome = () => {
   );
   return page;
 };
+
+/** Calls the fixture server as the logged-in member, outside the page. */
+const api = (path: string, data: object) =>
+  axios.post(client.baseUrl + path, data, { headers: { qvaccesstoken: appStore.token ?? '' } });
 
 const bodies = async (path: string) =>
   (await client.requests(path)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
@@ -345,7 +351,10 @@ describe('WithdrawalDetailPage', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
   it.each([
-    ['a null entry', '[null,{"status":0,"title":"提现","money":5,"title2":"已到账","create_time":"2026-12-01"}]'],
+    [
+      'a null entry',
+      '[null,{"status":0,"title":"提现","money":5,"title2":"已到账","create_time":"2026-12-01"}]',
+    ],
     ['a text entry', '["提现"]'],
     ['a list entry', '[[1,2]]'],
   ])('takes a page with %s as a failed load, and the page stays', async (_name, page) => {
@@ -416,6 +425,81 @@ describe('BankcardPage', () => {
       ['bank_no', '6222021234567890'],
       ['bank_name', '招商银行深圳分行'],
     ]);
+  });
+
+  it('stays busy from a successful save until the page has closed: taps in that second send nothing', async () => {
+    await client.next({ path: BANK_ADD, envelope: { status: 1, msg: '', data: null } });
+    render(<BankcardPage bankId={null} />);
+    fireEvent.press(screen.getByTestId('bankcard-save'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('添加成功'));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('bankcard-save'));
+    await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('shouldRefresh'), {
+      timeout: 2000,
+    });
+    expect(screen.getByTestId('bankcard-save-spinner')).toBeTruthy();
+    expect(await client.requests(BANK_ADD)).toHaveLength(1);
+  });
+
+  const DETAIL = { realname: '李雷', bank_no: '6222021234567890', bank_name: '招商银行' };
+  it.each([
+    ['refused', { path: BANK_DETAIL, envelope: { status: 0, msg: '系统繁忙' } }],
+    ['not an object', { path: BANK_DETAIL, envelope: { status: 1, msg: '', data: ['李雷'] } }],
+    [
+      'holding a number',
+      { path: BANK_DETAIL, envelope: { status: 1, msg: '', data: { ...DETAIL, bank_no: 6222 } } },
+    ],
+  ])('edits nothing while the detail is %s: read-only, retry, nothing sent', async (_name, rule) => {
+    await client.next([rule, { path: BANK_DETAIL, envelope: { status: 1, msg: '', data: DETAIL } }]);
+    render(<BankcardPage bankId="301" />);
+    const retry = await screen.findByTestId('bankcard-retry');
+    expect(screen.getByTestId('bankcard-realname').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('bankcard-save'));
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.getByTestId('bankcard-bank_no').props.value).toBe(DETAIL.bank_no));
+    expect(screen.getByTestId('bankcard-realname').props.editable).toBe(true);
+    expect(screen.queryByTestId('bankcard-retry')).toBeNull();
+    expect(await client.requests(BANK_SAVE)).toHaveLength(0);
+  });
+
+  it('is read-only while the detail is slow, and keeps what is typed once it is there', async () => {
+    await client.next({ path: BANK_DETAIL, delayMs: 300, envelope: { status: 1, msg: '', data: DETAIL } });
+    render(<BankcardPage bankId="301" />);
+    expect(screen.getByTestId('bankcard-bank_name').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('bankcard-save'));
+    await waitFor(() => expect(screen.getByTestId('bankcard-bank_name').props.editable).toBe(true));
+    fireEvent.changeText(screen.getByTestId('bankcard-bank_name'), '招商银行深圳分行');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByTestId('bankcard-bank_name').props.value).toBe('招商银行深圳分行');
+    expect(screen.getByTestId('bankcard-realname').props.value).toBe('李雷');
+    expect(await client.requests(BANK_SAVE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the card is there: the page closes as after a save', true, 1],
+    ['the card is not there: the next tap may send again', false, 2],
+  ])('after an add whose answer never came, reads the cards: %s', async (_name, there, adds) => {
+    if (there) {
+      await api(BANK_ADD, { realname: '韩梅梅', bank_no: '6217000011112222', bank_name: '建设银行' });
+    }
+    await client.next({ path: BANK_ADD, destroy: true });
+    render(<BankcardPage bankId={null} />);
+    fireEvent.changeText(screen.getByTestId('bankcard-realname'), '韩梅梅');
+    fireEvent.changeText(screen.getByTestId('bankcard-bank_no'), '6217000011112222');
+    fireEvent.changeText(screen.getByTestId('bankcard-bank_name'), '建设银行');
+    fireEvent.press(screen.getByTestId('bankcard-save'));
+    await waitFor(async () => expect(await client.requests(WITHDRAW_INDEX)).toHaveLength(1));
+    if (there) {
+      await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('shouldRefresh'), {
+        timeout: 2000,
+      });
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('bankcard-save-spinner')).toBeNull());
+      fireEvent.press(screen.getByTestId('bankcard-save'));
+      await waitFor(() => expect(toastState.get()?.message).toBe('添加成功'));
+    }
+    // the page's own requests carry the app's headers
+    const fromPage = (await client.requests(BANK_ADD)).filter((r) => r.headers.platform === '1');
+    expect(fromPage).toHaveLength(adds);
   });
 
   it('leaving during the second before the close closes nothing else', async () => {
