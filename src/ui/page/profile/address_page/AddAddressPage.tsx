@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -13,21 +13,24 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getMyAddressList } from '../../../../api/api';
 import { HttpManager } from '../../../../api/HttpManager';
 import { httpManagerFuture } from '../../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../../api/LogUtil';
 import { ColorUtils } from '../../../../common/config/ColorUtils';
 import { argb } from '../../../../common/utils/argb';
 import { loading, loadingHide, setTimeout, warn } from '../../../../common/utils/functions';
-import { logFailure } from '../../../../common/utils/logFailure';
 import { ScreenUtil } from '../../../../common/utils/ScreenUtil';
 import { textOf } from '../../../../common/utils/textOf';
 import { AreaDataModel } from '../../../../model/AreaDataModel';
-import { asJsonMap, type JsonMap, JsonTypeError } from '../../../../model/JsonModel';
+import { asJsonMap, isJsonMap, type JsonMap, JsonTypeError } from '../../../../model/JsonModel';
 import { NavigatorUtil } from '../../../../route/NavigatorUtil';
 import { sampleAppBar } from '../../../widget/sampleAppBar';
 import { showAreaPicker } from './showAreaPicker';
+import { useLoader } from '../../../hooks/useLoader';
 import { useMounted } from '../../../hooks/useMounted';
+import { useSubmit } from '../../../hooks/useSubmit';
+import { retryPlacehold } from '../../../widget/retryPlacehold';
 
 export const ADDRESS_DETAIL_PATH = '/app/address/detail';
 export const ADDRESS_CREATE_PATH = '/app/address/create';
@@ -99,79 +102,117 @@ export interface AddAddressPageProps {
   addressId?: string | null;
 }
 
+/** Everything the editor shows: the save body's form and the area text. */
+export interface EditorState extends AddressForm {
+  areaText: string;
+}
+
+const EMPTY_EDITOR: EditorState = {
+  realname: '',
+  mobile: '',
+  address: '',
+  isDefault: false,
+  area: [],
+  areaText: '',
+};
+
+/** The editor filled from a detail answer; a value of the wrong type fails the whole answer. */
+export function convertAddressDetail(data: unknown): EditorState {
+  const map = asJsonMap(data, '地址详情');
+  const loaded = loadedArea(map);
+  return {
+    realname: fieldText(map, 'realname'),
+    mobile: nameText(map.mobile),
+    address: fieldText(map, 'address'),
+    isDefault: map.if_default === 1,
+    area: loaded.area,
+    areaText: loaded.text,
+  };
+}
+
+/** Whether a stored address is what the form saves (the server trims the texts). */
+function holdsForm(stored: JsonMap, form: AddressForm): boolean {
+  const body = addressSaveBody(null, form);
+  return (['realname', 'mobile', 'address'] as const).every(
+    (k) => textOf(stored, k).trim() === String(body[k]).trim(),
+  ) && (['province_id', 'city_id', 'county_id'] as const).every((k) => stored[k] === body[k]);
+}
+
+const post = (url: string, data: object) => httpManagerFuture.post(url, { data });
+
 /** Adds a delivery address, or edits the one of `addressId`; saving closes it with "shouldRefresh". */
 export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
-  const [realname, setRealname] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [address, setAddress] = useState('');
-  const [isDefault, setIsDefault] = useState(false);
-  const [areaText, setAreaText] = useState('');
-  const [area, setArea] = useState<AreaDataModel[]>([]);
-  const title = addressId != null ? '修改地址' : '新增地址';
+  const adding = addressId == null;
+  // What the member changed; until then the loaded address (or, adding, an empty form).
+  const [edited, setEdited] = useState<EditorState | null>(null);
+  const title = adding ? '新增地址' : '修改地址';
   const mobileFocus = useRef<TextInput>(null);
   const mounted = useMounted();
-  const saving = useRef(false);
+  // Set once a save has gone through: the page is closing and sends nothing more.
+  const closing = useRef(false);
 
-  const fetchData = useCallback(() => {
-    void HttpManager.getInstance().post({
-      url: ADDRESS_DETAIL_PATH,
-      data: { id: addressId },
-      successCallback: (data) => {
-        if (!mounted.current) return;
-        const map = asJsonMap(data, '地址详情');
-        // Field by field: a wrong type stops here and the fields set before it keep their values.
-        setRealname(fieldText(map, 'realname'));
-        setMobile(nameText(map.mobile));
-        setAddress(fieldText(map, 'address'));
-        const loaded = loadedArea(map);
-        setAreaText(loaded.text);
-        setIsDefault(map.if_default === 1);
-        setArea(loaded.area);
-      },
-    });
-  }, [addressId, mounted]);
+  // Editing waits for the address: until it is there the form is read-only, so nothing empty is saved.
+  const detail = useLoader({
+    load: () => HttpManager.getInstance().postAsync({ url: ADDRESS_DETAIL_PATH, data: { id: addressId } }),
+    convert: convertAddressDetail,
+    loadOnMount: !adding,
+  });
+  const loaded = detail.state.status === 'loaded' ? detail.state.data : null;
+  const ready = adding || loaded !== null;
+  // Changes win: a later answer never replaces what the member has typed or picked since.
+  const form = edited ?? loaded ?? EMPTY_EDITOR;
+  const { realname, mobile, address, isDefault, areaText } = form;
+  const change = useCallback(
+    (patch: Partial<EditorState>) => setEdited((e) => ({ ...(e ?? loaded ?? EMPTY_EDITOR), ...patch })),
+    [loaded],
+  );
 
-  useEffect(() => {
-    if (addressId != null) fetchData();
-  }, [addressId, fetchData]);
+  const closeSaved = useCallback(() => {
+    closing.current = true;
+    warn('提交成功');
+    void setTimeout(() => {
+      if (mounted.current) NavigatorUtil.goBackWithParams(SHOULD_REFRESH);
+    }, 0);
+  }, [mounted]);
+
+  // After a save whose answer never came: what the server holds tells whether it went through.
+  const reread = useCallback(async () => {
+    const held = adding
+      ? await getMyAddressList({ page: 1 })
+      : [await post(ADDRESS_DETAIL_PATH, { id: addressId })];
+    const saved = Array.isArray(held) && held.some((a) => isJsonMap(a) && holdsForm(a, form));
+    if (saved && mounted.current) closeSaved();
+  }, [adding, addressId, closeSaved, form, mounted]);
+  const { busy, submit } = useSubmit({ reread });
 
   const handleChangeAddressTapLocal = useCallback(() => {
+    if (!ready) return;
     mobileFocus.current?.blur();
     Keyboard.dismiss();
     showAreaPicker((province, city, county) => {
       if (!mounted.current) return;
       const picked = pickedArea([province, city, county]);
-      setArea(picked.area);
-      setAreaText(picked.text);
+      change({ area: picked.area, areaText: picked.text });
     });
-  }, [mounted]);
+  }, [change, mounted, ready]);
 
-  const handleBtnSubmit = useCallback(async () => {
-    // One save at a time: a second tap while the first is under way would store the address twice.
-    if (saving.current) return;
-    saving.current = true;
-    loading();
-    const body = addressSaveBody(addressId, { realname, mobile, address, isDefault, area });
-    try {
-      await httpManagerFuture.post(addressId == null ? ADDRESS_CREATE_PATH : ADDRESS_UPDATE_PATH, {
-        data: body,
-      });
-      warn('提交成功');
-      loadingHide();
-      void setTimeout(() => {
-        if (mounted.current) NavigatorUtil.goBackWithParams(SHOULD_REFRESH);
-      }, 0);
-    } catch (e) {
-      logFailure(e);
-    } finally {
-      saving.current = false;
-      loadingHide();
-    }
-  }, [address, addressId, area, isDefault, mobile, mounted, realname]);
+  const handleBtnSubmit = useCallback(() => {
+    if (!ready || closing.current) return;
+    void submit(async () => {
+      loading();
+      try {
+        await post(adding ? ADDRESS_CREATE_PATH : ADDRESS_UPDATE_PATH, addressSaveBody(addressId, form));
+      } finally {
+        loadingHide();
+      }
+      closeSaved();
+      return 'leave';
+    });
+  }, [adding, addressId, closeSaved, form, ready, submit]);
 
-  const onChange = (set: (t: string) => void) => (t: string) => {
+  const onChange = (key: 'realname' | 'mobile' | 'address') => (t: string) => {
     LogUtil.v('change ' + t);
-    set(t);
+    change({ [key]: t });
   };
 
   return (
@@ -180,14 +221,20 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormRow label="收货人">
-            <FormInput value={realname} onChangeText={onChange(setRealname)} testID="address-realname" />
+            <FormInput
+              value={realname}
+              editable={ready}
+              onChangeText={onChange('realname')}
+              testID="address-realname"
+            />
           </FormRow>
           <RowDivider />
           <FormRow label="手机号">
             <FormInput
               ref={mobileFocus}
               value={mobile}
-              onChangeText={onChange(setMobile)}
+              editable={ready}
+              onChangeText={onChange('mobile')}
               testID="address-mobile"
             />
           </FormRow>
@@ -207,12 +254,17 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
           </Pressable>
           <RowDivider />
           <FormRow label="详细地址">
-            <FormInput value={address} onChangeText={onChange(setAddress)} testID="address-detail" />
+            <FormInput
+              value={address}
+              editable={ready}
+              onChangeText={onChange('address')}
+              testID="address-detail"
+            />
           </FormRow>
         </View>
         <Pressable
           style={styles.defaultRow}
-          onPress={() => setIsDefault((f) => !f)}
+          onPress={() => ready && change({ isDefault: !isDefault })}
           accessibilityRole="checkbox"
           aria-checked={isDefault}
           testID="address-default"
@@ -222,10 +274,15 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
           </View>
           <Image source={isDefault ? CHECKED : UNCHECKED} style={styles.check} />
         </Pressable>
+        {detail.state.status === 'failed' ? (
+          <View style={styles.retry}>{retryPlacehold(() => void detail.retry(), 'address-retry')}</View>
+        ) : null}
       </ScrollView>
       <Pressable
         style={styles.saveBar}
-        onPress={() => void handleBtnSubmit()}
+        onPress={handleBtnSubmit}
+        disabled={!ready || busy}
+        aria-disabled={!ready || busy}
         accessibilityRole="button"
         testID="address-save"
       >
@@ -304,4 +361,5 @@ const styles = StyleSheet.create({
   check: { width: 20, height: 20, marginRight: 12 },
   saveBar: { height: 44, backgroundColor: ColorUtils.main, alignItems: 'center', justifyContent: 'center' },
   saveText: { fontSize: 16, color: ColorUtils.white },
+  retry: { height: 240 },
 });

@@ -137,7 +137,7 @@ describe('AddAddressPage', () => {
   it('loads an address, keeps its ids on save, and sends the picked ones after a pick', async () => {
     await api(ADDRESS_CREATE_PATH, FORM);
     const [{ id }] = await api('/app/address/myAddress');
-    render(<AddAddressPage addressId={String(id)} />);
+    const first = render(<AddAddressPage addressId={String(id)} />);
     expect(screen.getByText('修改地址')).toBeTruthy();
     await waitFor(() => expect(screen.getByDisplayValue('张三')).toBeTruthy());
     expect(screen.getByText('北京市 北京市 东城区 ')).toBeTruthy();
@@ -148,7 +148,13 @@ describe('AddAddressPage', () => {
     expect(toastState.get()?.message).toBe('提交成功');
     let [req] = await client.requests(ADDRESS_UPDATE_PATH);
     expect(req.body).toEqual({ ...FORM, id: String(id), if_default: 1 });
+    // the editor that saved is closing: it sends nothing more
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(await client.requests(ADDRESS_UPDATE_PATH)).toHaveLength(1);
+    first.unmount();
 
+    render(<AddAddressPage addressId={String(id)} />);
+    await waitFor(() => expect(screen.getByDisplayValue('张三')).toBeTruthy());
     fireEvent.press(screen.getByTestId('address-area'));
     const onSelected = picker.mock.calls[0][0];
     act(() =>
@@ -170,6 +176,79 @@ describe('AddAddressPage', () => {
       xiaoqu_id: 0,
       if_default: 0,
     });
+  });
+
+  it.each([
+    ['refused', { envelope: { status: 0, msg: '系统繁忙' } }],
+    ['of the wrong type', { envelope: { status: 1, msg: '', data: { realname: 7 } } }],
+    ['cut off', { destroy: true }],
+  ])('edits nothing while the detail is %s: read-only, retry, nothing sent', async (_name, rule) => {
+    await api(ADDRESS_CREATE_PATH, FORM);
+    const [{ id }] = await api('/app/address/myAddress');
+    await client.next({ path: '/app/address/detail', ...rule });
+    render(<AddAddressPage addressId={String(id)} />);
+    const retry = await screen.findByTestId('address-retry');
+    expect(screen.getByTestId('address-realname').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('address-save'));
+    fireEvent.press(screen.getByTestId('address-area'));
+    expect(picker).not.toHaveBeenCalled();
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.getByDisplayValue('张三')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('address-detail'), '东华门街道 2 号');
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('shouldRefresh'));
+    const sent = await client.requests(ADDRESS_UPDATE_PATH);
+    expect(sent.map((r) => r.body)).toEqual([
+      { ...FORM, id: String(id), address: '东华门街道 2 号', if_default: 1 },
+    ]);
+  });
+
+  it('is read-only while the detail is slow, and a late answer replaces nothing typed', async () => {
+    await api(ADDRESS_CREATE_PATH, FORM);
+    const [{ id }] = await api('/app/address/myAddress');
+    await client.next({ path: '/app/address/detail', delayMs: 300 });
+    render(<AddAddressPage addressId={String(id)} />);
+    expect(screen.getByTestId('address-mobile').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(screen.getByDisplayValue('张三')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('address-realname'), '张三丰');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByTestId('address-realname').props.value).toBe('张三丰');
+    expect(await client.requests(ADDRESS_UPDATE_PATH)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the address is there: the editor closes as after a save', true, 1],
+    ['it is not there: the next tap may send again', false, 2],
+  ])('after a save whose answer never came, reads the book: %s', async (_name, there, saves) => {
+    if (there) await api(ADDRESS_CREATE_PATH, FORM);
+    await client.next({ path: ADDRESS_CREATE_PATH, destroy: true });
+    render(<AddAddressPage />);
+    fireEvent.changeText(screen.getByTestId('address-realname'), FORM.realname);
+    fireEvent.changeText(screen.getByTestId('address-mobile'), FORM.mobile);
+    fireEvent.press(screen.getByTestId('address-area'));
+    act(() =>
+      picker.mock.calls[0][0](
+        { id: 110000, title: '北京市', level: 1, parent_id: 0 },
+        { id: 110100, title: '北京市', level: 2, parent_id: 110000 },
+        { id: 110101, title: '东城区', level: 3, parent_id: 110100 },
+      ),
+    );
+    fireEvent.changeText(screen.getByTestId('address-detail'), FORM.address);
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(async () => expect(await client.requests('/app/address/myAddress')).toHaveLength(1));
+    if (there) {
+      await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('shouldRefresh'));
+    } else {
+      expect(toastState.get()?.message).toBe('网络超时，请稍后确认结果');
+      await waitFor(() =>
+        expect(screen.getByTestId('address-save').props.accessibilityState?.disabled).toBeFalsy(),
+      );
+      fireEvent.press(screen.getByTestId('address-save'));
+      await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('shouldRefresh'));
+    }
+    const fromPage = (await client.requests(ADDRESS_CREATE_PATH)).filter((r) => r.headers.platform === '1');
+    expect(fromPage).toHaveLength(saves);
   });
 
   it('sends one save for quick repeated taps while the first is under way', async () => {
