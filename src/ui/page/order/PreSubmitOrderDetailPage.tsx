@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { submitOrder, takeOrderPage } from '../../../api/api';
 import { classifyFailure } from '../../../api/requestFailure';
+import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { OrderPageBackReason } from '../../../common/config/Constants';
@@ -13,6 +14,7 @@ import { argb } from '../../../common/utils/argb';
 import { preSubmitOrderModelCovert } from '../../../common/utils/dataCovert';
 import { warn } from '../../../common/utils/functions';
 import type { JsonInteger } from '../../../common/utils/JsonInteger';
+import { isMissing, showValue } from '../../../common/utils/display';
 import { logFailure } from '../../../common/utils/logFailure';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
@@ -26,8 +28,10 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { rowBetween } from './orderViews';
 import { noFocusRing } from '../../widget/SampleInput';
 import { useMounted } from '../../hooks/useMounted';
+import { useSubmit } from '../../hooks/useSubmit';
 
 const ADDRESS_ICON = require('../../../../assets/img/address/address.png');
+const OWN_ORDER_LIST = '/app/userorder/my_order';
 
 export interface PreSubmitOrderDetailPageProps {
   model: Pick<GoodsDetailModel, 'goodsId'>;
@@ -52,14 +56,19 @@ export function convertPreview(data: unknown): PreSubmitOrderModel {
   return preview;
 }
 
+/** Whether the page can place the order: a total to show and an address to send. */
+export function orderReady(preview: PreSubmitOrderModel, address: AddressModel | null): boolean {
+  return address !== null && address.id !== null && !isMissing(preview.totalPrice);
+}
+
+const readOwnOrders = () => HttpManager.getInstance().postAsync({ url: OWN_ORDER_LIST, data: { page: 1 } });
+
 /** The own-mall order preview; places the order for cash on delivery. */
 export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetailPageProps) {
   const [preview, setPreview] = useState<PreSubmitOrderModel | null>(null);
   const [address, setAddress] = useState<AddressModel | null>(null);
   const [note, setNote] = useState('');
   const mountedRef = useMounted();
-  // The order under way: further taps wait for its answer instead of placing a second order.
-  const submitting = useRef(false);
 
   // Applied only while the page is shown; a failure closes it with "initOrderFail".
   const fetchData = useCallback(() => {
@@ -93,24 +102,19 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
     }
   }, [mountedRef]);
 
-  const handleSubmit = useCallback(async () => {
-    if (!address) {
-      warn('请先选择地址');
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+  // An order whose answer never came may have been placed: the orders are read again before another.
+  const { busy, submit } = useSubmit({ reread: readOwnOrders });
+
+  const handleSubmit = useCallback(() => {
+    if (!preview || !address || !orderReady(preview, address)) return;
+    void submit(async () => {
       const answer = await submitOrder(model.goodsId ?? '', num, address.id, id, note);
       LogUtil.v(textOf(answer));
       warn('订单提交成功');
       if (mountedRef.current) NavigatorUtil.goBackWithParams(OrderPageBackReason.submitOrderSuccess);
-    } catch (e) {
-      logFailure(e);
-    } finally {
-      submitting.current = false;
-    }
-  }, [address, id, model.goodsId, mountedRef, note, num]);
+      return 'leave';
+    });
+  }, [address, id, model.goodsId, mountedRef, note, num, preview, submit]);
 
   const onNote = (text: string) => {
     LogUtil.v('change ' + text);
@@ -119,6 +123,8 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
 
   if (!preview) return <View style={styles.fill}>{pageLoadingWidget()}</View>;
 
+  // No order goes out without an address to deliver to and a total the member has seen.
+  const ready = orderReady(preview, address);
   const goods = preview.goodsData;
   const order = preview.orderData;
   return (
@@ -137,10 +143,10 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
             {address ? (
               <>
                 <Text style={styles.addressText} numberOfLines={1}>
-                  {String(address.realname) + ' ' + String(address.mobile)}
+                  {showValue(address.realname) + ' ' + showValue(address.mobile)}
                 </Text>
                 <Text style={styles.addressText} numberOfLines={1}>
-                  {String(address.addressAll)}
+                  {showValue(address.addressAll)}
                 </Text>
               </>
             ) : (
@@ -160,22 +166,22 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
           <View style={styles.goodsText}>
             <View>
               <Text style={styles.goodsTitle} numberOfLines={2} ellipsizeMode="tail">
-                {String(goods?.goodsTitle)}
+                {showValue(goods?.goodsTitle)}
               </Text>
               <View style={styles.countGap} />
               <Text style={styles.count}>{'共' + num + '件'}</Text>
             </View>
             <Text style={styles.goodsPrice} testID="order-goods-price">
-              {'￥' + String(goods?.price)}
+              {'￥' + showValue(goods?.price)}
             </Text>
           </View>
         </View>
         <View style={styles.gap} />
         <View style={styles.orderBlock}>
-          {rowBetween('普通配送', order?.sendType)}
+          {rowBetween('普通配送', showValue(order?.sendType))}
           {rowBetween('支付方式', '货到付款')}
-          {rowBetween('优惠券', order?.coupon)}
-          {rowBetween('商品金额', '¥' + String(order?.price))}
+          {rowBetween('优惠券', showValue(order?.coupon))}
+          {rowBetween('商品金额', '¥' + showValue(order?.price))}
           {rowBetween('订单备注', ' ', {
             rightWidget: (
               <TextInput
@@ -195,13 +201,15 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
       <View style={styles.bottomBar}>
         <Text style={styles.totalLabel}>合计 : </Text>
         <Text style={styles.total} testID="order-total">
-          {String(preview.totalPrice)}
+          {showValue(preview.totalPrice)}
         </Text>
         <View style={styles.totalGap} />
         <Pressable
-          style={styles.submit}
-          onPress={() => void handleSubmit()}
+          style={[styles.submit, !ready && styles.submitOff]}
+          onPress={handleSubmit}
+          disabled={!ready || busy}
           accessibilityRole="button"
+          accessibilityState={{ disabled: !ready, busy }}
           testID="order-submit"
         >
           <Text style={styles.submitText}>确定</Text>
@@ -253,5 +261,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  submitOff: { backgroundColor: argb(0xffcccccc) },
   submitText: { fontSize: 18, color: ColorUtils.white },
 });

@@ -158,11 +158,11 @@ describe('PreSubmitOrderDetailPage', () => {
     expect(req.body).toEqual({ goods_id: goods.goodsId, goods_attr: spec.id, num: 2 });
   });
 
-  it('asks for an address, then places one order with the picked one for repeated taps', async () => {
+  it('offers "确定" only with an address, then places one order with the picked one for repeated taps', async () => {
     await open();
     expect(screen.getByText('选择收货地址')).toBeTruthy();
+    expect(screen.getByTestId('order-submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('order-submit'));
-    expect(toastState.get()?.message).toBe('请先选择地址');
 
     // The server keeps no address 5: the pick is the member's own in the app, refused by the server.
     nav.to.mockResolvedValueOnce(addressMap);
@@ -184,6 +184,50 @@ describe('PreSubmitOrderDetailPage', () => {
     fireEvent.press(screen.getByTestId('order-submit'));
     await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('submitOrderSuccess'));
     expect(toastState.get()?.message).toBe('订单提交成功');
+    // The page that placed the order is closing: a tap meanwhile places none.
+    fireEvent.press(screen.getByTestId('order-submit'));
+    expect(await client.requests(MAKE)).toHaveLength(2);
+  });
+
+  it('after an order whose answer never came, says so and reads the orders before another can go', async () => {
+    await open();
+    nav.to.mockResolvedValueOnce(addressMap);
+    fireEvent.press(screen.getByTestId('order-address'));
+    await waitFor(() => expect(screen.getByText('张三 13800138000')).toBeTruthy());
+    await client.next([
+      { path: MAKE, destroy: true },
+      { path: '/app/userorder/my_order', delayMs: 300 },
+    ]);
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await waitFor(() => expect(toastState.get()?.message).toBe('网络超时，请稍后确认结果'));
+    fireEvent.press(screen.getByTestId('order-submit'));
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await waitFor(async () => expect(await client.requests('/app/userorder/my_order')).toHaveLength(1));
+    expect(await client.requests(MAKE)).toHaveLength(1);
+    // once the orders are read, the member may try again
+    await waitFor(() => expect(screen.getByTestId('order-submit')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await waitFor(async () => expect(await client.requests(MAKE)).toHaveLength(2));
+  });
+
+  it('shows missing values with the missing mark and offers no "确定" without a total', async () => {
+    await client.next({
+      path: TAKE,
+      raw:
+        '{"status":1,"msg":"","data":{"address":{"id":5,"realname":null,"mobile":null,"address_all":null},' +
+        '"goods_data":{"image_path":null,"goods_title":null,"num":2,"price":null},' +
+        '"order_data":{"send_type":null,"coupon":null,"price":null},"total_price":null}}',
+      contentType: 'application/json',
+    });
+    await open();
+    expect(screen.getByTestId('order-total')).toHaveTextContent('-');
+    expect(screen.getByText('- -')).toBeTruthy();
+    expect(screen.getByText('¥-')).toBeTruthy();
+    expect(screen.getByTestId('order-goods-price')).toHaveTextContent('￥-');
+    expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
+    expect(screen.getByTestId('order-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('order-submit'));
+    expect(await client.requests(MAKE)).toHaveLength(0);
   });
 
   it('leaves the address as it was when the list closes without a pick', async () => {
