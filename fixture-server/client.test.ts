@@ -1,7 +1,8 @@
 // Runs in the app's jest environment, against the server that jest.globalSetup started.
 import axios from 'axios';
 
-import { FixtureClient } from './client';
+import { FixtureClient, memberSession } from './client';
+import { VIP_MEMBER_MOBILE } from './data/member';
 
 describe('FixtureClient', () => {
   it('gives each client its own session under the shared server', async () => {
@@ -20,5 +21,32 @@ describe('FixtureClient', () => {
 
   it('throws on a refused rule, so a broken test set-up is loud', async () => {
     await expect(new FixtureClient().next({ path: 'no-slash' })).rejects.toThrow();
+  });
+
+  it('forces success and failure envelopes by path, each once', async () => {
+    const c = new FixtureClient();
+    const path = '/app/common/checkShenhe';
+    await c.answer(path, { is_shenhe: 0 });
+    await c.fail(path, '服务繁忙');
+    await c.answer(path, [], { msg: '好' });
+    const answers = [await c.post(path), await c.post(path), await c.post(path), await c.post(path)];
+    expect(answers.slice(0, 3)).toEqual([
+      { status: 1, msg: '', data: { is_shenhe: 0 } },
+      { status: 0, msg: '服务繁忙', data: null },
+      { status: 1, msg: '好', data: [] },
+    ]);
+    expect(answers[3].data).toEqual({ is_shenhe: 1 });
+  });
+});
+
+describe('memberSession', () => {
+  it.each([
+    ['the member the test tokens stand for', undefined],
+    ['a member logged in by SMS', VIP_MEMBER_MOBILE],
+  ])('posts as %s; another token given is sent instead', async (_who, mobile) => {
+    const { post, token } = await memberSession(mobile);
+    expect(token).toEqual(expect.any(String));
+    expect((await post('/app/member/get_member_info')).status).toBe(1);
+    expect((await post('/app/member/get_member_info', undefined, 'forged')).status).toBe(401);
   });
 });

@@ -1,9 +1,21 @@
 // Test-side handle on one fixture-server session (jest and Playwright alike).
 import { create, type AxiosInstance } from 'axios';
 
-import type { NextRule, RecordedRequest } from './core';
+import { fail, ok, type NextRule, type RecordedRequest } from './core';
+import { FIXTURE_SMS_CODE } from './routes/sms';
 
 export type { NextRule, RecordedRequest } from './core';
+/** The server's envelopes, for tables of forced answers: `ok(data, msg)` and `fail(msg, status)`. */
+export { fail as failedEnvelope, ok as okEnvelope } from './core';
+
+/** How a forced answer is sent, beside its envelope: delayed, repeated, or with another HTTP status. */
+export type AnswerRule = Omit<NextRule, 'path' | 'envelope' | 'raw' | 'contentType'>;
+
+export interface PostOptions {
+  /** The "qvaccesstoken" header; none when absent. */
+  token?: string;
+  params?: Record<string, unknown>;
+}
 
 let counter = 0;
 
@@ -25,6 +37,7 @@ export class FixtureClient {
   /** API base address scoped to this session: point `Application.baseUrl` at it. */
   readonly baseUrl: string;
   private http: AxiosInstance;
+  private api: AxiosInstance = create({ validateStatus: () => true, timeout: 10_000 });
 
   constructor(opts: FixtureClientOptions = {}) {
     const url = opts.url ?? process.env.FIXTURE_URL;
@@ -44,6 +57,25 @@ export class FixtureClient {
     await this.http.post('/next', rule);
   }
 
+  /** The next answer of `path` succeeds with `data` (and the server's `msg`, "" unless given). */
+  async answer(path: string, data: unknown, rule: AnswerRule & { msg?: string } = {}): Promise<void> {
+    const { msg = '', ...rest } = rule;
+    await this.next({ ...rest, path, envelope: ok(data, msg) });
+  }
+
+  /** The next answer of `path` fails with the server's message `msg` (status 0 unless given). */
+  async fail(path: string, msg: string, rule: AnswerRule & { status?: number | string } = {}): Promise<void> {
+    const { status = 0, ...rest } = rule;
+    await this.next({ ...rest, path, envelope: fail(msg, status) });
+  }
+
+  /** Posts to an API path of this session as the app does; the answer's body, whatever its HTTP status. */
+  async post(path: string, body?: unknown, opts: PostOptions = {}): Promise<any> {
+    const headers = opts.token === undefined ? {} : { qvaccesstoken: opts.token };
+    const res = await this.api.post(`${this.baseUrl}${path}`, body, { headers, params: opts.params });
+    return res.data;
+  }
+
   /** Every request this session received (optionally only those to `path`), oldest first. */
   async requests(path?: string): Promise<RecordedRequest[]> {
     const res = await this.http.get<RecordedRequest[]>('/requests', { params: path ? { path } : {} });
@@ -60,4 +92,27 @@ export class FixtureClient {
     const res = await this.http.post<{ token: string }>('/login');
     return res.data.token;
   }
+
+  /** Logs the member with `mobile` in as the app does, by SMS code; the answer's data (token and record). */
+  async smsLogin(mobile: string): Promise<Record<string, unknown> & { qvaccesstoken: string }> {
+    await this.post('/app/common/send_code', { mobile });
+    return (await this.post('/app/login/mobile_login', { mobile, code: FIXTURE_SMS_CODE })).data;
+  }
+}
+
+/** A member's session: its client, the member's token, and posts that carry the token unless given another. */
+export interface MemberSession {
+  client: FixtureClient;
+  token: string;
+  post(path: string, body?: unknown, token?: string): Promise<any>;
+}
+
+/**
+ * A fresh session with a member logged in: the member the test tokens stand for, or the member with
+ * `mobile` through the app's own SMS log-in.
+ */
+export async function memberSession(mobile?: string): Promise<MemberSession> {
+  const client = new FixtureClient();
+  const token = mobile === undefined ? await client.login() : (await client.smsLogin(mobile)).qvaccesstoken;
+  return { client, token, post: (path, body, t = token) => client.post(path, body, { token: t }) };
 }

@@ -1,16 +1,12 @@
 /** @jest-environment node */
-import { create } from 'axios';
-
 import { FixtureClient } from '../client';
 import { BOUND_WX_CODE } from '../data/member';
-
-const http = create({ validateStatus: () => true });
 
 describe('favourites, history, WeChat binding and feedback fixture routes', () => {
   let client: FixtureClient;
   let token: string;
-  const post = async (path: string, body: Record<string, unknown> = {}, t = token) =>
-    (await http.post(`${client.baseUrl}${path}`, body, { headers: { qvaccesstoken: t } })).data;
+  const post = (path: string, body: Record<string, unknown> = {}, t = token) =>
+    client.post(path, body, { token: t });
   const ids = async (path: string, page = 1) =>
     ((await post(path, { page })).data as { goods_id: number }[]).map((g) => g.goods_id);
 

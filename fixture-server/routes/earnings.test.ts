@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { create } from 'axios';
-
-import { FixtureClient } from '../client';
+import { memberSession } from '../client';
 import { fenToMoney, moneyToFen } from '../data/earnings';
 import { VIP_MEMBER_MOBILE } from '../data/member';
 import {
@@ -17,16 +15,10 @@ import {
   WITHDRAW_LIST,
   WITHDRAW_SAVE,
 } from './earnings';
-import { FIXTURE_SMS_CODE } from './sms';
-
-const http = create({ validateStatus: () => true });
 
 async function session() {
-  const client = new FixtureClient();
-  const token = await client.login();
-  const post = async (path: string, body: unknown = {}, t = token) =>
-    (await http.post(`${client.baseUrl}${path}`, body, { headers: { qvaccesstoken: t } })).data;
-  return { client, post };
+  const { client, post } = await memberSession();
+  return { client, post: (path: string, body: unknown = {}, t?: string) => post(path, body, t) };
 }
 
 const CARD = { realname: '李雷', bank_no: '6222 0212 3456 7890', bank_name: '招商银行' };
@@ -170,12 +162,10 @@ describe('bank cards', () => {
   });
 
   it("does not read or save another member's card", async () => {
-    const { post } = await session();
+    const { client, post } = await session();
     await post(BANK_ADD, CARD);
     const id = (await post(WITHDRAW_INDEX)).data.bank[0].id;
-    await post('/app/common/send_code', { mobile: VIP_MEMBER_MOBILE });
-    const vip = await post('/app/login/mobile_login', { mobile: VIP_MEMBER_MOBILE, code: FIXTURE_SMS_CODE });
-    const vipToken: string = vip.data.qvaccesstoken;
+    const vipToken = (await client.smsLogin(VIP_MEMBER_MOBILE)).qvaccesstoken;
     expect((await post(BANK_DETAIL, { id }, vipToken)).msg).toBe(MSG_NO_CARD);
     expect((await post(BANK_SAVE, { id, ...CARD }, vipToken)).msg).toBe(MSG_NO_CARD);
     expect((await post(WITHDRAW_SAVE, { bank_id: id, money: '1' }, vipToken)).msg).toBe(MSG_NO_CARD);

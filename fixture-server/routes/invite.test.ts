@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from 'axios';
 
-import { FixtureClient } from '../client';
+import { FixtureClient, memberSession } from '../client';
 import { createMember, DEFAULT_MEMBER_MOBILE, memberByMobile, VIP_MEMBER_MOBILE } from '../data/member';
 import { encodeQr } from '../qrCode';
 import { SessionState } from '../sessions';
@@ -9,13 +9,7 @@ import { friendFigures, inviteLink, POSTER_COUNT, SHARE_REMARK, SHARE_TITLE } fr
 
 const http = create({ validateStatus: () => true });
 
-async function loggedIn() {
-  const client = new FixtureClient();
-  const token = await client.login();
-  const post = async (path: string) =>
-    (await http.post(`${client.baseUrl}${path}`, undefined, { headers: { qvaccesstoken: token } })).data;
-  return { client, post };
-}
+const loggedIn = () => memberSession();
 
 describe('login-only invitation paths', () => {
   it.each([

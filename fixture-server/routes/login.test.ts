@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { create } from 'axios';
-
 import { FixtureClient } from '../client';
 import {
   BOUND_WX_CODE,
@@ -16,13 +14,11 @@ import type { Envelope, RouteHandler } from '../core';
 import loginRoutes, { NOT_REGISTERED_MSG, WRONG_CODE_MSG } from './login';
 import smsRoutes, { FIXTURE_SMS_CODE } from './sms';
 
-const http = create({ validateStatus: () => true });
 const NEW_MOBILE = '13700137000';
 
 function session() {
   const client = new FixtureClient();
-  const post = async (path: string, body: unknown, token = '') =>
-    (await http.post(`${client.baseUrl}${path}`, body, { headers: { qvaccesstoken: token } })).data;
+  const post = (path: string, body: unknown, token = '') => client.post(path, body, { token });
   const sendCode = (mobile: string) => post('/app/common/send_code', { mobile });
   return { client, post, sendCode };
 }

@@ -5,7 +5,6 @@ import { FixtureClient } from '../client';
 import { allGoods } from '../data/goods';
 import { VIP_MEMBER_MOBILE } from '../data/member';
 import { goodsAttrOf } from '../data/order_address';
-import { FIXTURE_SMS_CODE } from './sms';
 
 const http = create({ validateStatus: () => true });
 
@@ -27,10 +26,7 @@ const otherSpec = goodsAttrOf(ownGoods.find((g) => g !== withSpecs)!.goodsId)[0]
 type Member = { post: (path: string, body?: unknown, params?: Record<string, unknown>) => Promise<any> };
 
 function poster(client: FixtureClient, token: string): Member {
-  return {
-    post: async (path, body, params) =>
-      (await http.post(`${client.baseUrl}${path}`, body, { headers: { qvaccesstoken: token }, params })).data,
-  };
+  return { post: (path, body, params) => client.post(path, body, { token, params }) };
 }
 
 /** The session's default member, by a test token. */
@@ -40,10 +36,7 @@ async function member(client: FixtureClient): Promise<Member> {
 
 /** Another member of the same session, logged in with phone and SMS code. */
 async function otherMember(client: FixtureClient): Promise<Member> {
-  const mobile = VIP_MEMBER_MOBILE;
-  await http.post(`${client.baseUrl}/app/common/send_code`, { mobile });
-  const res = await http.post(`${client.baseUrl}/app/login/mobile_login`, { mobile, code: FIXTURE_SMS_CODE });
-  return poster(client, res.data.data.qvaccesstoken);
+  return poster(client, (await client.smsLogin(VIP_MEMBER_MOBILE)).qvaccesstoken);
 }
 
 describe('address book', () => {

@@ -1,21 +1,13 @@
 /** @jest-environment node */
-import { create } from 'axios';
-
-import { FixtureClient } from '../client';
+import { memberSession } from '../client';
 import { allGoods } from '../data/goods';
 import { ORDER_PAGE_SIZE, SELF_CANCELLED } from '../data/orders';
 import { VIP_MEMBER_MOBILE } from '../data/member';
 import { goodsAttrOf, OWN_MALL } from '../data/order_address';
-import { FIXTURE_SMS_CODE } from './sms';
-
-const http = create({ validateStatus: () => true });
 
 async function session() {
-  const client = new FixtureClient();
-  const token = await client.login();
-  const post = async (path: string, body: unknown = {}, t = token) =>
-    (await http.post(`${client.baseUrl}${path}`, body, { headers: { qvaccesstoken: t } })).data;
-  return { client, token, post };
+  const { client, token, post } = await memberSession();
+  return { client, token, post: (path: string, body: unknown = {}, t?: string) => post(path, body, t) };
 }
 
 /** Every page of a list until the first empty one. */
@@ -136,10 +128,8 @@ describe('own-mall orders', () => {
   });
 
   it('keeps one member from cancelling another one`s orders', async () => {
-    const { post } = await session();
-    await post('/app/common/send_code', { mobile: VIP_MEMBER_MOBILE });
-    const vip = await post('/app/login/mobile_login', { mobile: VIP_MEMBER_MOBILE, code: FIXTURE_SMS_CODE });
-    const vipToken = vip.data.qvaccesstoken as string;
+    const { client, post } = await session();
+    const vipToken = (await client.smsLogin(VIP_MEMBER_MOBILE)).qvaccesstoken;
     const mine = (await post('/app/userorder/my_order', { page: 1, status: '2', keyword: '' })).data.order[0];
     expect((await post('/app/userorder/cancel_order', { order_id: mine.id }, vipToken)).status).toBe(0);
     const theirs = (await post('/app/userorder/my_order', { page: 1, status: '2', keyword: '' }, vipToken))

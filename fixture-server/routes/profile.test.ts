@@ -1,18 +1,10 @@
 /** @jest-environment node */
-import { create } from 'axios';
-
-import { FixtureClient } from '../client';
+import { memberSession } from '../client';
 import { VIP_MEMBER_MOBILE } from '../data/member';
 import { MAX_UPLOAD_BYTES, MEMBER_INFO, NICKNAME_MAX, SAVE_MEMBER_INFO, UPLOAD } from './profile';
-import { FIXTURE_SMS_CODE } from './sms';
-
-const http = create({ validateStatus: () => true });
 
 async function session() {
-  const client = new FixtureClient();
-  const token = await client.login();
-  const post = async (path: string, body?: unknown, tok = token) =>
-    (await http.post(`${client.baseUrl}${path}`, body, { headers: { qvaccesstoken: tok } })).data;
+  const { client, token, post } = await memberSession();
   const upload = (bytes: number, type = 'image/jpeg', field = 'file', tok = token) => {
     const form = new FormData();
     form.append(field, new Blob([new Uint8Array(bytes)], { type }), '/data/user/0/cache/crop.jpg');
@@ -89,21 +81,13 @@ describe(UPLOAD + ' and ' + SAVE_MEMBER_INFO, () => {
 
   it('refuses a picture another member of the session uploaded', async () => {
     const s = await session();
-    await s.post('/app/common/send_code', { mobile: VIP_MEMBER_MOBILE });
-    const vip = await s.post('/app/login/mobile_login', {
-      mobile: VIP_MEMBER_MOBILE,
-      code: FIXTURE_SMS_CODE,
-    });
-    const up = await s.upload(100, 'image/jpeg', 'file', vip.data.qvaccesstoken);
+    const vipToken = (await s.client.smsLogin(VIP_MEMBER_MOBILE)).qvaccesstoken;
+    const up = await s.upload(100, 'image/jpeg', 'file', vipToken);
     expect(up.status).toBe(1);
     expect((await s.post(SAVE_MEMBER_INFO, { nickname: 'x', head_img: up.data.id })).msg).toBe(
       '头像图片不存在',
     );
-    const vipSave = await s.post(
-      SAVE_MEMBER_INFO,
-      { nickname: 'x', head_img: up.data.id },
-      vip.data.qvaccesstoken,
-    );
+    const vipSave = await s.post(SAVE_MEMBER_INFO, { nickname: 'x', head_img: up.data.id }, vipToken);
     expect(vipSave.status).toBe(1);
   });
 

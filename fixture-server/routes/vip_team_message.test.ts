@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from 'axios';
 
-import { FixtureClient } from '../client';
+import { FixtureClient, memberSession } from '../client';
 import { DEFAULT_MEMBER_MOBILE, VIP_MEMBER_MOBILE } from '../data/member';
 import { MESSAGE_PAGE_SIZE, MSG_SIGNED, SIGN_GROWTH, UPGRADE_NEEDS } from '../data/vip_team_message';
 import { FIXTURE_SMS_CODE } from './sms';
@@ -17,15 +17,7 @@ import {
 const http = create({ validateStatus: () => true });
 
 /** A session and a poster logged in as the member with `mobile` (the app's own SMS log-in). */
-async function loggedIn(mobile = DEFAULT_MEMBER_MOBILE) {
-  const client = new FixtureClient();
-  const post = async (path: string, body?: object, token = '') =>
-    (await http.post(`${client.baseUrl}${path}`, body, { headers: { qvaccesstoken: token } })).data;
-  await post('/app/common/send_code', { mobile });
-  const login = await post('/app/login/mobile_login', { mobile, code: FIXTURE_SMS_CODE });
-  const token: string = login.data.qvaccesstoken;
-  return { client, post: (path: string, body?: object) => post(path, body, token), token };
-}
+const loggedIn = (mobile = DEFAULT_MEMBER_MOBILE) => memberSession(mobile);
 
 describe('login-only VIP, team and message paths', () => {
   it.each([VIP_INDEX, VIP_SIGN, VIP_CONDITION, TEAM_LIST, MESSAGE_LIST])(
