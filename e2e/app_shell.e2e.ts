@@ -34,6 +34,8 @@ test.describe('welcome guide', () => {
     await openApp();
     const first = page.getByTestId('guide-image-0');
     await expect(first).toBeVisible();
+    // The home answer is asked for only once the home screen comes.
+    expect(await fixture.requests('/app/index/index')).toHaveLength(0);
     // A tap on an image before the last does nothing.
     await first.click();
     await expect(homeBar(page)).toHaveCount(0);
@@ -48,6 +50,7 @@ test.describe('welcome guide', () => {
     await expect(homeBar(page)).toBeVisible();
     await expect(page.getByTestId('welcome-page')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('welcomeSwiperVersion'))).toBe(APP_VERSION);
+    expect(await waitForRequests(fixture, '/app/index/index')).toHaveLength(1);
 
     // The next launch of the same version goes straight home without asking for the guide.
     await page.reload();

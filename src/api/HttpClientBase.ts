@@ -194,6 +194,16 @@ export abstract class HttpClientBase {
     return headers;
   }
 
+  /** What tells two requests apart: the path, the body, the query and the headers they would carry. */
+  protected requestKey(path: string, input: RequestInput): string {
+    return JSON.stringify([
+      Config.getBaseUrl() + path,
+      encodeBody(input.data) ?? null,
+      input.params ?? null,
+      this.headers(),
+    ]);
+  }
+
   /** Sends the POST and decodes the envelope; an answer that is not a JSON object is a client error. */
   protected async exchange(
     path: string,

@@ -427,6 +427,66 @@ describe('no network', () => {
   });
 });
 
+describe('HttpManagerFuture request sent ahead', () => {
+  /** Sends ahead, then waits until the server has answered it, so the post below finds the answer there. */
+  async function sendAheadAndWait(path: string, data?: object): Promise<void> {
+    httpManagerFuture.sendAhead(path, { data });
+    await until(async () => (await client.requests(path)).length === 1);
+  }
+
+  it('the next post of the same request takes its answer over: one request, the data', async () => {
+    const path = freshPath();
+    await client.next({ path, envelope: { status: 1, data: { early: true } } });
+    await sendAheadAndWait(path, { a: 1 });
+    expect(await viaFuture(path, { a: 1 })).toEqual({ kind: 'success', value: { early: true } });
+    // Taken once: the next post sends its own.
+    await client.next({ path, envelope: { status: 1, data: 'own' } });
+    expect(await viaFuture(path, { a: 1 })).toEqual({ kind: 'success', value: 'own' });
+    expect(await client.requests(path)).toHaveLength(2);
+  });
+
+  it('a post still on its way when the answer arrives gets it as well', async () => {
+    const path = freshPath();
+    await client.next({ path, envelope: { status: 1, data: 'late' }, delayMs: 150 });
+    httpManagerFuture.sendAhead(path);
+    expect(await viaFuture(path)).toEqual({ kind: 'success', value: 'late' });
+    expect(await client.requests(path)).toHaveLength(1);
+  });
+
+  it.each<[string, (path: string) => Promise<Outcome>]>([
+    ['another body', (path) => viaFuture(path, { a: 2 })],
+    ['another token', (path) => (appStore.setToken('token-after'), viaFuture(path, { a: 1 }))],
+  ])('a post with %s sends its own request', async (_case, post) => {
+    const path = freshPath();
+    await client.next({ path, envelope: { status: 1, data: 'ahead' } });
+    await sendAheadAndWait(path, { a: 1 });
+    await client.next({ path, envelope: { status: 1, data: 'own' } });
+    expect(await post(path)).toEqual({ kind: 'success', value: 'own' });
+    expect(await client.requests(path)).toHaveLength(2);
+  });
+
+  it('a failure is reported by the post that takes it over, not before', async () => {
+    const path = freshPath();
+    await client.next({ path, envelope: { status: 0, msg: '首页暂不可用' } });
+    await sendAheadAndWait(path);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(warnMock).not.toHaveBeenCalled();
+    const outcome = await viaFuture(path);
+    expect(outcome.kind).toBe('error');
+    expect(warnMock).toHaveBeenCalledWith('首页暂不可用');
+  });
+
+  it('sends nothing without a connection; the post then finds none and says so', async () => {
+    const path = freshPath();
+    netFetch.mockResolvedValueOnce(OFFLINE).mockResolvedValueOnce(OFFLINE);
+    httpManagerFuture.sendAhead(path);
+    const outcome = await viaFuture(path);
+    expect(outcome.value).toMatchObject({ code: 'NETWORK_ERROR' });
+    expect(warnMock).toHaveBeenCalledWith('请检查网络是否连接');
+    expect(await client.requests(path)).toEqual([]);
+  });
+});
+
 describe('HttpManager multipart upload', () => {
   it('sends a form with one file part as multipart, not as JSON', async () => {
     const path = freshPath();

@@ -18,16 +18,41 @@ export interface FuturePostOptions {
   params?: Record<string, unknown>;
 }
 
+type Exchange = Awaited<ReturnType<HttpClientBase['exchange']>>;
+
+interface SentAhead {
+  key: string;
+  /** Null when no connection was found: nothing was sent. */
+  answer: Promise<Exchange | null>;
+}
+
 /** The future-style request manager: completes with the envelope's "data", fails otherwise. */
 export class HttpManagerFuture extends HttpClientBase {
   private static instance: HttpManagerFuture | null = null;
+  private ahead: SentAhead | null = null;
 
   static getInstance(): HttpManagerFuture {
     HttpManagerFuture.instance ??= new HttpManagerFuture();
     return HttpManagerFuture.instance;
   }
 
+  /**
+   * Sends a request that a page is about to make, so that its answer is on its way while the page is
+   * still being built. The next `post` of the same request (path, body, query and headers) takes it over
+   * instead of sending its own; everything a post does with an answer or a failure happens there, as for
+   * a request of its own. Nothing is sent when no connection is found.
+   */
+  sendAhead(path: string, { data, params }: FuturePostOptions = {}): void {
+    const answer = this.isOffline().then((offline) =>
+      offline ? null : this.exchange(path, { data, params }),
+    );
+    // Its failure is reported by the post that takes it over.
+    answer.catch(() => undefined);
+    this.ahead = { key: this.requestKey(path, { data, params }), answer };
+  }
+
   async post(path: string, { data, params }: FuturePostOptions = {}): Promise<unknown> {
+    const ahead = this.takeAhead(this.requestKey(path, { data, params }));
     if (await this.isOffline()) {
       LogUtil.v('请求网络异常，请稍后重试！');
       this.warnOffline();
@@ -35,7 +60,9 @@ export class HttpManagerFuture extends HttpClientBase {
     }
     let answer;
     try {
-      answer = await this.exchange(path, { data, params });
+      // Without a request sent ahead, this one goes out in the same turn as before.
+      const early = ahead ? await ahead : null;
+      answer = early ?? (await this.exchange(path, { data, params }));
     } catch (e) {
       this.reportThrown(path, data, e);
       throw e;
@@ -53,6 +80,14 @@ export class HttpManagerFuture extends HttpClientBase {
       status,
       (msg) => `请求 ${path} 出错：\n 参数: ${bodyText(data)} \n 原因: ${msg}`,
     );
+  }
+
+  /** The request sent ahead when it is this one; it is taken once. */
+  private takeAhead(key: string): Promise<Exchange | null> | null {
+    if (this.ahead?.key !== key) return null;
+    const { answer } = this.ahead;
+    this.ahead = null;
+    return answer;
   }
 }
 

@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import * as Linking from 'expo-linking';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LogUtil } from '../api/LogUtil';
+import { GestureRoot } from '../platform/GestureRoot';
 import { ColorUtils } from '../common/config/ColorUtils';
 import { PageStack } from '../route/PageStack';
 import { firstPage } from '../route/Routes';
@@ -39,22 +39,28 @@ async function initPlatformState(): Promise<void> {
 
 /** The app root: the page stack for the life of the process, with the toast, loading and dialog layers above it. */
 export function MyApp() {
+  const [first] = useState(firstPage);
   useEffect(() => {
     void initPlatformState();
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       {/* Known metrics let the first frame draw at once instead of after a measuring pass. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* Edge to edge: the bar is transparent over the page; its icons are light. */}
         <StatusBar style="light" hidden={false} />
-        <PageStack firstPage={firstPage()} documentTitle={documentTitle} onReady={installE2eHook} />
+        <PageStack
+          firstPage={first.element}
+          firstPath={first.path}
+          documentTitle={documentTitle}
+          onReady={installE2eHook}
+        />
         <ConfirmDialogHost />
         <LoadingOverlay />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

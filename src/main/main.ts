@@ -10,6 +10,8 @@ import { PathRouter } from '../route/PathRouter';
 import { Routes } from '../route/Routes';
 import { installAppRefreshDefaults } from '../ui/widget/refresh/refreshDefaults';
 import { AppRoot, mountApp } from './AppRoot';
+import { sendHomeRequestAhead } from '../ui/page/home/HomePage';
+import { startCheck } from '../ui/page/WelcomePage';
 import { getUserInfoFromSP } from './getUserInfoFromSP';
 import { initJPush } from './initJPush';
 import { initWechatSdk } from './initWechatSdk';
@@ -57,6 +59,7 @@ async function startSequence(): Promise<void> {
   void setShenHeStatus();
   LogUtil.v('开始获取 后台配置项');
   void loadAdminConfig();
+  if (startCheck().next === 'home') sendHomeRequestAhead();
 
   LogUtil.v('================== 初始化结束 ================== ');
 }

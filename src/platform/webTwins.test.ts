@@ -4,6 +4,9 @@
 import * as appExit from './appExit';
 import type { AppExit } from './appExitTypes';
 import * as appExitWeb from './appExit.web';
+import * as gestureRoot from './GestureRoot';
+import type { GestureRootProps } from './gestureRootTypes';
+import * as gestureRootWeb from './GestureRoot.web';
 import * as gallerySaver from './gallerySaver';
 import type { SaveImageToGallery } from './gallerySaverTypes';
 import * as gallerySaverWeb from './gallerySaver.web';
@@ -23,6 +26,11 @@ const twins: readonly [string, object, object][] = [
     string,
     { saveImageToGallery: SaveImageToGallery },
     { saveImageToGallery: SaveImageToGallery },
+  ],
+  ['GestureRoot', gestureRoot, gestureRootWeb] satisfies [
+    string,
+    { GestureRoot: (props: GestureRootProps) => unknown },
+    { GestureRoot: (props: GestureRootProps) => unknown },
   ],
   ['SafeWebView', safeWebView, safeWebViewWeb] satisfies [
     string,

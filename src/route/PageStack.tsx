@@ -130,12 +130,14 @@ function PageScreen({ route }: StackScreenProps<RootStackParamList, 'Page'>) {
 
 export interface PageStackProps {
   firstPage: React.ReactElement | null;
+  /** The path the first page stands for; none for a page that no path opens. */
+  firstPath?: string | null;
   onReady?: () => void;
   documentTitle?: { formatter: () => string };
 }
 
 /** The app's one page stack; every page, the first included, is a "Page" screen keyed by its own id. */
-export function PageStack({ firstPage, onReady, documentTitle }: PageStackProps) {
+export function PageStack({ firstPage, firstPath = null, onReady, documentTitle }: PageStackProps) {
   NavigatorUtil.setFirstPage(firstPage);
   return (
     <NavigationContainer
@@ -152,7 +154,7 @@ export function PageStack({ firstPage, onReady, documentTitle }: PageStackProps)
         <Stack.Screen
           name={PAGE_SCREEN}
           component={PageScreen}
-          initialParams={{ id: FIRST_PAGE_ID, path: null, transition: 'slide' }}
+          initialParams={{ id: FIRST_PAGE_ID, path: firstPath, transition: 'slide' }}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -6,7 +6,8 @@ import { Category } from '../ui/page/category/Category';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
 import { HomePage } from '../ui/page/home/HomePage';
 import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
-import { WelcomePage } from '../ui/page/WelcomePage';
+import { startCheck, WelcomePage } from '../ui/page/WelcomePage';
+import { Application } from '../common/config/Application';
 import { lazyPage } from './lazyPage';
 import { NavigatorUtil } from './NavigatorUtil';
 import type { PathRouter, RouteHandler } from './PathRouter';
@@ -106,11 +107,24 @@ const WebViewPage = lazyPage(() => import('../ui/page/webview/WebViewPage'), 'We
 const VIPPage = lazyPage(() => import('../ui/page/vip/VIPPage'), 'VIPPage');
 const VIPUpgradePage = lazyPage(() => import('../ui/page/vip/VIPUpgradePage'), 'VIPUpgradePage');
 const MyTeamPage = lazyPage(() => import('../ui/page/profile/my_team_page/MyTeamPage'), 'MyTeamPage');
+const HOME_SCREEN_PATH = '/HomeScreen';
 const MessagePage = lazyPage(() => import('../ui/page/message/MessagePage'), 'MessagePage');
 
-/** The first page of the stack: the welcome page, which leaves for the home screen. */
-export function firstPage(): React.ReactElement {
-  return <WelcomePage />;
+export interface FirstPage {
+  element: React.ReactElement | null;
+  /** The route path the stack starts on; null for the welcome page. */
+  path: string | null;
+}
+
+/**
+ * The first page of the stack. The welcome page's start check is decided here, from the preferences
+ * already open: when it would go home at once, the stack starts on the home screen, as going home leaves
+ * it, and renders once on the way there; otherwise the welcome page fetches and shows the guide.
+ */
+export function firstPage(): FirstPage {
+  if (startCheck().next === 'home' && Application.router)
+    return { element: Application.router.resolve(HOME_SCREEN_PATH), path: HOME_SCREEN_PATH };
+  return { element: <WelcomePage />, path: null };
 }
 
 // The home screen's page list: tabs 0 to 3, then pages only code selects (the developer pages at 4 and 17).
@@ -212,7 +226,7 @@ export const Routes = {
     router.define('/AddressPage', routeHandlerAddressPage);
     router.define('/SearchPage', routeHandlerSearchPage);
     router.define('/SpecialActivitiesPage', routeHandlerSpecialActivitiesPage);
-    router.define('/HomeScreen', samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />));
+    router.define(HOME_SCREEN_PATH, samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />));
     router.define('/LoginPage', samplePageRouteHandler(<LoginPage />));
     router.define('/VIPUpgradePage', samplePageRouteHandler(<VIPUpgradePage />));
     router.define('/SharePostersPage', samplePageRouteHandler(<SharePostersPage />));

@@ -27,29 +27,32 @@ function isGuideList(data: unknown): data is string[] {
   return Array.isArray(data) && data.every((v) => typeof v === 'string');
 }
 
-/**
- * The start check: the guide is fetched once per app version; any failure goes home.
- * `show` receives the images; the version is remembered as soon as they arrive.
- */
-export function getUserInfoFromSP(show: (images: string[]) => void, alive: () => boolean): void {
+/** What the start check decides from the preferences already open: the home screen, or the guide to fetch. */
+export type StartCheck = { next: 'home' } | { next: 'fetch'; version: string };
+
+/** The start check's decision; anything it cannot read goes home. */
+export function startCheck(): StartCheck {
   try {
     const sp = Application.sp;
     const stored = sp ? sp.getString(WELCOME_VERSION_KEY) : null;
     LogUtil.v('引导页跳出 ' + String(stored));
     const version = Application.packageInfo?.version;
-    if (!sp || !version) {
-      goHome();
-      return;
-    }
-    if (stored === version) {
-      goHome();
-      return;
-    }
-    fetchData(version, show, alive);
+    if (!sp || !version || stored === version) return { next: 'home' };
+    return { next: 'fetch', version };
   } catch (e) {
     LogUtil.v('引导页检查失败: ' + String(e));
-    goHome();
+    return { next: 'home' };
   }
+}
+
+/**
+ * The start check: the guide is fetched once per app version; any failure goes home.
+ * `show` receives the images; the version is remembered as soon as they arrive.
+ */
+export function getUserInfoFromSP(show: (images: string[]) => void, alive: () => boolean): void {
+  const check = startCheck();
+  if (check.next === 'home') goHome();
+  else fetchData(check.version, show, alive);
 }
 
 function fetchData(version: string, show: (images: string[]) => void, alive: () => boolean): void {

@@ -29,6 +29,11 @@ export interface KeepAliveTabViewProps {
   /** Built when its tab is first shown; kept (state and scroll) from then on. */
   renderPage: (index: number) => React.ReactNode;
   swipeEnabled?: boolean;
+  /**
+   * The width the pager will have, when it is known before it is laid out (a pager as wide as the
+   * window): its first page is then built in the first pass instead of after the frame is measured.
+   */
+  initialWidth?: number;
   style?: ViewStyle;
   testID?: string;
 }
@@ -40,10 +45,11 @@ export function KeepAliveTabView({
   onIndexChange,
   renderPage,
   swipeEnabled = true,
+  initialWidth = 0,
   style,
   testID,
 }: KeepAliveTabViewProps) {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(initialWidth);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [dragging, setDragging] = useState(false);
   const [drag] = useState(() => new Animated.Value(0));

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { httpManagerFuture } from '../../../api/HttpManagerFuture';
@@ -30,6 +30,14 @@ function countOf(message: unknown): number {
   return typeof message === 'number' && Number.isSafeInteger(message) ? message : 0;
 }
 
+/**
+ * Sends the home load's request while the home screen is still being built, when the start sequence
+ * knows that it comes next; the home page's first load takes its answer over.
+ */
+export function sendHomeRequestAhead(): void {
+  httpManagerFuture.sendAhead(HOME_INDEX_PATH);
+}
+
 /** Loads the home answer; a failed request, an empty answer and one whose goods do not convert all fail. */
 export async function loadHomeData(): Promise<JsonMap> {
   const data = await httpManagerFuture.post(HOME_INDEX_PATH);
@@ -45,6 +53,7 @@ export function HomePage() {
   const [messageNum, setMessageNum] = useState(0);
   const [tabIndex, setTabIndex] = useState(0);
   const alive = useMounted();
+  const { width: windowWidth } = useWindowDimensions();
 
   const homeLoad = useCallback(
     () =>
@@ -127,6 +136,7 @@ export function HomePage() {
               index={tabIndex}
               onIndexChange={setTabIndex}
               renderPage={renderPage}
+              initialWidth={windowWidth}
               testID="home-tab-view"
             />
           ) : (
