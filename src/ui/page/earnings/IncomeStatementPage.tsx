@@ -7,11 +7,11 @@ import { HttpManager } from '../../../api/HttpManager';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
-import { textOf } from '../../../common/utils/textOf';
-import { isJsonMap } from '../../../model/JsonModel';
+import { MISSING, showField } from '../../../common/utils/display';
+import { asJsonMap } from '../../../model/JsonModel';
 import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { useMounted } from '../../hooks/useMounted';
+import { useLoader } from '../../hooks/useLoader';
 import { IncomeTabPage2, REPORT_MONEY } from './IncomeTabPage2';
 
 const TAB_TITLES = ['今日', '昨日', '本月', '上月'] as const;
@@ -27,23 +27,16 @@ export function tabKeyOf(index: number): string {
 
 /** The member's total income and, per period, the own and team orders' estimated income. */
 export function IncomeStatementPage() {
-  const [totalFee, setTotalFee] = useState('-');
+  const total = useLoader({
+    load: () => HttpManager.getInstance().postAsync({ url: REPORT_MONEY }),
+    convert: (data) => showField(asJsonMap(data, '收益总额'), 'total_fee'),
+  });
+  // "-" until the total has arrived, and after a failure (the manager has shown its toast).
+  const totalFee = total.data ?? MISSING;
   const [index, setIndex] = useState(0);
-  const mounted = useMounted();
   const statusBar = useSafeAreaInsets().top;
   const expandedHeight = statusBar + BOX_HEIGHT;
   const collapseRange = Math.max(0, BOX_HEIGHT - TOOLBAR_HEIGHT - TAB_BAR_HEIGHT);
-
-  useEffect(() => {
-    void HttpManager.getInstance().post({
-      url: REPORT_MONEY,
-      successCallback: (data) => {
-        if (!isJsonMap(data)) throw new TypeError('收益总额应为 JSON 对象');
-        const fee = data.total_fee;
-        if (mounted.current && fee !== undefined && fee !== null) setTotalFee(textOf(data, 'total_fee'));
-      },
-    });
-  }, [mounted]);
 
   // The header collapses with the selected tab's own scroll position, so each tab keeps its place.
   const [collapse] = useState(() => new Animated.Value(0));

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import {
   type ImageSourcePropType,
   type NativeScrollEvent,
@@ -15,13 +15,13 @@ import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { orderedKeys } from '../../../common/utils/JsonReader';
-import { logFailure } from '../../../common/utils/logFailure';
 import { du } from '../../../common/utils/ScreenUtil';
-import { textOf } from '../../../common/utils/textOf';
-import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
+import { showField } from '../../../common/utils/display';
+import { asJsonMap, isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { titleWithLeftBorder } from '../../widget/titleWithLeftBorder';
-import { useMounted } from '../../hooks/useMounted';
+import { useLoader } from '../../hooks/useLoader';
+import { retryPlacehold } from '../../widget/retryPlacehold';
 
 export const REPORT_MONEY = '/app/order/report_money';
 
@@ -64,7 +64,7 @@ export function orderGridViewBuilder(block: JsonMap, testID?: string): React.Rea
         <View style={styles.gap18} />
         <Text style={styles.cellLabel}>{entry.text + '预估收益'}</Text>
         <View style={styles.gap20} />
-        <Text style={styles.cellAmount}>{textOf(block, key)}</Text>
+        <Text style={styles.cellAmount}>{showField(block, key)}</Text>
       </View>
     );
   });
@@ -94,32 +94,23 @@ export const IncomeTabPage2 = memo(function IncomeTabPage2({
   onScrollY,
   testID,
 }: IncomeTabPage2Props) {
-  const [periodReport, setPeriodReport] = useState<JsonMap | null>(null);
   const [viewport, setViewport] = useState(0);
-  const mounted = useMounted();
+  // Asked once when first shown; a failure offers a retry that asks the same period again.
+  const { state, retry } = useLoader({
+    load: () => HttpManager.getInstance().postAsync({ url: REPORT_MONEY, data: { time_type: timeType } }),
+    convert: (data) => asJsonMap(data, '收益报表'),
+  });
 
-  useEffect(() => {
-    fetchData();
-    function fetchData() {
-      void HttpManager.getInstance().post({
-        url: REPORT_MONEY,
-        data: { time_type: timeType },
-        successCallback: (data) => {
-          if (mounted.current) setPeriodReport(isJsonMap(data) ? data : {});
-        },
-        // The tab keeps its loading view; the manager has shown its toast.
-        errorCallback: (e) => logFailure(e),
-      });
-    }
-  }, [timeType, mounted]);
-
-  if (periodReport === null) {
+  if (state.status !== 'loaded') {
     return (
       <View style={[styles.fill, { paddingTop: topInset }]} testID={testID}>
-        {pageLoadingWidget()}
+        {state.status === 'loading'
+          ? pageLoadingWidget()
+          : retryPlacehold(() => void retry(), `income-retry-${timeType}`)}
       </View>
     );
   }
+  const periodReport = state.data;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     onScrollY?.(timeType, e.nativeEvent.contentOffset.y);
   return (

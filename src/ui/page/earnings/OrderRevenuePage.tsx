@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,13 +7,13 @@ import { HttpManager } from '../../../api/HttpManager';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
-import { textOf } from '../../../common/utils/textOf';
+import { showField } from '../../../common/utils/display';
 import { asJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { BlurStyle, CustomConfig, WaveWidget } from '../../widget/WaveWidget';
 import { XListTile } from '../../widget/XListTile';
-import { useMounted } from '../../hooks/useMounted';
+import { useLoader } from '../../hooks/useLoader';
 
 export const ORDER_GET_FEE = '/app/order/order_get_fee';
 const BACKGROUND = require('../../../../assets/img/income-bg-3.png');
@@ -28,11 +28,11 @@ const WAVE_CONFIG = new CustomConfig({
   blur: { style: BlurStyle.normal, sigma: 0 },
 });
 const WAVE_SIZE = { width: Infinity, height: Infinity };
+const NO_FIGURES: JsonMap = {};
 
-/** A figure of the summary: "-" while it is missing or null, else its text form as sent. */
+/** A figure of the summary: the missing mark "-" while it is missing, else its text form as sent. */
 export function feeText(feeData: JsonMap, key: string): string {
-  const v = feeData[key];
-  return v === undefined || v === null ? '-' : textOf(feeData, key);
+  return showField(feeData, key);
 }
 
 /** One value cell: "￥" and the value over its label. */
@@ -48,22 +48,12 @@ export function incomeCardItem(value: string, label: string, testID?: string): R
 
 /** The member's commission income: settled and ordered figures, balance, today and yesterday. */
 export function OrderRevenuePage() {
-  const [feeData, setFeeData] = useState<JsonMap>({});
-  const mounted = useMounted();
-
-  useEffect(() => {
-    fetchData();
-    function fetchData() {
-      void HttpManager.getInstance().post({
-        url: ORDER_GET_FEE,
-        successCallback: (data) => {
-          // A summary that is not an object fails here; the manager logs it and the figures keep "-".
-          const map = asJsonMap(data, '订单收益');
-          if (mounted.current) setFeeData(map);
-        },
-      });
-    }
-  }, [mounted]);
+  // A summary that cannot be read leaves every figure at "-"; the manager has shown its toast.
+  const { data } = useLoader({
+    load: () => HttpManager.getInstance().postAsync({ url: ORDER_GET_FEE }),
+    convert: (answer) => asJsonMap(answer, '订单收益'),
+  });
+  const feeData = data ?? NO_FIGURES;
 
   const cell = (key: string, label: string) => incomeCardItem(feeText(feeData, key), label, `revenue-${key}`);
   const width = du(750);

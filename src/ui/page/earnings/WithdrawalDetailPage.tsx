@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
-import { textOf } from '../../../common/utils/textOf';
+import { showField } from '../../../common/utils/display';
 import { asJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
@@ -22,10 +22,6 @@ const GAP = 10;
 
 type WithdrawEntry = JsonMap;
 
-function textField(entry: WithdrawEntry, key: string): string {
-  const v = entry[key];
-  return typeof v === 'string' ? v : '';
-}
 
 /** One withdrawal: title and signed amount over the second title and the time. */
 export const WithdrawalCard = memo(function WithdrawalCard({ entry }: { entry: WithdrawEntry }) {
@@ -35,19 +31,19 @@ export const WithdrawalCard = memo(function WithdrawalCard({ entry }: { entry: W
     <View style={styles.card}>
       <View style={styles.line}>
         <Text style={styles.title} numberOfLines={1}>
-          {textField(entry, 'title')}
+          {showField(entry, 'title')}
         </Text>
         <Text style={{ color }} numberOfLines={1} testID="withdrawal-money">
           <Text style={styles.sign}>{positive ? '+' : '-'}</Text>
-          <Text style={styles.money}>{textOf(entry, 'money')}</Text>
+          <Text style={styles.money}>{showField(entry, 'money')}</Text>
         </Text>
       </View>
       <View style={styles.gap4} />
       <View style={styles.line}>
         <Text style={styles.small} numberOfLines={1}>
-          {textField(entry, 'title2')}
+          {showField(entry, 'title2')}
         </Text>
-        <Text style={styles.small}>{textField(entry, 'create_time')}</Text>
+        <Text style={styles.small}>{showField(entry, 'create_time')}</Text>
       </View>
     </View>
   );

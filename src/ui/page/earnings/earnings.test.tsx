@@ -148,14 +148,19 @@ describe('IncomeStatementPage', () => {
     expect(periods).toEqual([null, 1, 3]);
   });
 
-  it('keeps a tab loading when its period fails', async () => {
-    await client.next([
-      { path: REPORT_MONEY },
-      { path: REPORT_MONEY, envelope: { status: 0, msg: '统计中' } },
-    ]);
+  it.each([
+    ['refused', { envelope: { status: 0, msg: '统计中' } }],
+    ['not an object', { envelope: { status: 1, msg: '', data: [1, 2] } }],
+    ['cut off', { destroy: true }],
+  ])('offers a retry when its period is %s, which asks that period again', async (_name, rule) => {
+    await client.next([{ path: REPORT_MONEY }, { path: REPORT_MONEY, ...rule }]);
     renderIncome();
-    await waitFor(() => expect(toastState.get()?.message).toBe('统计中'));
-    expect(within(screen.getByTestId('Tab0')).getByTestId('loading-widget')).toBeTruthy();
+    const retry = await within(screen.getByTestId('Tab0')).findByTestId('income-retry-1');
+    expect(within(screen.getByTestId('Tab0')).queryByTestId('loading-widget')).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('income-my-1-tb_yg')).toHaveTextContent('淘宝预估收益1.60');
+    const periods = (await bodies(REPORT_MONEY)).map((b) => b?.time_type ?? null);
+    expect(periods).toEqual([null, 1, 1]);
   });
 });
 
@@ -368,6 +373,16 @@ describe('WithdrawalDetailPage', () => {
 });
 
 describe('WithdrawalCard', () => {
+  it.each([
+    ['missing values', {}],
+    ['null values', { status: null, title: null, money: null, title2: null, create_time: null }],
+    ['values of other types', { status: '0', title: { a: 1 }, money: [5], title2: 7, create_time: false }],
+  ])('shows %s without "null" or "[object Object]"', (_name, entry) => {
+    render(<WithdrawalCard entry={entry} />);
+    expect(screen.queryByText(/null|undefined|object/)).toBeNull();
+    expect(screen.getByTestId('withdrawal-money')).toHaveTextContent('--');
+  });
+
   it.each([
     [0, '+', positiveTextColor],
     [1, '-', '#333333FF'],
