@@ -230,6 +230,35 @@ describe('GoodsDetail actions', () => {
     expect(await screen.findByTestId('detail-collect-off')).toBeTruthy();
   });
 
+  it.each([2, 3])(
+    '%i quick taps on the favourite send one toggle, and the icon is what the server holds',
+    async (taps) => {
+      await logIn();
+      open({ goodsId: PDD, sourcePlatform: '1' });
+      await screen.findByTestId('detail-collect-off');
+      await client.next({ path: '/app/collect/save_collect', delayMs: 200 });
+      for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId('detail-collect'));
+      expect(await screen.findByTestId('detail-collect-on')).toBeTruthy();
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(await client.requests('/app/collect/save_collect')).toHaveLength(1);
+      expect(screen.getByTestId('detail-collect-on')).toBeTruthy();
+    },
+  );
+
+  it('after a toggle whose answer never came, the icon is read again from the server', async () => {
+    await logIn();
+    open({ goodsId: PDD, sourcePlatform: '1' });
+    await screen.findByTestId('detail-collect-off');
+    await client.next([
+      { path: '/app/collect/save_collect', destroy: true },
+      { path: DETAIL, envelope: { status: 1, msg: '', data: { goods_id: PDD, is_collect: 1 } } },
+    ]);
+    fireEvent.press(screen.getByTestId('detail-collect'));
+    expect(await screen.findByTestId('detail-collect-on')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('网络超时，请稍后确认结果');
+    expect(await client.requests(DETAIL)).toHaveLength(2);
+  });
+
   it('Taobao: the prompt, an authorisation without a token, then one with a token, then the purchase', async () => {
     await logIn();
     const heard = jest.fn();

@@ -29,6 +29,7 @@ import { getTaobaoArgot } from '../../../common/utils/getTaobaoArgot';
 import { failureLogText } from '../../../common/utils/logFailure';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
+import { isJsonMap } from '../../../model/JsonModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { DotPager } from '../../widget/DotPager';
@@ -52,6 +53,7 @@ import {
 } from './goodsDetailRules';
 import { authorizeTaobao, handOffPurchase } from './goodsHandOff';
 import { useMounted } from '../../hooks/useMounted';
+import { useSubmit } from '../../hooks/useSubmit';
 
 export type { GoodsDetailProps } from './goodsDetailRules';
 
@@ -138,27 +140,41 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
     };
   }, [fetchData]);
 
+  // A toggle whose answer never came may have been done: the flag is read again from the server.
+  const rereadCollect = useCallback(async () => {
+    const goods = recordRef.current;
+    if (!goods) return;
+    const p = propsRef.current;
+    const answer = await getGoodsDetail(detailRequestParams(p.goodsId, p.sourcePlatform));
+    if (!alive.current || !isJsonMap(answer) || typeof answer.is_collect !== 'number') return;
+    goods.isCollect = answer.is_collect;
+    rebuild();
+  }, [alive]);
+  // One toggle at a time: two quick taps would send two toggles and undo the first.
+  const { submit: submitCollect } = useSubmit({ reread: rereadCollect });
+
   const toggleCollect = useCallback(
-    (goods: GoodsDetailModel) => {
-      loading();
-      void HttpManager.getInstance().post({
-        url: '/app/collect/save_collect',
-        data: {
-          goods_id: bodyId(propsRef.current.goodsId),
-          source: goods.sourcePlatform,
-          goodsInfo: JSON.stringify(goods.toJson()),
-        },
-        successCallback: () => {
-          // A page that has gone leaves the overlay to its own timer.
-          if (!alive.current) return;
-          goods.isCollect = toggledCollect(goods.isCollect);
+    (goods: GoodsDetailModel) =>
+      void submitCollect(async () => {
+        loading();
+        try {
+          await HttpManager.getInstance().postAsync({
+            url: '/app/collect/save_collect',
+            data: {
+              goods_id: bodyId(propsRef.current.goodsId),
+              source: goods.sourcePlatform,
+              goodsInfo: JSON.stringify(goods.toJson()),
+            },
+          });
+        } finally {
           loadingHide();
-          rebuild();
-        },
-        errorCallback: () => loadingHide(),
-      });
-    },
-    [alive],
+        }
+        // The icon follows the server: each accepted toggle flips the flag once.
+        if (!alive.current) return;
+        goods.isCollect = toggledCollect(goods.isCollect);
+        rebuild();
+      }),
+    [alive, submitCollect],
   );
 
   const handleTaobaoAuthClick = useCallback(async () => {
