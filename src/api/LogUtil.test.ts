@@ -19,7 +19,11 @@ describe('LogUtil.redact', () => {
       { realname: '李雷', bank_no: '6222020000000000', bank_name: '工商银行' },
       { realname: REDACTED, bank_no: REDACTED, bank_name: '工商银行' },
     ],
-    ['WeChat log-in data', { open_id: 'o1', scope_data: '{"x":1}' }, { open_id: 'o1', scope_data: REDACTED }],
+    [
+      'the WeChat identity and log-in data',
+      { open_id: 'o1', openid: 'o2', wxLoginData: '{"access_token":"a"}', scope_data: '{"x":1}' },
+      { open_id: REDACTED, openid: REDACTED, wxLoginData: REDACTED, scope_data: REDACTED },
+    ],
     [
       'keys of any case and separator',
       { Access_Token: 'a', 'sms-code': 'b' },
@@ -54,6 +58,22 @@ describe('LogUtil.v', () => {
     LogUtil.debug = true;
     LogUtil.v('你好', { tag: 'ignored' });
     expect(log).toHaveBeenCalledWith('###Tevrin###  v  你好');
+  });
+
+  it.each([
+    [
+      'a route path',
+      '/BindPhonePage?open_id=oWx1&wxLoginData=%7B%22a%22%7D',
+      '/BindPhonePage?open_id=***&wxLoginData=***',
+    ],
+    ['a later parameter', '/X?goodsId=5&code=081Ab&x=1', '/X?goodsId=5&code=***&x=1'],
+    ['an escaped key', '/X?open%5Fid=o1', '/X?open%5Fid=***'],
+    ['a text without a query', '价格=5&code', '价格=5&code'],
+  ])('masks secret query values in %s, tagged and plain', (_what, line, shown) => {
+    LogUtil.debug = true;
+    LogUtil.v(line);
+    LogUtil.print(line);
+    expect(log.mock.calls).toEqual([[`###Tevrin###  v  ${shown}`], [shown]]);
   });
 
   it('prints nothing, tagged or plain, while debug is off', () => {

@@ -1,7 +1,8 @@
 import { JsonInteger } from '../common/utils/JsonInteger';
 
 // Keys whose values are never printed: access tokens, SMS and authorisation codes, bank card numbers
-// and their holders' names, the WeChat log-in data that carries the WeChat identity and the push registration id. Compared without case, "_" or "-".
+// and their holders' names, the WeChat identity and the WeChat log-in data that carries its access
+// token, and the push registration id. Compared without case, "_" or "-".
 const SECRET_KEYS = new Set([
   'qvaccesstoken',
   'token',
@@ -21,6 +22,7 @@ const SECRET_KEYS = new Set([
   'realname',
   'password',
   'scopedata',
+  'openid',
   'wxlogindata',
   'jgid',
   'registrationid',
@@ -46,6 +48,24 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
   return out;
 }
 
+// "key=value" pairs of a query string inside a log line (a route path with its parameters).
+const QUERY_PAIR = /([?&])([^=&?#\s]+)=([^&#\s]*)/g;
+
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
+}
+
+/** The line with the values of secret query parameters masked; the rest stays as written. */
+function redactQueryPairs(line: string): string {
+  return line.replace(QUERY_PAIR, (pair, sep: string, key: string) =>
+    isSecretKey(decodedKey(key)) ? `${sep}${key}=${REDACTED}` : pair,
+  );
+}
+
 export class LogUtil {
   /** Off in release builds: nothing of the debug output reaches a user's device log. */
   static debug: boolean = typeof __DEV__ === 'undefined' ? false : __DEV__;
@@ -54,13 +74,13 @@ export class LogUtil {
   /** The tagged debug line. `tag` is accepted for callers' readability only. */
   static v(message: string, _opts?: { tag?: string }): void {
     if (!LogUtil.debug) return;
-    console.log(`${LogUtil.tagDefault}  v  ${message}`);
+    console.log(`${LogUtil.tagDefault}  v  ${redactQueryPairs(message)}`);
   }
 
   /** A plain debug print, without the tag. */
   static print(message: string): void {
     if (!LogUtil.debug) return;
-    console.log(message);
+    console.log(redactQueryPairs(message));
   }
 
   /** A copy of obj with the values of secret keys masked, at any depth. */

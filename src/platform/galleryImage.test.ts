@@ -2,7 +2,8 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { cropSquare, pickImage } from './galleryImage';
-import { localPathOf } from './imageFormFile';
+import { appendImageFile } from './imageFormFile';
+import { uploadFileName } from './uploadFileName';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({
@@ -56,11 +57,31 @@ describe('pickImage', () => {
   });
 });
 
-describe('localPathOf', () => {
+describe('upload file name', () => {
   it.each([
-    ['file:///data/user/0/cache/crop.jpg', '/data/user/0/cache/crop.jpg'],
-    ['/var/mobile/tmp/crop.jpg', '/var/mobile/tmp/crop.jpg'],
-  ])('names the upload of %s by its path', (uri, name) => {
-    expect(localPathOf(uri)).toBe(name);
+    ['an Android cache file', 'file:///data/user/0/cache/crop.jpg', 'crop.jpg'],
+    ['an iOS path without a scheme', '/var/mobile/tmp/ImageManipulator/5F2A.jpg', '5F2A.jpg'],
+    ['an escaped name with a query', 'file:///cache/%E5%A4%B4%E5%83%8F.png?v=2', '头像.png'],
+    ['a browser data address', 'data:image/jpeg;base64,/9j/4AAQ', 'avatar.jpg'],
+    ['a browser blob address', 'blob:http://localhost:8081/1b7c-44e2', 'avatar.jpg'],
+    ['an address ending in a slash', 'file:///cache/', 'avatar.jpg'],
+  ])('the file name of %s', (_what, uri, name) => {
+    expect(uploadFileName(uri)).toBe(name);
+  });
+
+  it('the phone form part carries the plain name, never the device path', async () => {
+    const form = new FormData();
+    const append = jest.spyOn(form, 'append');
+    await appendImageFile(form, 'file', {
+      uri: 'file:///data/user/0/cache/crop.jpg',
+      width: 1,
+      height: 1,
+      mimeType: 'image/jpeg',
+    });
+    expect(append).toHaveBeenCalledWith('file', {
+      uri: 'file:///data/user/0/cache/crop.jpg',
+      name: 'crop.jpg',
+      type: 'image/jpeg',
+    });
   });
 });

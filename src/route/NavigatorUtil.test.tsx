@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { LogUtil } from '../api/LogUtil';
 import { Application } from '../common/config/Application';
 import { NavigatorUtil, navigationRef } from './NavigatorUtil';
 import { PageStack } from './PageStack';
@@ -128,6 +129,26 @@ describe('what a page receives', () => {
         'echo ' + JSON.stringify({ keyword: ['连衣裙 女&=+?'], id: ['5'], none: ['null'] }),
       ),
     ).toBeTruthy();
+  });
+
+  it('its route log lines mask the WeChat identity and the log-in data, and keep the rest', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const debug = LogUtil.debug;
+    LogUtil.debug = true;
+    try {
+      const wxLoginData = JSON.stringify({
+        open_id: 'oWx_secret',
+        access_token: 'AT_secret',
+        nickname: '橙子',
+      });
+      await open('/Echo', { open_id: 'oWx_secret', wxLoginData, from: 'login' });
+      const lines = log.mock.calls.map((c) => String(c[0])).join('\n');
+      expect(lines).toContain('/Echo?open_id=***&wxLoginData=***&from=login');
+      expect(lines).not.toMatch(/oWx_secret|AT_secret|access_token/);
+    } finally {
+      LogUtil.debug = debug;
+      log.mockRestore();
+    }
   });
 
   it('an unknown path or page name opens "404"', async () => {

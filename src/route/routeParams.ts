@@ -51,7 +51,7 @@ const GOODS_ID = /^\d+$/;
 // parse, gives null: the route then shows the not-found page.
 
 export function readGoodsDetailProps(q: RouteQuery): GoodsDetailRouteProps | null {
-  LogUtil.v('路由参数 : ' + JSON.stringify(q));
+  LogUtil.v('路由参数 : ' + LogUtil.safeJson(q));
   const goodsId = q1(q, 'goodsId');
   if (goodsId === null || !GOODS_ID.test(goodsId)) return null;
   return {
