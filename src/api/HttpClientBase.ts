@@ -28,6 +28,7 @@ import {
   SERVER_ERROR_TEXT,
   type Envelope,
 } from './requestFailure';
+import { isNotRegisteredMessage } from './notRegisteredMessage';
 
 export { ERR_NOT_ENVELOPE, isAcceptedStatus, type Envelope } from './requestFailure';
 
@@ -53,7 +54,6 @@ export interface RequestInput {
 
 const DEFAULT_TIMEOUT_MS = 30000;
 const LOGIN_PAGE = '/LoginPage';
-const NOT_REGISTERED_MSG = '该手机号未注册请先注册';
 export const HIDDEN_ANSWER = '##隐藏##';
 
 /** Log-in answers carry the new token: never printed whole. */
@@ -257,7 +257,8 @@ export abstract class HttpClientBase {
       }
       const msg = raw ?? null;
       LogUtil.v(logLine(textOf(msg)));
-      if (msg !== NOT_REGISTERED_MSG) warn(msg ?? NO_MESSAGE_TEXT);
+      // the log-in page answers this one with its registration dialog instead
+      if (!isNotRegisteredMessage(msg)) warn(msg ?? NO_MESSAGE_TEXT);
       return envelope;
     } catch (e) {
       this.logUnknown(e);

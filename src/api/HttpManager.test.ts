@@ -167,6 +167,12 @@ describe.each(managers)('%s outcome table', (_name, send) => {
       check: isEnvelopeOf({ status: 0, msg: '该手机号未注册请先注册' }),
     },
     {
+      name: 'the not-registered message with its comma',
+      rule: { envelope: { status: 0, msg: '该手机号未注册，请先注册', data: null } },
+      toast: null,
+      check: isEnvelopeOf({ status: 0, msg: '该手机号未注册，请先注册', data: null }),
+    },
+    {
       name: 'no "status" at all',
       rule: { envelope: { msg: '缺少状态', data: 1 } },
       toast: '缺少状态',

@@ -2,19 +2,14 @@ import React, { useRef, useState } from 'react';
 
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
+import { isNotRegisteredMessage } from '../../../api/notRegisteredMessage';
 import { confirm } from '../../../common/utils/functions';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ButtonState } from '../../widget/ArgonButton';
 import { loginCompletion } from './loginCompletion';
 import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
-import {
-  canSubmitPhoneForm,
-  charCount,
-  isNotRegisteredMessage,
-  MOBILE_LENGTH,
-  PhoneCodeFormPage,
-} from './phoneCodeForm';
+import { canSubmitPhoneForm, charCount, MOBILE_LENGTH, PhoneCodeFormPage } from './phoneCodeForm';
 
 export { inputHintStyle } from './phoneCodeForm';
 
@@ -46,8 +41,11 @@ export function LoginPhonePage({ mobile }: LoginPhonePageProps) {
     void HttpManager.getInstance().post({
       url: '/app/login/is_register',
       data: { mobile: v },
-      errorCallback: () => {
-        if (mounted.current) showNotRegisteredDialog();
+      // Only the server's own "not registered" answer offers the registration: a busy server, an
+      // error page or no network says nothing about the number, and the manager has toasted it.
+      errorCallback: (failure) => {
+        if (mounted.current && isNotRegisteredMessage(failedEnvelope(failure)?.msg))
+          showNotRegisteredDialog();
       },
     });
   };

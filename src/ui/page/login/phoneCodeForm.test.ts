@@ -1,6 +1,6 @@
 import { HttpManager } from '../../../api/HttpManager';
 import { warn } from '../../../common/utils/functions';
-import { canSubmitPhoneForm, isNotRegisteredMessage, requestSmsCode } from './phoneCodeForm';
+import { canSubmitPhoneForm, requestSmsCode } from './phoneCodeForm';
 
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
@@ -20,20 +20,6 @@ describe('canSubmitPhoneForm', () => {
     ['13800138000', '1234', false, false],
   ])('mobile %p, code %p, agreed %p → %p', (mobile, code, agreed, expected) => {
     expect(canSubmitPhoneForm(mobile, code, agreed)).toBe(expected);
-  });
-});
-
-describe('isNotRegisteredMessage', () => {
-  it.each([
-    ['该手机号未注册请先注册', true],
-    ['该手机号未注册，请先注册', true],
-    ['该手机号未注册,请先注册', true],
-    ['该手机号已注册', false],
-    ['验证码错误', false],
-    [null, false],
-    [undefined, false],
-  ])('%p → %p', (msg, expected) => {
-    expect(isNotRegisteredMessage(msg)).toBe(expected);
   });
 });
 

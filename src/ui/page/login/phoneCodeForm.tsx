@@ -45,14 +45,6 @@ export function canSubmitPhoneForm(mobile: string, code: string, agreed: boolean
   return charCount(mobile) >= MOBILE_LENGTH && charCount(code) >= 1 && agreed;
 }
 
-/**
- * The server's "not registered" message, with or without its comma: the HTTP manager leaves the
- * comma-less wording to the page without a toast, and the page must still recognise it.
- */
-export function isNotRegisteredMessage(msg: unknown): boolean {
-  return typeof msg === 'string' && msg.replace(/[，,\s]/g, '') === '该手机号未注册请先注册';
-}
-
 /** Asks the server to send a code; an invalid number or a failed request frees the count-down again. */
 export function requestSmsCode(mobile: string, reset: () => void): void {
   if (charCount(mobile) < MOBILE_LENGTH) {

@@ -59,25 +59,34 @@ describe('LoginPhonePage', () => {
   });
 
   it.each([
-    ['an error envelope', { status: 0, msg: '该手机号未注册请先注册', data: null }],
+    ['the not-registered answer', { status: 0, msg: '该手机号未注册请先注册', data: null }],
+    ['the not-registered answer with its comma', { status: 0, msg: '该手机号未注册，请先注册', data: null }],
+  ])('%s offers the registration with the number typed by then', async (_what, failure) => {
+    render(<LoginPhonePage />);
+    typePhone(MEMBER);
+    act(() => last('/app/login/is_register').errorCallback?.(failure));
+    typePhone('13900139000');
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]).toMatchObject({
+      message: '该手机号未注册，请先注册',
+      confirmText: '去注册',
+      cancelText: '知道了',
+    });
+    act(() => dialogs()[0].close('confirm'));
+    expect(NavigatorUtil.to).toHaveBeenCalledWith('/RegisterPage', { params: { mobile: '13900139000' } });
+  });
+
+  it.each([
     ['a transport failure', networkError()],
-  ])(
-    'any failed check (%s) offers the registration with the number typed by then',
-    async (_what, failure) => {
-      render(<LoginPhonePage />);
-      typePhone(MEMBER);
-      act(() => last('/app/login/is_register').errorCallback?.(failure));
-      typePhone('13900139000');
-      expect(dialogs()).toHaveLength(1);
-      expect(dialogs()[0]).toMatchObject({
-        message: '该手机号未注册，请先注册',
-        confirmText: '去注册',
-        cancelText: '知道了',
-      });
-      act(() => dialogs()[0].close('confirm'));
-      expect(NavigatorUtil.to).toHaveBeenCalledWith('/RegisterPage', { params: { mobile: '13900139000' } });
-    },
-  );
+    ['another refusal', { status: 0, msg: '系统繁忙', data: null }],
+    ['a thrown error', new TypeError('bad answer')],
+  ])('a check that fails with %s offers no registration', (_what, failure) => {
+    render(<LoginPhonePage />);
+    typePhone(MEMBER);
+    act(() => last('/app/login/is_register').errorCallback?.(failure));
+    expect(dialogs()).toHaveLength(0);
+    expect(NavigatorUtil.to).not.toHaveBeenCalled();
+  });
 
   it('enables "登录" only with 11+ characters, a code and the agreement', () => {
     render(<LoginPhonePage />);
