@@ -1,30 +1,38 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { FixtureClient } from '../../../../fixture-server/client';
+import { HttpManager } from '../../../api/HttpManager';
 import { Config } from '../../../common/config/Config';
 import { checkVersionUpdate } from '../../../common/utils/checkVersionUpdate';
 import { warn } from '../../../common/utils/functions';
 import { openWebView } from '../../../route/openWebView';
 import { Application } from '../../../common/config/Application';
+import { SpUtil } from '../../../common/utils/SpUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { nextBaseUrl, SettingPage } from './SettingPage';
 
-const PROD = 'https://api.prod.test';
-const TEST = 'https://api.staging.test';
+// The two build settings of this build: distinct addresses, so a switch shows. Each is a session
+// of the fixture server, which records what reaches it.
+const PROD_SID = `settings_prod_${process.pid}`;
+const TEST_SID = `settings_test_${process.pid}`;
+const PROD = `${process.env.FIXTURE_URL}/s/${PROD_SID}`;
+const TEST = `${process.env.FIXTURE_URL}/s/${TEST_SID}`;
 
-// The two build settings of this build: distinct addresses, so a switch shows.
 jest.mock('../../../common/config/Config', () => {
   const { Application: app } = jest.requireActual('../../../common/config/Application');
+  const prod = `${process.env.FIXTURE_URL}/s/settings_prod_${process.pid}`;
   return {
     Config: {
-      API_BASE_URL: 'https://api.prod.test',
-      TEST_API_BASE_URL: 'https://api.staging.test',
+      API_BASE_URL: prod,
+      TEST_API_BASE_URL: `${process.env.FIXTURE_URL}/s/settings_test_${process.pid}`,
       CUSTOMER_SERVICE_NUMBER: '',
-      getBaseUrl: () => app.baseUrl || 'https://api.prod.test',
+      getBaseUrl: () => app.baseUrl || prod,
     },
   };
 });
+jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../common/utils/checkVersionUpdate', () => ({ checkVersionUpdate: jest.fn() }));
 jest.mock('../../../route/openWebView', () => ({ openWebView: jest.fn() }));
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
@@ -52,14 +60,17 @@ function tapUpdateRow(n: number, gapMs = 100) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-12-01T00:00:00Z') });
   jest.clearAllMocks();
   Application.baseUrl = null;
 });
 
+// The tap series is timed on the clock: these tests move it by hand.
+const onFakeClock = () => jest.useFakeTimers({ now: new Date('2026-12-01T00:00:00Z') });
+
 afterEach(() => {
   jest.useRealTimers();
   Application.baseUrl = null;
+  act(() => appStore.loginOut());
 });
 
 async function renderPage() {
@@ -67,7 +78,44 @@ async function renderPage() {
   await waitFor(() => expect(screen.getByText('1.2.0(7)')).toBeTruthy());
 }
 
+// First: the fixture exchange runs on the real clock, before any test has moved the fake one.
+describe('SettingPage address switch and the login', () => {
+  afterEach(() => {
+    Application.sp = null;
+  });
+
+  it('a switch logs the member out, in the store and the preferences, so the other server gets no token', async () => {
+    Application.sp = await SpUtil.getInstance();
+    const prod = new FixtureClient({ sid: PROD_SID });
+    const test = new FixtureClient({ sid: TEST_SID });
+    await Promise.all([prod.reset(), test.reset()]);
+    const token = await prod.login();
+    act(() => {
+      appStore.setToken(token);
+      appStore.setUserInfo({ uid: 10001, nickname: '橙子' });
+    });
+    Application.baseUrl = PROD;
+    const view = render(<SettingPage />);
+    fireEvent.press(await view.findByTestId('setting-base-url'));
+    expect(Application.baseUrl).toBe(TEST);
+    expect(appStore.isLogin).toBe(false);
+    expect([Application.sp.getString('qvaccesstoken'), Application.sp.getString('userInfo')]).toEqual([
+      '',
+      'null',
+    ]);
+
+    const answered = new Promise((resolve) =>
+      HttpManager.getInstance().post({ url: '/app/member/get_member_info', errorCallback: resolve }),
+    );
+    await answered;
+    const [sent] = await test.requests('/app/member/get_member_info');
+    expect(sent.headers.qvaccesstoken ?? '').toBe('');
+  });
+});
+
 describe('SettingPage hidden address switch', () => {
+  beforeEach(onFakeClock);
+
   it('checks for updates on the first tap, counts down from the sixth and reveals the row on the tenth', async () => {
     await renderPage();
     tapUpdateRow(1);
@@ -121,8 +169,19 @@ describe('SettingPage hidden address switch', () => {
     fireEvent.press(row());
     expect(Application.baseUrl).toBe(PROD);
     expect(within(row()).getByText('接口地址 ' + PROD)).toBeTruthy();
-    // the login stays
+    // the page stays; the user logs in again from the profile tab
     expect(NavigatorUtil.goHomePage).not.toHaveBeenCalled();
+  });
+
+  it('a reveal keeps the address in use, and the login with it', async () => {
+    act(() => {
+      appStore.setToken('tok-1');
+      appStore.setUserInfo({ uid: 10001, nickname: '橙子' });
+    });
+    await renderPage();
+    tapUpdateRow(10);
+    expect(Application.baseUrl).toBe(PROD);
+    expect(appStore.isLogin).toBe(true);
   });
 
   it('a second reveal while on the test address keeps the test address', async () => {
@@ -134,15 +193,17 @@ describe('SettingPage hidden address switch', () => {
   });
 
   it.each([
-    [null, TEST],
-    [PROD, TEST],
-    [TEST, PROD],
-  ])('from %s the switch goes to %s', (from, to) => {
+    ['none', null, TEST],
+    ['production', PROD, TEST],
+    ['test', TEST, PROD],
+  ])('from the %s address the switch goes to the other one', (_what, from, to) => {
     expect(nextBaseUrl(from)).toBe(to);
   });
 });
 
 describe('SettingPage rows and log-out', () => {
+  beforeEach(onFakeClock);
+
   it.each([
     ['用户协议', '/index/station/xieyi'],
     ['隐私政策', '/index/station/yinsi'],

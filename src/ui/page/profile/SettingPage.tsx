@@ -68,7 +68,10 @@ export function SettingPage() {
   }, []);
 
   const switchBaseUrl = useCallback(() => {
-    Application.baseUrl = nextBaseUrl(Application.baseUrl);
+    const next = nextBaseUrl(Application.baseUrl);
+    // The token belongs to the server that issued it: another server gets no token and no member.
+    if (next !== Config.getBaseUrl()) appStore.loginOut();
+    Application.baseUrl = next;
     warn('修改地址请重新登录');
     rebuild();
   }, []);
