@@ -91,6 +91,20 @@ describe('BindListPage', () => {
     expect(await bodies(BIND_WECHAT)).toEqual([{ type: 1, code: 'wx-bind-1' }]);
   });
 
+  it('acts on an answer once: the same grant arriving again after other responses binds nothing more', async () => {
+    await renderUnbound();
+    tapBind();
+    const granted = grantedAuthResponse('wx-bind-2', latestState());
+    act(() => wechatDouble.emitResponse(granted));
+    await waitFor(() => expect(toastState.get()?.message).toBe('绑定成功'));
+    act(() => {
+      wechatDouble.emitShareResponse(0);
+      wechatDouble.emitResponse({ ...granted });
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await bodies(BIND_WECHAT)).toEqual([{ type: 1, code: 'wx-bind-2' }]);
+  });
+
   it('ignores an authorisation before this page asked for one', async () => {
     await renderUnbound();
     act(() => wechatDouble.emitResponse(grantedAuthResponse('wx-login', 'login-page-state')));

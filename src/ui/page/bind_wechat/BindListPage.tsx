@@ -80,7 +80,7 @@ export function BindListPage() {
   useEffect(() => {
     fetchData();
     // addWechatLoginListen: one subscription for the page's lifetime.
-    return listenWechatLogin(() => requestState.current, bindWithCode);
+    return listenWechatLogin(requestState, bindWithCode);
   }, [fetchData, bindWithCode]);
 
   const handleGotoBingWechat = useCallback(() => {

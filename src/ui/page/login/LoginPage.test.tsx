@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { FixtureClient } from '../../../../fixture-server/client';
 import { HttpManager, type HttpPostOptions } from '../../../api/HttpManager';
 import { warn } from '../../../common/utils/functions';
 import { grantedAuthResponse, wechatDouble } from '../../../platform/WeChatDouble';
+import { Application } from '../../../route/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { LoginPage, WECHAT_NOT_INSTALLED } from './LoginPage';
 import { loginCompletion } from './loginCompletion';
@@ -14,6 +16,7 @@ jest.mock('../../../common/utils/functions', () => ({
 }));
 jest.mock('../../../route/NavigatorUtil');
 jest.mock('./loginCompletion', () => ({ loginCompletion: jest.fn(() => true) }));
+jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 
 const post = jest.spyOn(HttpManager.getInstance(), 'post').mockResolvedValue(undefined);
 const to = NavigatorUtil.to as jest.Mock;
@@ -128,5 +131,37 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByTestId('login-phone-quick'));
     fireEvent.press(screen.getByTestId('login-register'));
     await waitFor(() => expect(to.mock.calls).toEqual([['/LoginPhonePage'], ['/RegisterPage']]));
+  });
+});
+
+describe('LoginPage against the server', () => {
+  let client: FixtureClient;
+  beforeEach(() => {
+    client = new FixtureClient();
+    Application.baseUrl = client.baseUrl;
+    post.mockImplementation(function (this: HttpManager, options) {
+      return HttpManager.prototype.post.call(this, options);
+    });
+  });
+  afterEach(() => {
+    post.mockResolvedValue(undefined);
+    Application.baseUrl = null;
+  });
+
+  it('acts on an authorisation once: the same grant arriving again later opens no second binding page', async () => {
+    await openPage(true);
+    await tapWechat();
+    const granted = grantedAuthResponse('wx-new-account', stateOf(0));
+    act(() => wechatDouble.emitResponse(granted));
+    await waitFor(() => expect(to).toHaveBeenCalledWith('/BindPhonePage', expect.anything()));
+    act(() => {
+      wechatDouble.emitResponse({ kind: 'share', errCode: 0, errStr: null, type: 2 });
+      wechatDouble.emitResponse({ ...granted });
+    });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await client.requests('/app/login/wx_login')).toHaveLength(1);
+    expect(to).toHaveBeenCalledTimes(1);
+    // the server's message of the one exchange, and nothing of a second
+    expect((warn as jest.Mock).mock.calls).toEqual([['请绑定手机号']]);
   });
 });

@@ -47,7 +47,7 @@ export function LoginPage() {
         },
       });
     };
-    const unsubscribe = listenWechatLogin(() => latestState.current, wxLogin);
+    const unsubscribe = listenWechatLogin(latestState, wxLogin);
     const checkWeChatShouldShow = async () => {
       try {
         if ((await wechat.isWeChatInstalled()) && mounted.current) setShowWechat(true);
