@@ -36,6 +36,20 @@ export function userModelCovert(map: unknown): UserModel {
   return UserModel.fromJson(m);
 }
 
+/**
+ * The member of a server answer, or null when the answer is none: not a map, a value that does not
+ * convert, or no uid above 0. Callers keep the member they have rather than store such an answer.
+ */
+export function memberCovert(map: unknown): UserModel | null {
+  if (!isJsonMap(map)) return null;
+  try {
+    const member = userModelCovert(map);
+    return (member.uid ?? 0) > 0 ? member : null;
+  } catch {
+    return null;
+  }
+}
+
 function goodsCardCovert(item: unknown): GoodsCardModel {
   const m = asJsonMap(item, 'GoodsCardModel');
   toText(m, ['goods_id', 'sales_tip', 'coupon_share_url', 'coupon_discount']);

@@ -1,6 +1,6 @@
 import { LogUtil } from '../../../api/LogUtil';
 import { setTimeout, warn } from '../../../common/utils/functions';
-import { userModelCovert } from '../../../common/utils/dataCovert';
+import { memberCovert } from '../../../common/utils/dataCovert';
 import { initJPush } from '../../../main/initJPush';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
@@ -30,12 +30,9 @@ export function isUsableLoginAnswer(data: unknown): data is Record<string, unkno
   if (!isMap(data)) return false;
   const token = data.qvaccesstoken;
   if (typeof token !== 'string' || token === '') return false;
-  try {
-    return (userModelCovert(data).uid ?? 0) > 0;
-  } catch (e) {
-    LogUtil.v('登录返回的用户信息无法解析: ' + String(e));
-    return false;
-  }
+  if (memberCovert(data) !== null) return true;
+  LogUtil.v('登录返回的用户信息无法解析');
+  return false;
 }
 
 function completeLogin(data: Record<string, unknown>): void {

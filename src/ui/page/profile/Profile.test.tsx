@@ -4,6 +4,7 @@ import React from 'react';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { Constants } from '../../../common/config/Constants';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
+import { SpUtil } from '../../../common/utils/SpUtil';
 import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
@@ -109,6 +110,32 @@ describe('Profile header', () => {
     await waitFor(async () => expect(await client.requests(MEMBER_INFO_PATH)).toHaveLength(2));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('橙子');
     expect(appStore.userInfo?.nickname).toBe('橙子');
+  });
+
+  it.each([
+    ['without "data"', { status: 1, msg: '' }],
+    ['with null data', { status: 1, msg: '', data: null }],
+    ['with a list', { status: 1, msg: '', data: [] }],
+    ['with a member of no uid', { status: 1, msg: '', data: { nickname: '谁' } }],
+    ['with a uid that is no number', memberAnswer({ uid: 'abc' })],
+  ])('an answer %s keeps the member, the token and the saved record', async (_what, envelope) => {
+    Application.sp = await SpUtil.getInstance();
+    try {
+      render(<Profile />);
+      await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('橙子'));
+      const token = appStore.token;
+      await client.next({ path: MEMBER_INFO_PATH, envelope });
+      act(() => eventBus.emit(AppEvent.userInfoRefresh));
+      await waitFor(async () => expect(await client.requests(MEMBER_INFO_PATH)).toHaveLength(2));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('橙子');
+      expect(appStore.isLogin).toBe(true);
+      expect(appStore.token).toBe(token);
+      // what the next start restores
+      expect(JSON.parse(Application.sp.getString('userInfo') ?? 'null')).toMatchObject({ uid: 10001 });
+    } finally {
+      Application.sp = null;
+    }
   });
 
   it('builds without a record once the store has lost it', async () => {

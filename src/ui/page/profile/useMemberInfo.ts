@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
+import { memberCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { appStore } from '../../../store/appStore';
 import { useMounted } from '../../hooks/useMounted';
@@ -28,6 +29,12 @@ export function useMemberInfo(onAnswer?: (data: Record<string, unknown>) => void
       successCallback: (data) => {
         if (appStore.token !== sentWith || sentWith === '') {
           LogUtil.v('会员信息返回时登录已变化, 不再使用');
+          return;
+        }
+        // An answer that is no member (no "data", a value that does not convert) keeps the stored
+        // member and the token, as a failed request does; only a "401" ends the login.
+        if (memberCovert(data) === null) {
+          LogUtil.v('会员信息返回内容无法转换, 保留当前会员');
           return;
         }
         appStore.setUserInfo(data);

@@ -133,9 +133,11 @@ export function convertAddressDetail(data: unknown): EditorState {
 /** Whether a stored address is what the form saves (the server trims the texts). */
 function holdsForm(stored: JsonMap, form: AddressForm): boolean {
   const body = addressSaveBody(null, form);
-  return (['realname', 'mobile', 'address'] as const).every(
-    (k) => textOf(stored, k).trim() === String(body[k]).trim(),
-  ) && (['province_id', 'city_id', 'county_id'] as const).every((k) => stored[k] === body[k]);
+  return (
+    (['realname', 'mobile', 'address'] as const).every(
+      (k) => textOf(stored, k).trim() === String(body[k]).trim(),
+    ) && (['province_id', 'city_id', 'county_id'] as const).every((k) => stored[k] === body[k])
+  );
 }
 
 const post = (url: string, data: object) => httpManagerFuture.post(url, { data });
