@@ -5,7 +5,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { HttpManager, type HttpPostOptions } from '../../../api/HttpManager';
 import { warn } from '../../../common/utils/functions';
 import { grantedAuthResponse, wechatDouble } from '../../../platform/WeChatDouble';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { LoginPage, WECHAT_NOT_INSTALLED } from './LoginPage';
 import { loginCompletion } from './loginCompletion';

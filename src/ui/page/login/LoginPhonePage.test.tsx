@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FixtureClient, type NextRule } from '../../../../fixture-server/client';
 import { confirmState, warn } from '../../../common/utils/functions';
-import { Application } from '../../../route/Application';
+import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { LoginPhonePage } from './LoginPhonePage';
