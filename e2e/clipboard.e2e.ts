@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hook, test } from './fixtures';
+import { openHomeAs, VIP_MOBILE } from './logInAs';
 
 const title = '夏季新款法式碎花连衣裙女 收腰显瘦';
 
@@ -110,5 +111,30 @@ test.describe('the clipboard search prompt', () => {
     await expect(
       page.getByText('404', { exact: true }).or(page.locator(`input[value="${title}"]`)),
     ).toBeVisible();
+  });
+
+  test('the invite code copied with "复制" is not offered back; a goods title copied in another app then is', async ({
+    page,
+    openApp,
+    fixture,
+  }) => {
+    await openHomeAs(page, fixture, openApp, VIP_MOBILE);
+    await waitForTwoTicks(page);
+    await hook(page, (v) => void v.navigate('/InvitePage'));
+    await expect(page.getByTestId('invite-page')).toBeVisible();
+    const code = (await page.getByTestId('invite-code').textContent())!.replace('我的邀请码 : ', '');
+    // letters too: the goods test would take the code for a goods title
+    expect(code).toMatch(/^(?=.*[A-Z])[A-Z0-9]{6}$/);
+
+    await page.getByTestId('invite-copy').click();
+    await expect(page.getByTestId('toast')).toHaveText('复制成功');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    await waitForTwoTicks(page);
+    const prompt = page.getByTestId('clipboard-modal');
+    await expect(prompt).toHaveCount(0);
+
+    await copy(page, title);
+    await expect(prompt).toBeVisible();
+    await expect(prompt.getByText(title)).toBeVisible();
   });
 });

@@ -92,4 +92,20 @@ test.describe('VIP centre tab', () => {
     await page.getByRole('button', { name: '邀请好友' }).click();
     await expect(page.getByTestId('invite-page')).toBeVisible();
   });
+
+  for (const [name, rule] of [
+    ['a slow answer, before it arrives', { delayMs: 4000 }],
+    ['a failed answer', { status: 500 }],
+    ['an answer without "buy_goods"', { envelope: { status: 1, msg: '', data: { is_sign: 0 } } }],
+  ] as const) {
+    test(`the buy-goods task shows "未完成" with ${name}`, async ({ page, fixture, openApp }) => {
+      // The member has placed orders of its own: the real answer reports the task done.
+      await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+      await fixture.next({ path: VIP_INDEX, ...rule });
+      await openVipTab(page);
+      await waitForRequests(fixture, VIP_INDEX, 1);
+      await expect(page.getByTestId('vip-buy-goods')).toHaveText('未完成');
+      await expect(page.getByTestId('vip-sign')).toHaveText('签到');
+    });
+  }
 });

@@ -107,7 +107,8 @@ const pictures = {
       ],
     ],
   ],
-  // the invite banner: a gift box beside text bars on a warm gradient
+  // the invite banner: a gift box and an arrow button on a warm gradient; the page sets its words
+  // in the free middle
   'home/invite-go.png': [
     730,
     150,
@@ -115,7 +116,6 @@ const pictures = {
       [full(730, 150, 16), [0xff6a3d, 0xffb347, 'h']],
       [any(rect(130, 85, 60, 42, 6), rect(130, 40, 70, 10, 5)), 0xfff1d6],
       [any(rect(130, 80, 8, 52), rect(130, 40, 8, 10)), ACCENT],
-      [any(rect(400, 55, 170, 16, 8), rect(360, 100, 130, 11, 6)), WHITE],
       [rect(640, 75, 56, 24, 24), WHITE],
       [
         polyline(
@@ -140,7 +140,8 @@ const pictures = {
       [any(circle(180, 73, 7), circle(519, 73, 7)), 0xffa48a],
     ],
   ],
-  // title marks: "recommended" (a heart) and "activities" (a flag), each with a label bar
+  // title marks: "recommended" (a heart) and "activities" (a flag); the page sets the title's words
+  // beside the mark
   'home/h2-title-1.png': [
     360,
     74,
@@ -160,18 +161,10 @@ const pictures = {
         ),
         BRAND,
       ],
-      [rect(220, 37, 120, 16, 8), [BRAND, 0xff8a00, 'h']],
     ],
   ],
-  'home/h2-title-2.png': [
-    360,
-    74,
-    [
-      [any(rect(34, 37, 4, 30), rect(60, 24, 24, 14, 3)), BRAND],
-      [rect(220, 37, 120, 16, 8), [BRAND, 0xff8a00, 'h']],
-    ],
-  ],
-  // the flash-sale mark: a lightning bolt on a red pill with a label bar
+  'home/h2-title-2.png': [360, 74, [[any(rect(34, 37, 4, 30), rect(60, 24, 24, 14, 3)), BRAND]]],
+  // the flash-sale mark: a lightning bolt on a red pill; the page sets its words beside the bolt
   'home/seckill.png': [
     278,
     60,
@@ -189,7 +182,6 @@ const pictures = {
         ),
         0xffe066,
       ],
-      [rect(160, 30, 90, 10, 5), WHITE],
     ],
   ],
   // the three search steps: copy, open the app, take the coupon

@@ -55,7 +55,6 @@ const vertical = (h, top, bottom) => (_x, y) => {
 
 const WHITE = [255, 255, 255, 255];
 const WECHAT = [7, 193, 96, 255];
-const ORANGE = [255, 140, 50, 255];
 const RED = [250, 60, 40, 255];
 const GOLD = [255, 214, 120, 255];
 
@@ -112,8 +111,8 @@ await picture('invite/share-2.png', 76, 76, [
   [union(circle(49, 28, 6.5), minus(ellipse(49, 50, 11, 12), box(10, 52, 66, 70))), WHITE],
 ]);
 
-// The page background: a warm gradient with soft circles; the header art with a gift box and
-// banners of text bars; the strip that lies over the card's top edge.
+// The page background: a warm gradient with soft circles; the header art with a gift box under
+// two banners, whose words the page sets on them; the strip that lies over the card's top edge.
 await picture(
   'invite/invite-bg-4.png',
   375,
@@ -132,9 +131,7 @@ await picture(
   360,
   [
     [roundBox(70, 70, 305, 120, 25), [255, 240, 200, 255]],
-    [box(100, 88, 275, 102), RED],
     [roundBox(110, 140, 265, 166, 13), [255, 255, 255, 200]],
-    [box(130, 150, 245, 156), ORANGE],
     [roundBox(135, 190, 240, 290, 8), GOLD],
     [box(180, 190, 195, 290), RED],
     [roundBox(125, 178, 250, 200, 6), [255, 196, 90, 255]],

@@ -23,6 +23,7 @@ export const CommonStyle = {
 
 /**
  * For a one-line text whose blanks are part of it ("name   mobile"): the browser's one-line text
- * folds runs of blanks into one, so there it keeps them as written.
+ * folds runs of blanks into one, so there it keeps them as written. Nested in a longer text, it
+ * keeps its run from parting at a line break.
  */
 export const keepBlanksOneLine: TextStyle = isWeb ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};

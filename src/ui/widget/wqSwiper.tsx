@@ -41,6 +41,9 @@ interface SwiperProps {
 const Swiper = memo(function Swiper({ height, banners, onTap }: SwiperProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
+  // The neighbours show only while the banners move: at rest, rounding to device pixels could leave
+  // a sliver of the next banner at the edge.
+  const [moving, setMoving] = useState(false);
   const offset = useRef(new Animated.Value(0)).current;
   const state = useRef({ width: 0, index: 0, count: banners.length });
   state.current.count = banners.length;
@@ -51,21 +54,28 @@ const Swiper = memo(function Swiper({ height, banners, onTap }: SwiperProps) {
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => setMoving(true),
         onPanResponderMove: (_e, g) => offset.setValue(g.dx),
         onPanResponderRelease: (_e, g) => {
           const { width: w, count } = state.current;
           const step = w > 0 && Math.abs(g.dx) > w * SWIPE_THRESHOLD ? (g.dx < 0 ? 1 : -1) : 0;
           if (step === 0 || count < 2) {
-            Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+            Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start(() =>
+              setMoving(false),
+            );
             return;
           }
           Animated.timing(offset, { toValue: -step * w, duration: 250, useNativeDriver: false }).start(() => {
             // Wraps from the last item to the first and back.
             setIndex((i) => (i + step + count) % count);
             offset.setValue(0);
+            setMoving(false);
           });
         },
-        onPanResponderTerminate: () => offset.setValue(0),
+        onPanResponderTerminate: () => {
+          offset.setValue(0);
+          setMoving(false);
+        },
       }),
     [offset],
   );
@@ -87,6 +97,7 @@ const Swiper = memo(function Swiper({ height, banners, onTap }: SwiperProps) {
               style={[
                 styles.item,
                 { width, height, transform: [{ translateX: Animated.add(offset, slot * width) }] },
+                slot !== 0 && !moving ? styles.resting : null,
               ]}
             >
               <Pressable
@@ -130,6 +141,7 @@ export function wqSwiper(
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   item: { position: 'absolute', left: 0, top: 0 },
+  resting: { opacity: 0 },
   fill: { flex: 1 },
   image: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   pager: {

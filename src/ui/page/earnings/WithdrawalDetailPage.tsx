@@ -43,7 +43,9 @@ export const WithdrawalCard = memo(function WithdrawalCard({ entry }: { entry: W
         <Text style={styles.small} numberOfLines={1}>
           {showField(entry, 'title2')}
         </Text>
-        <Text style={styles.small}>{showField(entry, 'create_time')}</Text>
+        <Text style={styles.time} numberOfLines={1} testID="withdrawal-time">
+          {showField(entry, 'create_time')}
+        </Text>
       </View>
     </View>
   );
@@ -133,4 +135,6 @@ const styles = StyleSheet.create({
   money: { fontSize: 19, fontWeight: '600', lineHeight: 19 * 1.2 },
   gap4: { height: 4 },
   small: { flexShrink: 1, fontSize: 12, color: SMALL },
+  // The date keeps its one line; a long second title gives way with an ellipsis.
+  time: { flexShrink: 0, fontSize: 12, color: SMALL, marginLeft: 8 },
 });

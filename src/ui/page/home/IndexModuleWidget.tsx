@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image as BundledImage, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
@@ -10,6 +10,7 @@ import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { GradientBox } from '../../widget/GradientBox';
+import { PictureWithWords } from '../../widget/PictureWithWords';
 import type { Row } from './homeFeed';
 import { picture } from './homePictures';
 import { gotoCategoryDetailPage } from './nav';
@@ -66,7 +67,11 @@ export const IndexModuleWidget = observer(function IndexModuleWidget({
           accessibilityRole="button"
           testID="invite-banner"
         >
-          <BundledImage source={picture('assets/img/home/invite-go.png')} style={styles.inviteImage} />
+          <PictureWithWords
+            source={picture('assets/img/home/invite-go.png')}
+            style={styles.inviteImage}
+            lines={INVITE_BANNER_LINES}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -83,5 +88,21 @@ const styles = StyleSheet.create({
   image: { width: du(346), height: du(196), borderRadius: 4, overflow: 'hidden' },
   blank: { backgroundColor: ColorUtils.white },
   invite: { position: 'absolute', left: du(4), top: du(45) },
-  inviteImage: { width: du(730), height: du(150), resizeMode: 'contain' },
+  inviteImage: { width: du(730), height: du(150) },
+  inviteTitle: { fontSize: du(34), fontWeight: '700', color: ColorUtils.white },
+  inviteSubtitle: { fontSize: du(22), color: ColorUtils.white },
 });
+
+// Between the gift box and the arrow button.
+const INVITE_BANNER_LINES = [
+  {
+    text: '邀请好友 一起赚佣金',
+    box: { left: 0.3, top: 0.18, width: 0.5, height: 0.36 },
+    style: styles.inviteTitle,
+  },
+  {
+    text: '好友购物下单，您得奖励',
+    box: { left: 0.3, top: 0.56, width: 0.5, height: 0.26 },
+    style: styles.inviteSubtitle,
+  },
+] as const;

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { picture } from './homePictures';
+import { SeckillMark } from './seckillMark';
 import { type CountDownTexts, SeckillCountDown, ZERO_TEXTS } from './seckillCountDown';
 
 export interface SeckillCountDownWidgetProps {
@@ -56,14 +56,13 @@ export function SeckillCountDownWidget({ endTime }: SeckillCountDownWidgetProps)
 
   return (
     <View>
-      <Image source={picture('assets/img/home/seckill.png')} style={styles.mark} />
+      <SeckillMark look="red" />
       {showTime(texts)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  mark: { width: 92.5, height: 20, resizeMode: 'contain' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   box: {
     minWidth: 16.5,

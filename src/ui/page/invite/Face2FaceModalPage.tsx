@@ -72,7 +72,7 @@ export function Face2FaceModalPage() {
           </View>
           <View style={[styles.layer, styles.titleLayer]}>
             <Text style={styles.title}>面对面分享</Text>
-            <Text style={styles.subtitle}>引荐更多用户 获得更多佣金</Text>
+            <Text style={styles.subtitle}>{'引荐更多用户  获得更多佣金'}</Text>
           </View>
           <View style={[styles.layer, styles.qrLayer]}>
             <View style={styles.qrBox} testID="face2face-qr-box">

@@ -15,6 +15,7 @@ import { du, ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { GradientBox } from '../../widget/GradientBox';
+import { PictureWithWords } from '../../widget/PictureWithWords';
 import { titleWithLeftBorder } from '../../widget/titleWithLeftBorder';
 import { Face2FaceModalPage } from './Face2FaceModalPage';
 import { InviteShareSheet } from './InviteShareSheet';
@@ -123,7 +124,13 @@ export const InvitePage = observer(function InvitePage() {
       </GradientBox>
       <ScrollView style={styles.scroll} testID="invite-scroll">
         <View>
-          <Image source={BG_HEADER} style={styles.header} resizeMode="contain" />
+          <PictureWithWords
+            source={BG_HEADER}
+            style={styles.header}
+            imageStyle={styles.contain}
+            lines={HEADER_LINES}
+            testID="invite-header"
+          />
           <View style={styles.card}>
             <View style={styles.cardTopSpace} />
             <View style={styles.shareRow}>
@@ -220,6 +227,9 @@ const styles = StyleSheet.create({
   pageBackground: { width: '100%', height: '100%' },
   scroll: { flex: 1 },
   header: { position: 'absolute', left: 0, top: 0, width: du(750), height: du(720) },
+  contain: { resizeMode: 'contain' },
+  headerTitle: { fontSize: du(44), fontWeight: '700', color: ColorUtils.lightAccent },
+  headerSubtitle: { fontSize: du(24), color: argb(0xffff8c32) },
   card: {
     width: du(632),
     marginLeft: du(59),
@@ -279,3 +289,17 @@ const styles = StyleSheet.create({
   stripImage: { width: du(750), height: du(176) },
   back: { position: 'absolute', left: 0, padding: 12 },
 });
+
+// On the two banners of the header picture.
+const HEADER_LINES = [
+  {
+    text: '邀请好友 赚取佣金',
+    box: { left: 0.187, top: 0.194, width: 0.627, height: 0.139 },
+    style: styles.headerTitle,
+  },
+  {
+    text: '好友购物，您得奖励',
+    box: { left: 0.293, top: 0.389, width: 0.413, height: 0.072 },
+    style: styles.headerSubtitle,
+  },
+] as const;

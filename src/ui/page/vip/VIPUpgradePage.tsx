@@ -8,6 +8,7 @@ import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import { VipUpModel } from '../../../model/VipUpModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { keepBlanksOneLine } from '../../widget/CommonStyle';
 import { LinearPercentIndicator, LinearStrokeCap } from '../../widget/LinearPercentIndicator';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { useMounted } from '../../hooks/useMounted';
@@ -33,8 +34,11 @@ export function taskItem(
       <View style={styles.taskLine}>
         <Text style={styles.taskTitle}>
           {title[0]}
-          <Text style={styles.gold}>{title[1]}</Text>
-          {title[2]}
+          {/* The figure and its unit ("元", "人") never part at a line break. */}
+          <Text style={keepBlanksOneLine}>
+            <Text style={styles.gold}>{title[1]}</Text>
+            {title[2]}
+          </Text>
         </Text>
         <Text style={styles.taskFigures} testID={testID ? `${testID}-figures` : undefined}>
           {current + '/' + target}
@@ -86,7 +90,7 @@ export function VIPUpgradePage() {
       })}
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.band}>
-          <Text style={styles.slogan}>花得更少 赚得更多</Text>
+          <Text style={styles.slogan}>{'花得更少  赚得更多'}</Text>
         </View>
         <View style={styles.taskCard}>
           <Text style={styles.heading}>完成以下任务，免费升级VIP</Text>
