@@ -128,13 +128,22 @@ function thrownKind(e: unknown): ThrownKind {
 // One login page however many requests answer "401" at once: a page we opened is still
 // open until its navigation settles.
 let loginPageOpen = false;
+// The page under a login page that a "401" opened and that closed without a log-in: a logged-out
+// visitor's next "401" there must not open it again, or closing it would loop for ever.
+let declinedOn: string | null = null;
 
-function openLoginPage(): void {
+function openLoginPage(hadToken: boolean): void {
   if (!globalContext.isReady()) return; // before the home screen exists nothing can navigate
   if (loginPageOpen || NavigatorUtil.currentPath() === LOGIN_PAGE) return;
+  const opener = NavigatorUtil.topPageId();
+  if (!hadToken && opener !== null && opener === declinedOn) {
+    LogUtil.v('登录页已被关闭, 不再打开');
+    return;
+  }
   loginPageOpen = true;
   const closed = () => {
     loginPageOpen = false;
+    declinedOn = appStore.token !== '' ? null : opener;
   };
   try {
     NavigatorUtil.to(LOGIN_PAGE)
@@ -248,8 +257,9 @@ export abstract class HttpClientBase {
   protected statusFailure(envelope: Envelope, status: string, logLine: (msg: string) => string): unknown {
     try {
       if (status === '401') {
+        const hadToken = appStore.token !== '';
         appStore.loginOut();
-        openLoginPage();
+        openLoginPage(hadToken);
       }
       const raw = envelope.msg;
       if (raw !== undefined && raw !== null && typeof raw !== 'string') {

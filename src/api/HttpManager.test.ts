@@ -33,6 +33,7 @@ jest.mock('../route/NavigatorUtil', () => {
           }),
       ),
       currentPath: jest.fn(() => (stack.length ? stack[stack.length - 1].path : '/HomeScreen')),
+      topPageId: jest.fn(() => (stack.length ? `page-${stack.length}` : 'home')),
       closeAll: () => {
         while (stack.length) stack.pop()!.close();
       },
@@ -43,6 +44,7 @@ jest.mock('../route/NavigatorUtil', () => {
 const nav = NavigatorUtil as unknown as {
   to: jest.Mock;
   currentPath: jest.Mock;
+  topPageId: jest.Mock;
   closeAll: () => void;
 };
 const warnMock = warn as jest.Mock;
@@ -279,17 +281,59 @@ describe.each(managers)('%s outcome table', (_name, send) => {
     nav.currentPath.mockReturnValue('/HomeScreen');
     try {
       const path = freshPath();
+      appStore.setToken('late');
       await client.next({ path, envelope: { status: 401, msg: '请重新登录' }, times: 2 });
       await Promise.all([send(path), send(path)]);
       expect(nav.to).toHaveBeenCalledTimes(1);
-      // once that page has closed, the next "401" opens it again
+      // once that page has closed after a new log-in, the next "401" opens it again
+      appStore.setToken('logged-in-again');
       nav.closeAll();
       await client.next({ path, envelope: { status: 401, msg: '请重新登录' } });
       await send(path);
       expect(nav.to).toHaveBeenCalledTimes(2);
     } finally {
       nav.currentPath.mockImplementation(stackTop);
+      nav.closeAll();
     }
+  });
+
+  describe('a login page closed without a log-in', () => {
+    const expired = { status: 401, msg: '请重新登录' };
+
+    async function openAndDecline(path: string): Promise<void> {
+      await client.next({ path, envelope: expired });
+      await send(path);
+      expect(nav.to).toHaveBeenCalledTimes(1);
+      nav.closeAll();
+      await Promise.resolve();
+    }
+
+    it('is not opened again by a "401" on the page it was opened from, which still logs out', async () => {
+      const path = freshPath();
+      appStore.setToken('expired');
+      await openAndDecline(path);
+      // A visitor's requests keep answering "401": the same page must not loop into the login page.
+      await client.next({ path, envelope: expired, times: 2 });
+      await send(path);
+      await send(path);
+      expect(nav.to).toHaveBeenCalledTimes(1);
+      expect(appStore.token).toBe('');
+      expect(warnMock).toHaveBeenLastCalledWith('请重新登录');
+    });
+
+    it.each`
+      case                                   | setUp
+      ${'from another page'}                 | ${() => nav.topPageId.mockReturnValueOnce('other')}
+      ${'after a new log-in on the same page'} | ${() => appStore.setToken('new-login')}
+    `('is opened again by a "401" $case', async ({ setUp }: { setUp: () => void }) => {
+      const path = freshPath();
+      await openAndDecline(path);
+      setUp();
+      await client.next({ path, envelope: expired });
+      await send(path);
+      expect(nav.to).toHaveBeenCalledTimes(2);
+      nav.closeAll();
+    });
   });
 
   it('logs out on "401" before the home screen exists, without navigating', async () => {

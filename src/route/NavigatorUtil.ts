@@ -136,6 +136,11 @@ export const NavigatorUtil = {
     return topParams()?.path ?? null;
   },
 
+  /** The id of the page on top, unique to that page while it lives; null before the stack is ready. */
+  topPageId(): string | null {
+    return topParams()?.id ?? null;
+  },
+
   /** Closes the top page without a result. */
   goBack(): void {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
