@@ -4,6 +4,9 @@
 import * as appExit from './appExit';
 import type { AppExit } from './appExitTypes';
 import * as appExitWeb from './appExit.web';
+import * as backKey from './backKey';
+import type { BackKey } from './backKeyTypes';
+import * as backKeyWeb from './backKey.web';
 import * as gestureRoot from './GestureRoot';
 import type { GestureRootProps } from './gestureRootTypes';
 import * as gestureRootWeb from './GestureRoot.web';
@@ -21,6 +24,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const twins: readonly [string, object, object][] = [
   ['appExit', appExit, appExitWeb] satisfies [string, AppExit, AppExit],
+  ['backKey', backKey, backKeyWeb] satisfies [string, BackKey, BackKey],
   ['urlLauncher', urlLauncher, urlLauncherWeb] satisfies [string, UrlLauncher, UrlLauncher],
   ['gallerySaver', gallerySaver, gallerySaverWeb] satisfies [
     string,

@@ -8,6 +8,7 @@ import {
 import React from 'react';
 
 import { LogUtil } from '../api/LogUtil';
+import { syncBackKey } from '../platform/backKey';
 import { Application } from '../common/config/Application';
 import { buildRoutePath } from './routeQuery';
 
@@ -141,10 +142,11 @@ export const NavigatorUtil = {
     return topParams()?.id ?? null;
   },
 
-  /** Closes the top page without a result. */
-  goBack(): void {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  /** Closes the top page without a result; false when there is none to close. */
+  goBack(): boolean {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
     navigationRef.dispatch(StackActions.pop());
+    return true;
   },
 
   /** Closes the top page; its opener's future completes with `result`. */
@@ -176,6 +178,7 @@ export const NavigatorUtil = {
 
   /** Settles the openers of pages that have left the stack, however they left. */
   onStateChange(state: NavigationState | undefined): void {
+    syncBackKey(state?.routes.length ?? 1);
     const present = routeIds(state);
     for (const [id, opening] of Array.from(openings)) {
       if (present.has(id)) opening.seen = true;

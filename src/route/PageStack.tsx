@@ -11,6 +11,7 @@ import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { type Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ColorUtils } from '../common/config/ColorUtils';
+import { installBackKey } from '../platform/backKey';
 import { isWeb } from '../platform/detection';
 import {
   FIRST_PAGE_ID,
@@ -139,6 +140,8 @@ export interface PageStackProps {
 /** The app's one page stack; every page, the first included, is a "Page" screen keyed by its own id. */
 export function PageStack({ firstPage, firstPath = null, onReady, documentTitle }: PageStackProps) {
   NavigatorUtil.setFirstPage(firstPage);
+  // A back press that no page handles closes the top page, as the phones' back key does.
+  useEffect(() => installBackKey(() => NavigatorUtil.goBack()), []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,8 +1,9 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { type ConfirmEntry, confirmState } from '../../common/utils/functions';
+import { addBackKeyListener } from '../../platform/backKey';
 
 /** Root layer of the `confirm` dialogs; the newest is on top and a tap outside closes none. */
 export function ConfirmDialogHost() {
@@ -12,7 +13,7 @@ export function ConfirmDialogHost() {
   useEffect(() => {
     if (!open) return;
     // The system back key closes the top dialog without running a button's callback.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackKeyListener(() => {
       const list = confirmState.get();
       list[list.length - 1]?.close(null);
       return true;

@@ -44,7 +44,7 @@ describe('FullScreenImagePager', () => {
   });
 
   it('closes on a tap on an image', () => {
-    const goBack = jest.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => {});
+    const goBack = jest.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => true);
     render(<FullScreenImagePager urls={URLS} initialIndex={0} look={LOOK} />);
     fireEvent.press(screen.getByTestId('page-0'));
     expect(goBack).toHaveBeenCalledTimes(1);

@@ -9,7 +9,7 @@ import { appbarBackLeading, hiddenAppbar, sampleAppBar } from './sampleAppBar';
 
 describe('app bars', () => {
   it('pops the top page from the back arrow, also when the page brings its own bar', () => {
-    const goBack = jest.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => {});
+    const goBack = jest.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => true);
     render(
       <>
         {sampleAppBar('我的订单')}

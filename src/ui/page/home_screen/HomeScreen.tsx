@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Image,
   type ImageSourcePropType,
   Pressable,
@@ -19,6 +18,7 @@ import { setTimeout as startTimer, warn } from '../../../common/utils/functions'
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { setGlobalContextReady } from '../../../main/globalContext';
 import { exitApp } from '../../../platform/appExit';
+import { addBackKeyListener } from '../../../platform/backKey';
 import { isWeb } from '../../../platform/detection';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
@@ -115,7 +115,7 @@ export function HomeScreen({ pages }: HomeScreenProps) {
   useEffect(() => homeScreenControl.attach(show), [show]);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackKeyListener(() => {
       if (NavigatorUtil.currentPath() !== '/HomeScreen') return false;
       const now = Date.now();
       if (lastBackPress.current !== null && now - lastBackPress.current <= EXIT_WINDOW_MS) {
