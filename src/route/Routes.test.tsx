@@ -1,8 +1,20 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Application } from '../common/config/Application';
+import { NavigatorUtil, navigationRef } from './NavigatorUtil';
+import { PageStack } from './PageStack';
 import { PathRouter } from './PathRouter';
 import { Routes } from './Routes';
 
 // The table imports every page; the web view's native module does not exist under jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The icon font loads asynchronously and would update the tree outside the test's act().
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text: IconText } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <IconText>{name}</IconText> };
+});
 
 const PATHS = [
   '/GoodsDetail',
@@ -57,5 +69,25 @@ describe('route table', () => {
   it('finds a path with or without its leading "/"', () => {
     expect(router.hasRoute('OrderPage')).toBe(true);
     expect(router.hasRoute('/OrderPage?x=1')).toBe(true);
+  });
+});
+
+describe('the not-found page', () => {
+  it('shows "404" under an app bar whose back button closes it and settles its opener with null', async () => {
+    const router = new PathRouter();
+    Routes.configureRoutes(router);
+    Application.router = router;
+    render(<PageStack firstPage={<Text>first page</Text>} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    let closed: unknown = 'open';
+    await act(async () => {
+      void NavigatorUtil.to('/GoodsDetail?goodsId=abc').then((r) => (closed = r));
+    });
+    expect(await screen.findByText('404')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(closed).toBeNull());
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(screen.getByText('first page')).toBeTruthy();
   });
 });

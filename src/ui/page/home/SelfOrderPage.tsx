@@ -2,11 +2,14 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LogUtil } from '../../../api/LogUtil';
 import { cancelOrder } from '../../../api/api';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { confirm, loading, loadingHide } from '../../../common/utils/functions';
+import { confirm, loading, loadingHide, warn } from '../../../common/utils/functions';
 import { logFailure } from '../../../common/utils/logFailure';
+import { textOf } from '../../../common/utils/textOf';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import { parseWholeNumber } from '../../../route/routeQuery';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { type OrderEntry, SelfOrderCard, selfOrderCardHeight } from '../order/orderViews';
 import { OrderTabList } from './OrderTabList';
@@ -20,10 +23,17 @@ const KEYWORD = '';
 
 /** Opens the goods page of an order; an order without a platform is own-mall goods. */
 export function handleOrderItemClick(entry: OrderEntry): void {
+  // The goods route reads its id as a whole number: anything else would open the not-found page.
+  const goodsId = parseWholeNumber(textOf(entry.goods_id));
+  if (goodsId === null) {
+    LogUtil.v(`订单商品 id 无效: ${textOf(entry.goods_id)}`);
+    warn('商品信息有误');
+    return;
+  }
   const platform = entry.source_platform;
   void NavigatorUtil.to('/GoodsDetail', {
     params: {
-      goodsId: entry.goods_id,
+      goodsId,
       sourcePlatform: platform === undefined || platform === null ? OWN_MALL : platform,
     },
   });

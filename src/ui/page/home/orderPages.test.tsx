@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
-import { confirm, loading, loadingHide } from '../../../common/utils/functions';
+import { confirm, loading, loadingHide, warn } from '../../../common/utils/functions';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { OrderPage } from './OrderPage';
@@ -137,9 +137,28 @@ describe('SelfOrderPage', () => {
       { goods_id: 77, source_platform: null },
       { goodsId: 77, sourcePlatform: 5 },
     ],
+    [
+      { goods_id: '78', source_platform: 5 },
+      { goodsId: 78, sourcePlatform: 5 },
+    ],
   ])('a card tap on %p opens the goods page with %p', (entry, params) => {
     handleOrderItemClick(entry);
     expect(NavigatorUtil.to).toHaveBeenCalledWith('/GoodsDetail', { params });
+  });
+
+  it.each([
+    {},
+    { goods_id: null },
+    { goods_id: '' },
+    { goods_id: 'abc' },
+    { goods_id: 7.5 },
+    { goods_id: '12x' },
+  ])('a card tap on %p, without a usable goods id, says "商品信息有误" and opens nothing', (entry) => {
+    (NavigatorUtil.to as jest.Mock).mockClear();
+    (warn as jest.Mock).mockClear();
+    handleOrderItemClick(entry);
+    expect(NavigatorUtil.to).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('商品信息有误');
   });
 });
 
