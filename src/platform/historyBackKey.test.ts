@@ -30,6 +30,12 @@ class FakeHistory implements HistoryLike {
     this.queued.push(delta);
   }
 
+  /** The user presses the key and the browser delivers what is queued. */
+  pressAndSettle(delta = -1): void {
+    this.press(delta);
+    this.settle();
+  }
+
   /** Delivers the queued traversals, each as its popstate. */
   settle(): void {
     while (this.queued.length > 0) {
@@ -74,14 +80,12 @@ describe('the browser back key', () => {
     expect(s.history.entries).toHaveLength(3);
     expect(s.history.index).toBe(2);
 
-    s.history.press();
-    s.history.settle();
+    s.history.pressAndSettle();
     expect(s.closes).toHaveBeenCalledTimes(1);
     expect(s.depth()).toBe(2);
     expect(s.history.index).toBe(1);
 
-    s.history.press();
-    s.history.settle();
+    s.history.pressAndSettle();
     expect(s.depth()).toBe(1);
     expect(s.history.index).toBe(0);
   });
@@ -111,15 +115,13 @@ describe('the browser back key', () => {
       order.push('dialog');
       return true;
     });
-    s.history.press();
-    s.history.settle();
+    s.history.pressAndSettle();
     expect(order).toEqual(['dialog']);
     expect(s.closes).not.toHaveBeenCalled();
     expect(s.history.index).toBe(1);
 
     dialog.remove();
-    s.history.press();
-    s.history.settle();
+    s.history.pressAndSettle();
     expect(order).toEqual(['dialog', 'page']);
     expect(s.closes).toHaveBeenCalledTimes(1);
     expect(s.history.index).toBe(0);
@@ -129,8 +131,7 @@ describe('the browser back key', () => {
     const s = setup();
     s.open(3);
     s.history.press();
-    s.history.press();
-    s.history.settle();
+    s.history.pressAndSettle();
     expect(s.closes).toHaveBeenCalledTimes(2);
     expect(s.depth()).toBe(2);
     expect(s.history.index).toBe(1);
@@ -139,10 +140,8 @@ describe('the browser back key', () => {
   it('takes a forward move back: the closed page does not come back', () => {
     const s = setup();
     s.open(2);
-    s.history.press();
-    s.history.settle();
-    s.history.press(1);
-    s.history.settle();
+    s.history.pressAndSettle();
+    s.history.pressAndSettle(1);
     expect(s.depth()).toBe(2);
     expect(s.history.index).toBe(1);
     expect(s.closes).toHaveBeenCalledTimes(1);
@@ -154,11 +153,9 @@ describe('the browser back key', () => {
     s.history.index = 1;
     s.open();
     expect(s.history.entries.at(-1)).toEqual({ vantoroLevel: 3 });
-    s.history.press();
-    s.history.settle();
+    s.history.pressAndSettle();
     expect(s.depth()).toBe(1);
-    s.history.press();
-    s.history.settle();
+    s.history.pressAndSettle();
     expect(s.closes).toHaveBeenCalledTimes(1);
     expect(s.history.index).toBe(0);
   });
