@@ -140,8 +140,8 @@ test.describe('own-mall order', () => {
     await expect(preview.getByText('货到付款')).toBeVisible();
     await expect(preview.getByText('共2件')).toBeVisible();
     await expect(preview.getByTestId('order-total')).toHaveText(((goods.presentPrice * 2) / 100).toFixed(2));
-    await preview.getByText('确定', { exact: true }).click();
-    await expect(page.getByText('请先选择地址')).toBeVisible();
+    // No order is offered before there is an address to deliver to.
+    await expect(preview.getByTestId('order-submit')).toBeDisabled();
 
     // No address yet: add one from the list, then pick it.
     await preview.getByText('选择收货地址').click();
