@@ -87,4 +87,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Server paths live in the API-area modules of src/api; pages, start-up and helpers import them.
+    files: ['src/ui/**', 'src/main/**', 'src/common/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\/app\\//]',
+          message: 'Import the path from its API-area module in src/api.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^\\/app\\//]',
+          message: 'Import the path from its API-area module in src/api.',
+        },
+      ],
+    },
+  },
 ]);

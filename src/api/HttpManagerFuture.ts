@@ -1,15 +1,10 @@
 import { bodyText, HttpClientBase, HIDDEN_ANSWER, isLoginPath } from './HttpClientBase';
 import { networkError } from './HttpError';
 import { LogUtil } from './LogUtil';
+import { ADD_GOODS_LOOK, CHANNEL_PATH, GOODS_DETAIL, HOME_INDEX_PATH, NAVIGATION_GOODS } from './goodsApi';
 
-/** Paths whose answers are too large to print. */
-const HIDDEN_PATHS = [
-  '/app/index/index',
-  '/app/Channel/index',
-  '/app/goods/navigation_goods',
-  '/app/goods/goods_detail',
-  '/app/goods/addGoodsLook',
-];
+/** Paths whose answers are too large to print (read at call time: the area module imports this one). */
+const hiddenPaths = () => [HOME_INDEX_PATH, CHANNEL_PATH, NAVIGATION_GOODS, GOODS_DETAIL, ADD_GOODS_LOOK];
 
 export interface FuturePostOptions {
   /** The body map, sent as a JSON object. */
@@ -68,7 +63,7 @@ export class HttpManagerFuture extends HttpClientBase {
       throw e;
     }
     const { envelope, status } = answer;
-    const hiddenAt = HIDDEN_PATHS.indexOf(path);
+    const hiddenAt = hiddenPaths().indexOf(path);
     const hidden = hiddenAt >= 0 || isLoginPath(path);
     LogUtil.print(`${path}, ${hiddenAt}, ${hiddenAt >= 0}`);
     LogUtil.print(

@@ -2,6 +2,7 @@
 import { FixtureClient } from '../../fixture-server/client';
 import type { HttpPostOptions } from '../api/HttpManager';
 import type { JPushDouble } from '../platform/JPushDouble';
+import { GET_JG_ID } from '../api/memberApi';
 
 const mockTo = jest.fn((_path: string, _opts?: unknown) => Promise.resolve(null));
 jest.mock('../route/NavigatorUtil', () => ({ NavigatorUtil: { to: mockTo } }));
@@ -14,7 +15,8 @@ function load() {
   const { appStore } = require('../store/appStore') as typeof import('../store/appStore');
   const { HttpManager } = require('../api/HttpManager') as typeof import('../api/HttpManager');
   const { LogUtil } = require('../api/LogUtil') as typeof import('../api/LogUtil');
-  const { Application } = require('../common/config/Application') as typeof import('../common/config/Application');
+  const { Application } =
+    require('../common/config/Application') as typeof import('../common/config/Application');
   jest.spyOn(LogUtil, 'v').mockImplementation(() => {});
   return { Application, initJPush, jpushDouble, setGlobalContextReady, appStore, HttpManager, LogUtil };
 }
@@ -133,9 +135,7 @@ describe('the registration-id report', () => {
     initJPush();
     jpushDouble.emitRegistrationId(id);
     await flush();
-    expect(post.mock.calls.map(([o]) => [o.url, o.data])).toEqual(
-      bodies.map((b) => ['/app/member/get_jg_id', b]),
-    );
+    expect(post.mock.calls.map(([o]) => [o.url, o.data])).toEqual(bodies.map((b) => [GET_JG_ID, b]));
   });
 
   it('counts the login at the moment the id arrives, and a log-in that runs initJPush again reports once', async () => {
@@ -176,10 +176,10 @@ describe('the registration-id report against the API server', () => {
     appStore.setUserInfo({ uid: 7 });
     initJPush();
     jpushDouble.emitRegistrationId('rid-server');
-    let requests = await client.requests('/app/member/get_jg_id');
+    let requests = await client.requests(GET_JG_ID);
     for (let i = 0; i < 50 && requests.length === 0; i++) {
       await new Promise((resolve) => setTimeout(resolve, 20));
-      requests = await client.requests('/app/member/get_jg_id');
+      requests = await client.requests(GET_JG_ID);
     }
     expect(requests.map((r) => [r.body, r.headers.qvaccesstoken])).toEqual([
       [{ jg_id: 'rid-server' }, token],

@@ -8,6 +8,7 @@ import { JPUSH_ANDROID_EXTRA_KEY, type JPushMessage } from '../platform/JPushSdk
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
 import { globalContext, whenGlobalContextReady } from './globalContext';
+import { GET_JG_ID } from '../api/memberApi';
 
 /** The goods page a tapped notification asks for, as route parameters. */
 export interface PushGoodsTarget {
@@ -107,7 +108,7 @@ function reportRegistrationId(id: unknown): void {
   LogUtil.v(`获取到 RegistrationID: ${text === '' ? '(空)' : '(已隐藏)'}`);
   if (!appStore.isLogin || text === '') return;
   void HttpManager.getInstance().post({
-    url: '/app/member/get_jg_id',
+    url: GET_JG_ID,
     data: { jg_id: text },
     successCallback: () => LogUtil.v('用户与RegistrationId绑定成功'),
     errorCallback: () => LogUtil.v('用户与RegistrationId绑定出错'),

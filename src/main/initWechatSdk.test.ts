@@ -2,6 +2,7 @@
 import { FixtureClient } from '../../fixture-server/client';
 import { grantedAuthResponse, type WeChatDouble } from '../platform/WeChatDouble';
 import type { WeChatResponse } from '../platform/WeChatSdk';
+import { SHARE_TASK_ADD } from '../api/memberApi';
 
 function load() {
   const { initWechatSdk } = require('./initWechatSdk') as typeof import('./initWechatSdk');
@@ -35,7 +36,7 @@ describe('WeChat answers heard app-wide', () => {
     wechatDouble.emitResponse(response);
     expect(functions.loadingState.get() !== null).toBe(overlayStays);
     expect(post.mock.calls.map(([o]) => [o.url, o.data])).toEqual(
-      Array.from({ length: reports }, () => ['/app/sharetask/add', { goods_id: '111' }]),
+      Array.from({ length: reports }, () => [SHARE_TASK_ADD, { goods_id: '111' }]),
     );
     functions.loadingHide();
     jest.runOnlyPendingTimers();
@@ -80,17 +81,18 @@ describe('WeChat answers heard app-wide', () => {
     const client = new FixtureClient();
     const { initWechatSdk, wechatDouble, post } = load();
     post.mockRestore();
-    const { Application } = require('../common/config/Application') as typeof import('../common/config/Application');
+    const { Application } =
+      require('../common/config/Application') as typeof import('../common/config/Application');
     const { appStore } = require('../store/appStore') as typeof import('../store/appStore');
     Application.baseUrl = client.baseUrl;
     appStore.setToken(await client.login());
     initWechatSdk();
     await flush();
     wechatDouble.emitShareResponse(0);
-    let requests = await client.requests('/app/sharetask/add');
+    let requests = await client.requests(SHARE_TASK_ADD);
     for (let i = 0; i < 50 && requests.length === 0; i++) {
       await new Promise((resolve) => setTimeout(resolve, 20));
-      requests = await client.requests('/app/sharetask/add');
+      requests = await client.requests(SHARE_TASK_ADD);
     }
     expect(requests.map((r) => r.body)).toEqual([{ goods_id: '111' }]);
   });

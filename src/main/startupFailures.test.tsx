@@ -8,6 +8,7 @@ import { Application } from '../common/config/Application';
 import { appStore } from '../store/appStore';
 import { AppRoot } from './AppRoot';
 import { main } from './main';
+import { ADMIN_CONFIG, CHECK_SHENHE } from '../api/commonApi';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -44,8 +45,8 @@ it('goes on past a failing trade SDK and package information, logs both, sends i
   expect(Application.packageInfo).toBeNull();
   expect(Application.router?.paths).toHaveLength(33);
   await waitFor(async () => {
-    expect(await client.requests('/app/common/checkShenhe')).toHaveLength(1);
-    expect(await client.requests('/app/common/admin_config')).toHaveLength(1);
+    expect(await client.requests(CHECK_SHENHE)).toHaveLength(1);
+    expect(await client.requests(ADMIN_CONFIG)).toHaveLength(1);
   });
   expect(appStore.isLogin).toBe(false);
   log.mockRestore();

@@ -10,6 +10,8 @@ import { NavigatorUtil } from '../route/NavigatorUtil';
 import { AppRoot } from './AppRoot';
 import { globalContext } from './globalContext';
 import { main } from './main';
+import { HOME_INDEX_PATH } from '../api/goodsApi';
+import { ADMIN_CONFIG, CHECK_SHENHE, START_PAGE } from '../api/commonApi';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -59,13 +61,9 @@ it('with the guide seen: the stack starts on the home screen, and the home answe
   expect(NavigatorUtil.currentPath()).toBe('/HomeScreen');
 
   // Sent by the start sequence before the home screen was built, and taken over by the home page.
-  expect(ahead).toEqual(['/app/index/index']);
+  expect(ahead).toEqual([HOME_INDEX_PATH]);
   const startup = (await client.requests()).map((r) => r.path);
-  expect(startup.slice(0, 3)).toEqual([
-    '/app/common/checkShenhe',
-    '/app/common/admin_config',
-    '/app/index/index',
-  ]);
-  expect(startup.filter((p) => p === '/app/index/index')).toHaveLength(1);
-  expect(startup).not.toContain('/app/common/start_page');
+  expect(startup.slice(0, 3)).toEqual([CHECK_SHENHE, ADMIN_CONFIG, HOME_INDEX_PATH]);
+  expect(startup.filter((p) => p === HOME_INDEX_PATH)).toHaveLength(1);
+  expect(startup).not.toContain(START_PAGE);
 });

@@ -3,6 +3,7 @@ import { Config } from '../common/config/Config';
 import { Application } from '../common/config/Application';
 import { appStore } from '../store/appStore';
 import { loadAdminConfig, setShenHeStatus } from './startupRequests';
+import { ADMIN_CONFIG, CHECK_SHENHE } from '../api/commonApi';
 
 // jest runs as iOS, the one platform that honours the review answer.
 const client = new FixtureClient();
@@ -28,7 +29,7 @@ describe('review status at start-up', () => {
   ])('"is_shenhe": %s', async (_kind, value, expected) => {
     appStore.setShenHeStatus(!expected);
     await client.next({
-      path: '/app/common/checkShenhe',
+      path: CHECK_SHENHE,
       envelope: envelope(value === undefined ? {} : { is_shenhe: value }),
     });
     await setShenHeStatus();
@@ -37,13 +38,13 @@ describe('review status at start-up', () => {
 
   it('sends the version and build number', async () => {
     await setShenHeStatus();
-    const [req] = await client.requests('/app/common/checkShenhe');
+    const [req] = await client.requests(CHECK_SHENHE);
     expect(req.query).toMatchObject({ version: '1.2.3', buildNumber: '45' });
   });
 
   it.each([
-    ['a failed request', { path: '/app/common/checkShenhe', status: 500 }],
-    ['an answer that is not a map', { path: '/app/common/checkShenhe', envelope: envelope([1]) }],
+    ['a failed request', { path: CHECK_SHENHE, status: 500 }],
+    ['an answer that is not a map', { path: CHECK_SHENHE, envelope: envelope([1]) }],
   ])('%s leaves the flag as it was', async (_kind, rule) => {
     appStore.setShenHeStatus(true);
     await client.next(rule);
@@ -59,14 +60,14 @@ describe('configuration at start-up', () => {
     ['absent', {}, ''],
   ])('"chat_kefu" %s', async (_kind, data, number) => {
     Config.CUSTOMER_SERVICE_NUMBER = 'before';
-    await client.next({ path: '/app/common/admin_config', envelope: envelope(data) });
+    await client.next({ path: ADMIN_CONFIG, envelope: envelope(data) });
     await loadAdminConfig();
     expect(Config.CUSTOMER_SERVICE_NUMBER).toBe(number);
   });
 
   it('a failed request keeps the number', async () => {
     Config.CUSTOMER_SERVICE_NUMBER = 'before';
-    await client.next({ path: '/app/common/admin_config', destroy: true });
+    await client.next({ path: ADMIN_CONFIG, destroy: true });
     await loadAdminConfig();
     expect(Config.CUSTOMER_SERVICE_NUMBER).toBe('before');
   });

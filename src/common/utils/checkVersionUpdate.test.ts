@@ -2,6 +2,7 @@
 import { FixtureClient, type NextRule } from '../../../fixture-server/client';
 import { exitApp } from '../../platform/appExit';
 import { confirm, launchURL, warn } from './functions';
+import { CHECK_VERSION } from '../../api/commonApi';
 
 jest.mock('./functions', () => ({
   confirm: jest.fn(() => Promise.resolve()),
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 
 function update(data: Record<string, unknown>, times = 1): NextRule {
-  return { path: '/app/common/checkversion', envelope: { status: 1, msg: '', data }, times };
+  return { path: CHECK_VERSION, envelope: { status: 1, msg: '', data }, times };
 }
 const OPTIONAL = {
   is_update: 1,
@@ -44,7 +45,7 @@ const FORCED = { ...OPTIONAL, is_force: true };
 
 async function answered(count: number) {
   for (let i = 0; i < 50; i++) {
-    if ((await client.requests('/app/common/checkversion')).length >= count) break;
+    if ((await client.requests(CHECK_VERSION)).length >= count) break;
     await new Promise((r) => setTimeout(r, 20));
   }
   // the callbacks run right after the answer
@@ -56,18 +57,18 @@ describe('checkVersionUpdate', () => {
     await checkVersionUpdate();
     await checkVersionUpdate();
     await answered(1);
-    expect(await client.requests('/app/common/checkversion')).toHaveLength(1);
+    expect(await client.requests(CHECK_VERSION)).toHaveLength(1);
     await checkVersionUpdate({ forceCheck: true, toastNoUpdate: true });
     await checkVersionUpdate({ forceCheck: true, toastNoUpdate: true });
     await answered(3);
-    expect(await client.requests('/app/common/checkversion')).toHaveLength(3);
+    expect(await client.requests(CHECK_VERSION)).toHaveLength(3);
     expect(toast.mock.calls).toEqual([['当前已是最新版本'], ['当前已是最新版本']]);
   });
 
   it('sends the platform code and the installed version', async () => {
     await checkVersionUpdate();
     await answered(1);
-    const [req] = await client.requests('/app/common/checkversion');
+    const [req] = await client.requests(CHECK_VERSION);
     expect(req.body).toEqual({ platform: 0, version: '1.0.0' });
   });
 

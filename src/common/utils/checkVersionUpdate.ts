@@ -5,6 +5,7 @@ import { isAndroid } from '../../platform/detection';
 import { Application } from '../config/Application';
 import { confirm, launchURL, warn } from './functions';
 import { textOf } from './textOf';
+import { CHECK_VERSION } from '../../api/commonApi';
 
 let haveCheckedVersionUpdate = false;
 
@@ -58,7 +59,7 @@ export async function checkVersionUpdate({
     `正在检查版本更新: ---${info?.appName}---${info?.packageName}---${info?.version}---${info?.buildNumber}---`,
   );
   await HttpManager.getInstance().post({
-    url: '/app/common/checkversion',
+    url: CHECK_VERSION,
     data: { platform: isAndroid ? 1 : 0, version: info?.version ?? '' },
     successCallback: (data) => {
       if (isMap(data) && data.is_update === 1) showUpdate(data);

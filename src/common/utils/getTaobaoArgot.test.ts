@@ -4,6 +4,7 @@ import { FixtureClient } from '../../../fixture-server/client';
 import { passPhraseOf } from '../../../fixture-server/routes/app_shell';
 import { Application } from '../config/Application';
 import { getTaobaoArgot } from './getTaobaoArgot';
+import { TP_KL } from '../../api/goodsApi';
 
 jest.mock('./functions', () => ({ ...jest.requireActual('./functions'), warn: jest.fn() }));
 
@@ -18,17 +19,14 @@ beforeEach(async () => {
 describe('getTaobaoArgot', () => {
   it('completes with the pass phrase and sends the link and the title', async () => {
     await expect(getTaobaoArgot(COUPON, '纯棉T恤')).resolves.toBe(passPhraseOf(COUPON));
-    const [req] = await client.requests('/app/goods/tp_kl');
+    const [req] = await client.requests(TP_KL);
     expect(req.body).toEqual({ url: COUPON, goods_title: '纯棉T恤' });
   });
 
   it.each([
-    [
-      'a status other than success',
-      { path: '/app/goods/tp_kl', envelope: { status: 0, msg: '链接无效', data: null } },
-    ],
-    ['an answer without a phrase', { path: '/app/goods/tp_kl', envelope: { status: 1, msg: '', data: {} } }],
-    ['a broken answer', { path: '/app/goods/tp_kl', raw: '<html>', contentType: 'text/html' }],
+    ['a status other than success', { path: TP_KL, envelope: { status: 0, msg: '链接无效', data: null } }],
+    ['an answer without a phrase', { path: TP_KL, envelope: { status: 1, msg: '', data: {} } }],
+    ['a broken answer', { path: TP_KL, raw: '<html>', contentType: 'text/html' }],
   ])('completes with "err" on %s', async (_what, rule) => {
     await client.next(rule);
     await expect(getTaobaoArgot(COUPON, '纯棉T恤')).resolves.toBe('err');
@@ -38,7 +36,7 @@ describe('getTaobaoArgot', () => {
     'asks nothing for the coupon link %p and completes with "err"',
     async (link) => {
       await expect(getTaobaoArgot(link, '纯棉T恤')).resolves.toBe('err');
-      expect(await client.requests('/app/goods/tp_kl')).toHaveLength(0);
+      expect(await client.requests(TP_KL)).toHaveLength(0);
     },
   );
 

@@ -1,5 +1,6 @@
 import { HttpManager } from '../../api/HttpManager';
 import { couponLinkOf } from './couponLink';
+import { TP_KL } from '../../api/goodsApi';
 
 /** The Taobao pass phrase for a coupon link; "err" when none could be had (the future never fails). */
 export function getTaobaoArgot(couponShareUrl: string | null, goodsTitle: string | null): Promise<string> {
@@ -7,7 +8,7 @@ export function getTaobaoArgot(couponShareUrl: string | null, goodsTitle: string
   if (couponLinkOf(couponShareUrl) === null) return Promise.resolve('err');
   return new Promise<string>((resolve) => {
     void HttpManager.getInstance().post({
-      url: '/app/goods/tp_kl',
+      url: TP_KL,
       data: { url: couponShareUrl, goods_title: goodsTitle },
       successCallback: (data) => {
         const tkl =

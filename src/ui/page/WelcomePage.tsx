@@ -8,6 +8,7 @@ import { ColorUtils } from '../../common/config/ColorUtils';
 import { argb } from '../../common/utils/argb';
 import { Application } from '../../common/config/Application';
 import { NavigatorUtil, navigationRef } from '../../route/NavigatorUtil';
+import { START_PAGE } from '../../api/commonApi';
 
 export const WELCOME_VERSION_KEY = 'welcomeSwiperVersion';
 const SWIPE_SHARE = 0.2;
@@ -57,7 +58,7 @@ export function getUserInfoFromSP(show: (images: string[]) => void, alive: () =>
 
 function fetchData(version: string, show: (images: string[]) => void, alive: () => boolean): void {
   void HttpManager.getInstance().post({
-    url: '/app/common/start_page',
+    url: START_PAGE,
     successCallback: (data) => {
       if (!alive()) return;
       // Anything but a list of addresses leaves nothing to show: go home rather than stay blank.

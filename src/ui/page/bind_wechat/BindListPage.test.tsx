@@ -6,8 +6,9 @@ import { confirmState, toastState } from '../../../common/utils/functions';
 import { grantedAuthResponse, wechatDouble } from '../../../platform/WeChatDouble';
 import { Application } from '../../../common/config/Application';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
-import { BIND_WECHAT, BindListPage, GET_WECHAT } from './BindListPage';
+import { BindListPage } from './BindListPage';
 import { boundWechatName } from './bindWechatRules';
+import { BIND_WECHAT, GET_WECHAT } from '../../../api/memberApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');

@@ -16,9 +16,7 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { useMounted } from '../../hooks/useMounted';
 import { listenWechatLogin, newAuthState } from '../login/wechatLoginListener';
 import { boundWechatName } from './bindWechatRules';
-
-export const GET_WECHAT = '/app/member/get_wechat';
-export const BIND_WECHAT = '/app/member/bind_wechat';
+import { BIND_WECHAT, GET_WECHAT } from '../../../api/memberApi';
 
 const EMPTY_WECHAT = require('../../../../assets/img/empty-wechat.png');
 

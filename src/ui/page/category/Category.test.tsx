@@ -4,7 +4,8 @@ import React from 'react';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { Application } from '../../../common/config/Application';
-import { Category, CHILD_PATH, GOODS_TYPE_PATH } from './Category';
+import { Category } from './Category';
+import { CHILD_PATH, GOODS_TYPE_PATH } from '../../../api/goodsApi';
 
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));

@@ -21,9 +21,7 @@ import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { picture } from '../home/homePictures';
 import { useMounted } from '../../hooks/useMounted';
-
-export const GOODS_TYPE_PATH = '/app/goods/get_goods_type';
-export const CHILD_PATH = '/app/goods/get_child';
+import { CHILD_PATH, GOODS_TYPE_PATH } from '../../../api/goodsApi';
 
 const SIDEBAR_WIDTH = 80;
 

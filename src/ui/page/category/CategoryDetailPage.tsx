@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb } from '../../../common/utils/argb';
 import { SampleAppBar } from '../../widget/sampleAppBar';
 import { GoodsListWithFilterPage } from '../goods_list_with_filter_page/GoodsListWithFilterPage';
+import { NAVIGATION_GOODS } from '../../../api/goodsApi';
 
 export interface CategoryDetailPageProps {
   catId?: number | null;
@@ -17,11 +18,7 @@ export function CategoryDetailPage({ catId = null, catName }: CategoryDetailPage
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="category-detail-page">
       <SampleAppBar title={catName} />
       <View style={styles.fill}>
-        <GoodsListWithFilterPage
-          catId={catId}
-          showSecondaryCategory={false}
-          requestUrl="/app/goods/navigation_goods"
-        />
+        <GoodsListWithFilterPage catId={catId} showSecondaryCategory={false} requestUrl={NAVIGATION_GOODS} />
       </View>
     </SafeAreaView>
   );

@@ -1,11 +1,11 @@
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import {
-  CHANNEL_PATH,
   type ChannelDeps,
   type ChannelRefreshControl,
   type ChannelRequestBody,
   SpecialActivitiesState,
 } from './specialActivitiesState';
+import { CHANNEL_PATH } from '../../../api/goodsApi';
 
 interface Pending {
   body: ChannelRequestBody;
@@ -224,12 +224,7 @@ const PAGING: PagingCase[] = [
   },
   {
     name: 'a load-more answer that comes after its tab was reset is dropped',
-    steps: [
-      ['load'],
-      ['tap', 0],
-      ['answer', 2, 1],
-      ['answer', 1, 4],
-    ],
+    steps: [['load'], ['tap', 0], ['answer', 2, 1], ['answer', 1, 4]],
     asked: [
       [2, 11],
       [1, 11],
@@ -305,7 +300,12 @@ describe('per-tab paging with answers out of order', () => {
       else deps.requests[step[1]].reject(new Error('超时'));
       await settle();
     }
-    expect(deps.bodies().slice(1).map((b) => [b.page, b.cat_id])).toEqual(asked);
+    expect(
+      deps
+        .bodies()
+        .slice(1)
+        .map((b) => [b.page, b.cat_id]),
+    ).toEqual(asked);
     expect(state.slots.map((s, i) => [s.page, goodsIds(state, i)])).toEqual(tabs);
   });
 

@@ -7,8 +7,7 @@ import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { appendRelationId, loadOutcome, pageAfter } from '../goods_list_with_filter_page/goodsListState';
 import { ShowTypeModel } from './ShowTypeModel';
-
-export const CHANNEL_PATH = '/app/Channel/index';
+import { CHANNEL_PATH } from '../../../api/goodsApi';
 
 /** One category tab: its own page counter, end-of-list marks and request sequence. */
 export class GoodsListItemConfig {
@@ -126,7 +125,10 @@ export class SpecialActivitiesState {
     eventBus.off(AppEvent.relationId, this.eventBusLister);
   }
 
-  async fetchData({ refresh = false, tabIndex = this.tabIndex }: { refresh?: boolean; tabIndex?: number } = {}) {
+  async fetchData({
+    refresh = false,
+    tabIndex = this.tabIndex,
+  }: { refresh?: boolean; tabIndex?: number } = {}) {
     const slot = this.slots[tabIndex] ?? null;
     let seq: number;
     if (slot) {

@@ -8,8 +8,7 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { goodsHorizontal } from '../home/goodsHorizontal';
 import { GoodsPagesList } from './GoodsPagesList';
 import { useGoodsPages } from './useGoodsPages';
-
-export const HISTORY_LIST = '/app/goods/get_collection';
+import { HISTORY_LIST } from '../../../api/goodsApi';
 
 /** The goods whose pages the member opened, paged; read only. */
 export function BrowsingHistoryPage() {

@@ -15,9 +15,8 @@ import { goodsHorizontal } from '../home/goodsHorizontal';
 import { useMounted } from '../../hooks/useMounted';
 import { GoodsPagesList } from './GoodsPagesList';
 import { useGoodsPages } from './useGoodsPages';
+import { COLLECTION_LIST, SAVE_COLLECT } from '../../../api/goodsApi';
 
-export const COLLECTION_LIST = '/app/collect/get_collection';
-export const SAVE_COLLECT = '/app/collect/save_collect';
 /** The delete action's share of the card's width (118 of 702 design units). */
 export const DELETE_EXTENT_RATIO = 118 / 702;
 

@@ -9,8 +9,9 @@ import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { PullRefreshFrame } from '../../widget/refresh/PullRefreshFrame';
-import { BrowsingHistoryPage, HISTORY_LIST } from './BrowsingHistoryPage';
-import { COLLECTION_LIST, MyCollectPage, SAVE_COLLECT } from './MyCollectPage';
+import { BrowsingHistoryPage } from './BrowsingHistoryPage';
+import { MyCollectPage } from './MyCollectPage';
+import { COLLECTION_LIST, HISTORY_LIST, SAVE_COLLECT } from '../../../api/goodsApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');

@@ -4,7 +4,8 @@ import React from 'react';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { Application } from '../../../common/config/Application';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
-import { couponCard, CouponTabPage2, disabledTextColor, RED_PACKET_PATH } from './CouponTabPage2';
+import { couponCard, CouponTabPage2, disabledTextColor } from './CouponTabPage2';
+import { RED_PACKET_PATH } from '../../../api/memberApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 

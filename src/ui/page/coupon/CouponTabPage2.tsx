@@ -12,8 +12,7 @@ import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { RefreshListController } from '../../widget/refresh/RefreshListController';
 import { useMounted } from '../../hooks/useMounted';
-
-export const RED_PACKET_PATH = '/app/member/get_red_packet';
+import { RED_PACKET_PATH } from '../../../api/memberApi';
 
 /** 1 not yet used, 2 used, 3 expired. */
 export type CouponType = 1 | 2 | 3;

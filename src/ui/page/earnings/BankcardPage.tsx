@@ -19,11 +19,9 @@ import { useMounted } from '../../hooks/useMounted';
 import { noFocusRing } from '../../widget/SampleInput';
 import { useSubmit } from '../../hooks/useSubmit';
 import { retryPlacehold } from '../../widget/retryPlacehold';
-import { convertOverview, WITHDRAW_INDEX } from './WithdrawalPage';
+import { convertOverview } from './WithdrawalPage';
+import { BANK_ADD, BANK_DETAIL, BANK_SAVE, WITHDRAW_INDEX } from '../../../api/earningsApi';
 
-export const BANK_DETAIL = '/app/bank/detail';
-export const BANK_ADD = '/app/bank/add_bank';
-export const BANK_SAVE = '/app/bank/save';
 /** What the page hands back after a save, one second after the toast. */
 export const BANKCARD_SAVED = 'shouldRefresh';
 const CLOSE_DELAY_MS = 1000;

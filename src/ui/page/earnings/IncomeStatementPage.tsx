@@ -12,7 +12,8 @@ import { asJsonMap } from '../../../model/JsonModel';
 import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { useLoader } from '../../hooks/useLoader';
-import { IncomeTabPage2, REPORT_MONEY } from './IncomeTabPage2';
+import { IncomeTabPage2 } from './IncomeTabPage2';
+import { REPORT_MONEY } from '../../../api/earningsApi';
 
 const TAB_TITLES = ['今日', '昨日', '本月', '上月'] as const;
 const TOOLBAR_HEIGHT = 56;

@@ -22,8 +22,7 @@ import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { titleWithLeftBorder } from '../../widget/titleWithLeftBorder';
 import { useLoader } from '../../hooks/useLoader';
 import { retryPlacehold } from '../../widget/retryPlacehold';
-
-export const REPORT_MONEY = '/app/order/report_money';
+import { REPORT_MONEY } from '../../../api/earningsApi';
 
 export interface IncomeItemName {
   img: ImageSourcePropType;

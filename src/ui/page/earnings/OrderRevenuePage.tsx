@@ -14,8 +14,8 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { BlurStyle, CustomConfig, WaveWidget } from '../../widget/WaveWidget';
 import { XListTile } from '../../widget/XListTile';
 import { useLoader } from '../../hooks/useLoader';
+import { ORDER_GET_FEE } from '../../../api/earningsApi';
 
-export const ORDER_GET_FEE = '/app/order/order_get_fee';
 const BACKGROUND = require('../../../../assets/img/income-bg-3.png');
 // The picture's own proportions, drawn across the page from its top.
 const BACKGROUND_RATIO = 300 / 375;

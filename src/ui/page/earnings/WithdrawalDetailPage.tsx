@@ -11,8 +11,8 @@ import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { usePagedList } from './usePagedList';
+import { WITHDRAW_LIST } from '../../../api/earningsApi';
 
-export const WITHDRAW_LIST = '/app/withdraw/getList';
 /** Sign and amount of entries whose money came back to the balance. */
 export const positiveTextColor = argb(0xffff3f25);
 
@@ -21,7 +21,6 @@ const FIRST_GAP = 12;
 const GAP = 10;
 
 type WithdrawEntry = JsonMap;
-
 
 /** One withdrawal: title and signed amount over the second title and the time. */
 export const WithdrawalCard = memo(function WithdrawalCard({ entry }: { entry: WithdrawEntry }) {

@@ -23,9 +23,8 @@ import { useMounted } from '../../hooks/useMounted';
 import { useSubmit } from '../../hooks/useSubmit';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { retryPlacehold } from '../../widget/retryPlacehold';
+import { WITHDRAW_INDEX, WITHDRAW_SAVE } from '../../../api/earningsApi';
 
-export const WITHDRAW_INDEX = '/app/withdraw/index';
-export const WITHDRAW_SAVE = '/app/withdraw/save';
 const ADD_ICON = require('../../../../assets/img/add.png');
 
 export interface Overview {

@@ -11,18 +11,22 @@ import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
-import { BANK_ADD, BANK_DETAIL, BANK_SAVE, BankcardPage, maskedCardNo } from './BankcardPage';
+import { BankcardPage, maskedCardNo } from './BankcardPage';
 import { IncomeStatementPage } from './IncomeStatementPage';
-import { REPORT_MONEY } from './IncomeTabPage2';
-import { ORDER_GET_FEE, OrderRevenuePage } from './OrderRevenuePage';
-import {
-  positiveTextColor,
-  WITHDRAW_LIST,
-  WithdrawalCard,
-  WithdrawalDetailPage,
-} from './WithdrawalDetailPage';
-import { WITHDRAW_INDEX, WITHDRAW_SAVE, WithdrawalPage } from './WithdrawalPage';
+import { OrderRevenuePage } from './OrderRevenuePage';
+import { positiveTextColor, WithdrawalCard, WithdrawalDetailPage } from './WithdrawalDetailPage';
+import { WithdrawalPage } from './WithdrawalPage';
 import { applyWithdrawPage } from './withdrawPaging';
+import {
+  BANK_ADD,
+  BANK_DETAIL,
+  BANK_SAVE,
+  ORDER_GET_FEE,
+  REPORT_MONEY,
+  WITHDRAW_INDEX,
+  WITHDRAW_LIST,
+  WITHDRAW_SAVE,
+} from '../../../api/earningsApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
@@ -562,7 +566,7 @@ describe('BankcardPage', () => {
       await waitFor(() => expect(toastState.get()?.message).toBe('卡号与户名不符'));
       const printed = log.mock.calls.map((c) => String(c[0])).join('\n');
       expect(printed).toContain('change ************2222');
-      expect(printed).toContain('/app/bank/detail');
+      expect(printed).toContain(BANK_DETAIL);
       expect(printed).toContain('-----     ***------');
       expect(printed).not.toMatch(/6222021234567890|6217000011112222|李雷|韩梅梅/);
     } finally {

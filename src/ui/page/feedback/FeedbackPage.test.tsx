@@ -6,8 +6,9 @@ import { Config } from '../../../common/config/Config';
 import { toastState } from '../../../common/utils/functions';
 import { Application } from '../../../common/config/Application';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
-import { FEEDBACK, FeedbackPage } from './FeedbackPage';
+import { FeedbackPage } from './FeedbackPage';
 import { canSubmitFeedback, feedbackDigits, limitFeedbackContent } from './feedbackRules';
+import { FEEDBACK } from '../../../api/memberApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');

@@ -19,8 +19,7 @@ import {
   limitFeedbackContent,
 } from './feedbackRules';
 import { noFocusRing } from '../../widget/SampleInput';
-
-export const FEEDBACK = '/app/member/feedback';
+import { FEEDBACK } from '../../../api/memberApi';
 
 const FIELD_FONT = 16;
 const HINT_FONT = 14;

@@ -10,6 +10,8 @@ import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { GoodsDetail, type GoodsDetailProps } from './GoodsDetail';
+import { ADD_GOODS_LOOK, GOODS_DETAIL, SAVE_COLLECT, TP_KL } from '../../../api/goodsApi';
+import { TB_AUTH } from '../../../api/memberApi';
 
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
@@ -33,8 +35,6 @@ afterAll(() => consoleLog.mockRestore());
 const PDD = 100010000;
 const TAOBAO = 100010001;
 const SELF = 100010004;
-const DETAIL = '/app/goods/goods_detail';
-const LOOK = '/app/goods/addGoodsLook';
 
 let client: FixtureClient;
 beforeEach(() => {
@@ -93,7 +93,7 @@ describe('GoodsDetail loading', () => {
     expect(screen.getByText('(返3.00)')).toBeTruthy();
     expect(screen.getByText('使用期限 : 2031.01.01-2031.02.01')).toBeTruthy();
     const [look] = await waitFor(async () => {
-      const seen = await client.requests(LOOK);
+      const seen = await client.requests(ADD_GOODS_LOOK);
       expect(seen).toHaveLength(1);
       return seen;
     });
@@ -112,7 +112,7 @@ describe('GoodsDetail loading', () => {
     open({ goodsId: TAOBAO, sourcePlatform: '2', couponUseTime: null, couponShareUrl: null });
     expect(await screen.findByText('(返26.58)')).toBeTruthy();
     const [look] = await waitFor(async () => {
-      const seen = await client.requests(LOOK);
+      const seen = await client.requests(ADD_GOODS_LOOK);
       expect(seen).toHaveLength(1);
       return seen;
     });
@@ -148,11 +148,11 @@ describe('GoodsDetail loading', () => {
       '发生错误: 请求出错：返回数据格式错误',
     ],
   ])('%s toasts and closes the page, recording no visit', async (_name, rule, toast) => {
-    await client.next({ path: DETAIL, ...rule });
+    await client.next({ path: GOODS_DETAIL, ...rule });
     open({ goodsId: PDD, sourcePlatform: '1' });
     await waitFor(() => expect(NavigatorUtil.goBack).toHaveBeenCalledTimes(1));
     expect(warn).toHaveBeenLastCalledWith(toast);
-    expect(await client.requests(LOOK)).toHaveLength(0);
+    expect(await client.requests(ADD_GOODS_LOOK)).toHaveLength(0);
   });
 
   it.each([
@@ -168,7 +168,7 @@ describe('GoodsDetail loading', () => {
 
   it('shows the missing mark where the server left values out, never "null" or a made-up 0', async () => {
     const bare = { goods_id: 9, source_platform: 1, goods_name: '无数据商品', goods_gallery_urls: [] };
-    await client.next({ path: DETAIL, envelope: { status: 1, msg: '', data: bare } });
+    await client.next({ path: GOODS_DETAIL, envelope: { status: 1, msg: '', data: bare } });
     open({ goodsId: 9, sourcePlatform: '1' });
     expect(await screen.findByText('月销-')).toBeTruthy();
     expect(screen.getByTestId('detail-price')).toHaveTextContent(/^￥--\s*$/);
@@ -183,7 +183,7 @@ describe('GoodsDetail loading', () => {
   it('asks as platform 1 for a route value "null"', async () => {
     open({ goodsId: PDD, sourcePlatform: 'null' });
     const [req] = await waitFor(async () => {
-      const seen = await client.requests(DETAIL);
+      const seen = await client.requests(GOODS_DETAIL);
       expect(seen).toHaveLength(1);
       return seen;
     });
@@ -191,12 +191,12 @@ describe('GoodsDetail loading', () => {
   });
 
   it('closed before its answer: nothing converted, no visit, no toast, nothing closed', async () => {
-    await client.next({ path: DETAIL, delayMs: 300 });
+    await client.next({ path: GOODS_DETAIL, delayMs: 300 });
     const page = open({ goodsId: PDD, sourcePlatform: '1' });
-    await waitFor(async () => expect(await client.requests(DETAIL)).toHaveLength(1));
+    await waitFor(async () => expect(await client.requests(GOODS_DETAIL)).toHaveLength(1));
     page.unmount();
     await act(() => new Promise((r) => setTimeout(r, 500)));
-    expect(await client.requests(LOOK)).toHaveLength(0);
+    expect(await client.requests(ADD_GOODS_LOOK)).toHaveLength(0);
     expect(warn).not.toHaveBeenCalled();
     expect(NavigatorUtil.goBack).not.toHaveBeenCalled();
   });
@@ -219,11 +219,11 @@ describe('GoodsDetail actions', () => {
     fireEvent.press(await screen.findByTestId('detail-collect'));
     expect(await screen.findByTestId('detail-collect-on')).toBeTruthy();
     await client.next({
-      path: '/app/collect/save_collect',
+      path: SAVE_COLLECT,
       envelope: { status: 0, msg: '收藏失败', data: null },
     });
     fireEvent.press(screen.getByTestId('detail-collect'));
-    await waitFor(async () => expect(await client.requests('/app/collect/save_collect')).toHaveLength(2));
+    await waitFor(async () => expect(await client.requests(SAVE_COLLECT)).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('detail-collect-on')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-collect'));
@@ -236,11 +236,11 @@ describe('GoodsDetail actions', () => {
       await logIn();
       open({ goodsId: PDD, sourcePlatform: '1' });
       await screen.findByTestId('detail-collect-off');
-      await client.next({ path: '/app/collect/save_collect', delayMs: 200 });
+      await client.next({ path: SAVE_COLLECT, delayMs: 200 });
       for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId('detail-collect'));
       expect(await screen.findByTestId('detail-collect-on')).toBeTruthy();
       await act(() => new Promise((r) => setTimeout(r, 100)));
-      expect(await client.requests('/app/collect/save_collect')).toHaveLength(1);
+      expect(await client.requests(SAVE_COLLECT)).toHaveLength(1);
       expect(screen.getByTestId('detail-collect-on')).toBeTruthy();
     },
   );
@@ -250,13 +250,13 @@ describe('GoodsDetail actions', () => {
     open({ goodsId: PDD, sourcePlatform: '1' });
     await screen.findByTestId('detail-collect-off');
     await client.next([
-      { path: '/app/collect/save_collect', destroy: true },
-      { path: DETAIL, envelope: { status: 1, msg: '', data: { goods_id: PDD, is_collect: 1 } } },
+      { path: SAVE_COLLECT, destroy: true },
+      { path: GOODS_DETAIL, envelope: { status: 1, msg: '', data: { goods_id: PDD, is_collect: 1 } } },
     ]);
     fireEvent.press(screen.getByTestId('detail-collect'));
     expect(await screen.findByTestId('detail-collect-on')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('网络超时，请稍后确认结果');
-    expect(await client.requests(DETAIL)).toHaveLength(2);
+    expect(await client.requests(GOODS_DETAIL)).toHaveLength(2);
   });
 
   it('Taobao: the prompt, an authorisation without a token, then one with a token, then the purchase', async () => {
@@ -268,7 +268,7 @@ describe('GoodsDetail actions', () => {
     fireEvent.press(await screen.findByText('去授权'));
     await waitFor(() => expect(alibabaTradeDouble.authorizeCalls).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(await client.requests('/app/member/tb_auth')).toHaveLength(0);
+    expect(await client.requests(TB_AUTH)).toHaveLength(0);
     expect(alibabaTradeDouble.openCalls).toHaveLength(0);
 
     alibabaTradeDouble.authorizeResult = { accessToken: 'tb-1' };
@@ -302,8 +302,8 @@ describe('GoodsDetail actions', () => {
 
       fireEvent.press(screen.getByTestId('detail-copy-phrase'));
       await waitFor(() => expect(warn).toHaveBeenCalledWith('获取口令失败'));
-      expect(await client.requests('/app/goods/tp_kl')).toHaveLength(0);
-      const [look] = await client.requests(LOOK);
+      expect(await client.requests(TP_KL)).toHaveLength(0);
+      const [look] = await client.requests(ADD_GOODS_LOOK);
       expect(JSON.stringify(bodyOf(look))).not.toContain('https://null');
     },
   );

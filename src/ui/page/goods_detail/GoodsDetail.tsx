@@ -54,6 +54,7 @@ import {
 import { authorizeTaobao, handOffPurchase } from './goodsHandOff';
 import { useMounted } from '../../hooks/useMounted';
 import { useSubmit } from '../../hooks/useSubmit';
+import { SAVE_COLLECT } from '../../../api/goodsApi';
 
 export type { GoodsDetailProps } from './goodsDetailRules';
 
@@ -159,7 +160,7 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
         loading();
         try {
           await HttpManager.getInstance().postAsync({
-            url: '/app/collect/save_collect',
+            url: SAVE_COLLECT,
             data: {
               goods_id: bodyId(propsRef.current.goodsId),
               source: goods.sourcePlatform,

@@ -6,6 +6,7 @@ import { goodsDetailCovert } from '../../../common/utils/dataCovert';
 import { Application } from '../../../common/config/Application';
 import { appStore } from '../../../store/appStore';
 import { ShareGoodsPage } from './ShareGoodsPage';
+import { CHANGE_URL, GOTO_PLATFORM, SHARE_IMG, TP_KL } from '../../../api/goodsApi';
 
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
@@ -18,7 +19,7 @@ jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () =
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => consoleLog.mockRestore());
 
-const LINK_PATHS = ['/app/goods/tp_kl', '/app/goods/change_url', '/app/share/goto_platform'];
+const LINK_PATHS = [TP_KL, CHANGE_URL, GOTO_PLATFORM];
 
 let client: FixtureClient;
 beforeEach(() => {
@@ -46,15 +47,15 @@ async function asked(): Promise<string[]> {
 
 describe('ShareGoodsPage', () => {
   it.each([
-    [2, ['/app/goods/change_url', '/app/goods/tp_kl'], 'https://s.click.example.com/share/'],
-    [1, ['/app/share/goto_platform'], 'https://p.pdd.example.com/s/321'],
+    [2, [CHANGE_URL, TP_KL], 'https://s.click.example.com/share/'],
+    [1, [GOTO_PLATFORM], 'https://p.pdd.example.com/s/321'],
     [3, [], 'https://m.example.com/321'],
     [4, [], null],
   ])('platform %i asks %j for its link and ends the text with it', async (platform, paths, link) => {
     render(<ShareGoodsPage model={model(platform)} couponShareUrl="https://uland/c?e=9" />);
     const text = await screen.findByTestId('share-text');
     if (link === null) {
-      await waitFor(async () => expect(await client.requests('/app/goods/share_img')).toHaveLength(1));
+      await waitFor(async () => expect(await client.requests(SHARE_IMG)).toHaveLength(1));
       expect(text.props.children.endsWith('【商品链接】\n')).toBe(true);
     } else {
       await waitFor(() => expect(screen.getByTestId('share-text').props.children).toContain(link));
@@ -72,15 +73,15 @@ describe('ShareGoodsPage', () => {
           'https://s.click.example.com/share/',
         ),
       );
-      expect(await asked()).toEqual(['/app/goods/change_url']);
+      expect(await asked()).toEqual([CHANGE_URL]);
       expect(screen.getByTestId('share-text').props.children).not.toContain('復製');
     },
   );
 
   it('asks for the poster with the first image and the goods record', async () => {
     render(<ShareGoodsPage model={model(4)} couponShareUrl={null} />);
-    await waitFor(async () => expect(await client.requests('/app/goods/share_img')).toHaveLength(1));
-    const [req] = await client.requests('/app/goods/share_img');
+    await waitFor(async () => expect(await client.requests(SHARE_IMG)).toHaveLength(1));
+    const [req] = await client.requests(SHARE_IMG);
     expect(req.query).toMatchObject({ goods_id: '321', source_platform: '4', img_path: 'https://img/1.png' });
     expect(JSON.parse(String(req.query.goodsInfo))).toMatchObject({ goods_name: '保温杯' });
   });
@@ -89,7 +90,7 @@ describe('ShareGoodsPage', () => {
     render(<ShareGoodsPage model={model(4, [])} couponShareUrl={null} />);
     await screen.findByTestId('share-text');
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(await client.requests('/app/goods/share_img')).toHaveLength(0);
+    expect(await client.requests(SHARE_IMG)).toHaveLength(0);
     expect(screen.queryByTestId('share-image-0')).toBeNull();
   });
 

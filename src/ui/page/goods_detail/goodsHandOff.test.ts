@@ -7,6 +7,8 @@ import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { applyOpenerValues } from './goodsDetailRules';
 import { authorizeTaobao, handOffPurchase, type HandOffContext } from './goodsHandOff';
+import { TAOBAO_AUTH_URL } from '../../../api/goodsApi';
+import { TB_AUTH } from '../../../api/memberApi';
 
 jest.mock('../../../common/utils/launchURLPinduoduo', () => ({
   launchURLPinduoduo: jest.fn(async () => {}),
@@ -149,14 +151,14 @@ describe('authorizeTaobao', () => {
   it('hands the server the SDK’s access token and completes with the relation id', async () => {
     alibabaTradeDouble.authorizeResult = { accessToken: 'tb-1' };
     await expect(authorizeTaobao()).resolves.toBe('2781234567');
-    const [authUrl] = await client.requests('/app/redirect/auth_url');
+    const [authUrl] = await client.requests(TAOBAO_AUTH_URL);
     expect(authUrl.query).toMatchObject({ auth_type: '2' });
     expect(alibabaTradeDouble.authorizeCalls[0]).toMatchObject({
       url: 'https://oauth.taobao.example.com/authorize?response_type=token&client_id=orbimart',
       openType: 'native',
       failMode: 'jumpH5',
     });
-    const [auth] = await client.requests('/app/member/tb_auth');
+    const [auth] = await client.requests(TB_AUTH);
     expect(auth.query).toMatchObject({ accesstoken: 'tb-1' });
   });
 
@@ -166,12 +168,12 @@ describe('authorizeTaobao', () => {
   ])('fails with %s and sends nothing to the server', async (_name, result) => {
     alibabaTradeDouble.authorizeResult = result;
     await expect(authorizeTaobao()).rejects.toThrow('没有获取到 accessToken');
-    expect(await client.requests('/app/member/tb_auth')).toHaveLength(0);
+    expect(await client.requests(TB_AUTH)).toHaveLength(0);
   });
 
   it('fails when the server refuses the token', async () => {
     alibabaTradeDouble.authorizeResult = { accessToken: 'tb-1' };
-    await client.next({ path: '/app/member/tb_auth', envelope: { status: 0, msg: '授权失败', data: null } });
+    await client.next({ path: TB_AUTH, envelope: { status: 0, msg: '授权失败', data: null } });
     await expect(authorizeTaobao()).rejects.toMatchObject({ status: 0, msg: '授权失败' });
   });
 });

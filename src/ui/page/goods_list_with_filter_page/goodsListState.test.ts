@@ -10,9 +10,7 @@ import {
   type GoodsListParams,
   type ListRefreshControl,
 } from './goodsListState';
-
-const NAV = '/app/goods/navigation_goods';
-const SEARCH = '/app/goods/search_goods';
+import { NAVIGATION_GOODS, SEARCH_URL } from '../../../api/goodsApi';
 
 class FakeHttp {
   posts: HttpPostOptions[] = [];
@@ -102,14 +100,23 @@ function reply(http: FakeHttp, data: unknown, i = http.posts.length - 1) {
   http.posts[i].successCallback?.(data);
 }
 
-const HOME_TAB: GoodsListParams = { catId: 7, sourcePage: '1', showSecondaryCategory: true, requestUrl: NAV };
-const CATEGORY_DETAIL: GoodsListParams = { catId: 12, showSecondaryCategory: false, requestUrl: NAV };
+const HOME_TAB: GoodsListParams = {
+  catId: 7,
+  sourcePage: '1',
+  showSecondaryCategory: true,
+  requestUrl: NAVIGATION_GOODS,
+};
+const CATEGORY_DETAIL: GoodsListParams = {
+  catId: 12,
+  showSecondaryCategory: false,
+  requestUrl: NAVIGATION_GOODS,
+};
 const SEARCH_TAB: GoodsListParams = {
   sourcePlatform: '京东',
   sourcePage: '1',
   keyword: '耳机',
   showSecondaryCategory: false,
-  requestUrl: SEARCH,
+  requestUrl: SEARCH_URL,
 };
 
 const PAGES = { 'home tab': HOME_TAB, 'category detail': CATEGORY_DETAIL, 'search tab': SEARCH_TAB };

@@ -9,12 +9,13 @@ import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { loadingWidget } from '../../widget/loadingWidget';
-import { converterSub, HOME_INDEX_PATH, isEmptyAnswer } from './homeFeed';
+import { converterSub, isEmptyAnswer } from './homeFeed';
 import { picture } from './homePictures';
 import { MasterTabPage } from './MasterTabPage';
 import { SlaverTabPage } from './SlaverTabPage';
 import { TopBar } from './top';
 import { useMounted } from '../../hooks/useMounted';
+import { HOME_INDEX_PATH } from '../../../api/goodsApi';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

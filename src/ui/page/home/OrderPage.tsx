@@ -14,8 +14,8 @@ import { OrderTabList } from './OrderTabList';
 import { OrderTabs } from './OrderTabs';
 import { useOrderTabs } from './useOrderTabs';
 import { noFocusRing } from '../../widget/SampleInput';
+import { ORDER_LIST } from '../../../api/orderApi';
 
-const PATH = '/app/order/my_order';
 const EXPANDED_HEIGHT = ScreenUtil.setWidth(208);
 const SEARCH_ICON = require('../../../../assets/img/search.png');
 
@@ -55,7 +55,7 @@ export function OrderPage() {
     setSummary(typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {});
   }, []);
   const { tabs, index, tabChange, handleSearch, tabRef } = useOrderTabs({
-    path: PATH,
+    path: ORDER_LIST,
     statusKey: 'status_list',
     keyword,
     onSummary,
@@ -90,7 +90,7 @@ export function OrderPage() {
     <OrderTabList
       key={tabs[i].type}
       ref={tabRef(tabs[i].type)}
-      path={PATH}
+      path={ORDER_LIST}
       listKey="list"
       type={tabs[i].type}
       keyword={keyword}

@@ -15,8 +15,8 @@ import { type OrderEntry, SelfOrderCard, selfOrderCardHeight } from '../order/or
 import { OrderTabList } from './OrderTabList';
 import { OrderTabs } from './OrderTabs';
 import { useOrderTabs } from './useOrderTabs';
+import { SELF_ORDER_LIST } from '../../../api/orderApi';
 
-const PATH = '/app/userorder/my_order';
 const OWN_MALL = 5;
 // The own-mall list has no search: every request carries the empty keyword.
 const KEYWORD = '';
@@ -74,7 +74,7 @@ const SelfOrderRow = memo(function SelfOrderRow({
 /** The own-mall orders, one paged list per status. */
 export function SelfOrderPage() {
   const { tabs, index, tabChange, tabRef } = useOrderTabs({
-    path: PATH,
+    path: SELF_ORDER_LIST,
     statusKey: 'status',
     keyword: KEYWORD,
   });
@@ -83,7 +83,7 @@ export function SelfOrderPage() {
     <OrderTabList
       key={tabs[i].type}
       ref={tabRef(tabs[i].type)}
-      path={PATH}
+      path={SELF_ORDER_LIST}
       listKey="order"
       type={tabs[i].type}
       keyword={KEYWORD}

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import type { JsonMap } from '../../../model/JsonModel';
 import { GoodsListWithFilterPage } from '../goods_list_with_filter_page/GoodsListWithFilterPage';
+import { NAVIGATION_GOODS } from '../../../api/goodsApi';
 
 export interface SlaverTabPageProps {
   homeData: JsonMap;
@@ -23,7 +24,7 @@ export function SlaverTabPage({ homeData, index }: SlaverTabPageProps) {
       catId={catId}
       sourcePage="1"
       showSecondaryCategory
-      requestUrl="/app/goods/navigation_goods"
+      requestUrl={NAVIGATION_GOODS}
     />
   );
 }

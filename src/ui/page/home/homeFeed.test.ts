@@ -4,6 +4,7 @@ import { parseJson } from '../../../common/utils/JsonReader';
 import type { JsonMap } from '../../../model/JsonModel';
 import { Application } from '../../../common/config/Application';
 import { converterSub, feedModules, MasterFeedState } from './homeFeed';
+import { HOME_INDEX_PATH } from '../../../api/goodsApi';
 
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
@@ -127,14 +128,14 @@ describe('MasterFeedState paging against the fixture server', () => {
   }
 
   async function sentPages(): Promise<unknown[]> {
-    return (await client.requests('/app/index/index')).map((r) => (r.body as { page: unknown }).page);
+    return (await client.requests(HOME_INDEX_PATH)).map((r) => (r.body as { page: unknown }).page);
   }
 
   it('creating the feed sends nothing, a load asks page 2 and appends, a refresh asks page 1 and starts over', async () => {
     const state = feed(answer({ has_page: 0 }));
     expect(state.pageCounter).toBe(2);
     expect(state.hasMore).toBe(true);
-    expect(await client.requests('/app/index/index')).toHaveLength(0);
+    expect(await client.requests(HOME_INDEX_PATH)).toHaveLength(0);
 
     await state.fetchData();
     expect(state.recommendGoods).toHaveLength(22);
@@ -158,7 +159,7 @@ describe('MasterFeedState paging against the fixture server', () => {
     ['false', false, true],
   ])('"has_page" as %s: more pages %s', async (_name, hasPage, more) => {
     await client.next({
-      path: '/app/index/index',
+      path: HOME_INDEX_PATH,
       envelope: { status: 1, msg: '', data: answer({ has_page: hasPage }) },
     });
     const state = feed();
@@ -171,7 +172,7 @@ describe('MasterFeedState paging against the fixture server', () => {
     ['one shown', [goods(1)], 'load:true'],
   ])('an empty page with %s ends the loads accordingly and keeps the page counter', async (_n, tj, mark) => {
     await client.next({
-      path: '/app/index/index',
+      path: HOME_INDEX_PATH,
       envelope: { status: 1, msg: '', data: answer({ tj_goods: [] }) },
     });
     const state = feed(answer({ tj_goods: tj }));
@@ -185,7 +186,7 @@ describe('MasterFeedState paging against the fixture server', () => {
     ['an empty answer', { envelope: { status: 1, msg: '', data: {} } }],
     ['a broken body', { raw: '{"status":1,', contentType: 'application/json' }],
   ])('%s reports both finished without success and changes nothing', async (_name, rule) => {
-    await client.next({ path: '/app/index/index', ...rule });
+    await client.next({ path: HOME_INDEX_PATH, ...rule });
     const state = feed();
     const before = state.modules;
     await state.fetchData();
@@ -229,7 +230,7 @@ describe('keeping unchanged modules across answers', () => {
     const state = new MasterFeedState(answer(), refresh, jest.fn());
     const before = state.modules;
     await client.next({
-      path: '/app/index/index',
+      path: HOME_INDEX_PATH,
       envelope: { status: 1, msg: '', data: answer({ notice: { id: 8, title: '新公告' } }) },
     });
     await state.fetchData();

@@ -5,8 +5,7 @@ import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { appendRelationId } from '../goods_list_with_filter_page/goodsListState';
-
-export const HOME_INDEX_PATH = '/app/index/index';
+import { HOME_INDEX_PATH } from '../../../api/goodsApi';
 
 export type Row = Record<string, unknown>;
 

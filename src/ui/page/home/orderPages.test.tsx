@@ -7,6 +7,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { OrderPage } from './OrderPage';
 import { handleOrderItemClick, SelfOrderPage } from './SelfOrderPage';
+import { CANCEL_ORDER, ORDER_LIST, SELF_ORDER_LIST } from '../../../api/orderApi';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -23,10 +24,6 @@ jest.mock('../../../route/NavigatorUtil');
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => consoleLog.mockRestore());
-
-const COMMISSION = '/app/order/my_order';
-const SELF = '/app/userorder/my_order';
-const CANCEL = '/app/userorder/cancel_order';
 
 let client: FixtureClient;
 beforeEach(async () => {
@@ -68,8 +65,8 @@ describe('SelfOrderPage', () => {
     layOut();
     await screen.findAllByTestId('self-order-card');
     fireEvent.press(screen.getByTestId('order-tab-1'));
-    await waitFor(async () => expect(await listBodies(SELF)).toHaveLength(2));
-    expect(await listBodies(SELF)).toEqual([
+    await waitFor(async () => expect(await listBodies(SELF_ORDER_LIST)).toHaveLength(2));
+    expect(await listBodies(SELF_ORDER_LIST)).toEqual([
       { page: 1, status: '-99', keyword: '' },
       { page: 1, status: '2', keyword: '' },
     ]);
@@ -77,20 +74,23 @@ describe('SelfOrderPage', () => {
 
     // "全部" existed before any tab change: the first return reloads it, later ones do not.
     fireEvent.press(screen.getByTestId('order-tab-0'));
-    await waitFor(async () => expect(await listBodies(SELF)).toHaveLength(3));
+    await waitFor(async () => expect(await listBodies(SELF_ORDER_LIST)).toHaveLength(3));
     expect(loading).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('order-tab-1'));
     fireEvent.press(screen.getByTestId('order-tab-0'));
     await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(await listBodies(SELF)).toHaveLength(3);
+    expect(await listBodies(SELF_ORDER_LIST)).toHaveLength(3);
   });
 
   it('shows the cancel button for the number 2 only, and a confirmed cancel reloads from page 1', async () => {
     await client.next([
-      { path: SELF, envelope: envelope({ status: { '2': '待发货' } }) },
-      { path: SELF, envelope: envelope({ order: [selfEntry(1, 2), selfEntry(2, '2'), selfEntry(3, 3)] }) },
-      { path: CANCEL, envelope: envelope(null) },
-      { path: SELF, envelope: envelope({ order: [selfEntry(2, '2')] }) },
+      { path: SELF_ORDER_LIST, envelope: envelope({ status: { '2': '待发货' } }) },
+      {
+        path: SELF_ORDER_LIST,
+        envelope: envelope({ order: [selfEntry(1, 2), selfEntry(2, '2'), selfEntry(3, 3)] }),
+      },
+      { path: CANCEL_ORDER, envelope: envelope(null) },
+      { path: SELF_ORDER_LIST, envelope: envelope({ order: [selfEntry(2, '2')] }) },
     ]);
     render(<SelfOrderPage />);
     await screen.findByText('待发货');
@@ -101,28 +101,28 @@ describe('SelfOrderPage', () => {
     fireEvent.press(screen.getByTestId('order-cancel'));
     expect(confirm).toHaveBeenCalledWith('确认取消吗', expect.any(Function));
     await act(async () => (confirm as jest.Mock).mock.calls[0][1]());
-    await waitFor(async () => expect(await listBodies(SELF)).toHaveLength(2));
+    await waitFor(async () => expect(await listBodies(SELF_ORDER_LIST)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('订单商品1')).toBeNull());
-    expect((await client.requests(CANCEL))[0].body).toEqual({ order_id: 1 });
-    expect((await listBodies(SELF)).at(-1)).toEqual({ page: 1, status: '-99', keyword: '' });
+    expect((await client.requests(CANCEL_ORDER))[0].body).toEqual({ order_id: 1 });
+    expect((await listBodies(SELF_ORDER_LIST)).at(-1)).toEqual({ page: 1, status: '-99', keyword: '' });
     expect(loading).toHaveBeenCalled();
     expect(loadingHide).toHaveBeenCalled();
   });
 
   it('a refused cancel leaves the list as it was', async () => {
     await client.next([
-      { path: SELF, envelope: envelope({}) },
-      { path: SELF, envelope: envelope({ order: [selfEntry(1, 2)] }) },
-      { path: CANCEL, envelope: { status: 0, msg: '该订单当前状态不可取消', data: null } },
+      { path: SELF_ORDER_LIST, envelope: envelope({}) },
+      { path: SELF_ORDER_LIST, envelope: envelope({ order: [selfEntry(1, 2)] }) },
+      { path: CANCEL_ORDER, envelope: { status: 0, msg: '该订单当前状态不可取消', data: null } },
     ]);
     render(<SelfOrderPage />);
     layOut();
     await screen.findByText('订单商品1');
     fireEvent.press(screen.getByTestId('order-cancel'));
     await act(async () => (confirm as jest.Mock).mock.calls[0][1]());
-    await waitFor(async () => expect(await client.requests(CANCEL)).toHaveLength(1));
+    await waitFor(async () => expect(await client.requests(CANCEL_ORDER)).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(await listBodies(SELF)).toHaveLength(1);
+    expect(await listBodies(SELF_ORDER_LIST)).toHaveLength(1);
     expect(screen.getByText('订单商品1')).toBeTruthy();
     expect(loadingHide).toHaveBeenCalled();
   });
@@ -165,7 +165,7 @@ describe('SelfOrderPage', () => {
 describe('OrderPage', () => {
   it('shows "-" until the counters arrive, then the counters as sent', async () => {
     await client.next({
-      path: COMMISSION,
+      path: ORDER_LIST,
       envelope: envelope({ total_count: 3, wait_count: '1.50', rz_count: 0.0 }),
       delayMs: 200,
     });
@@ -184,10 +184,10 @@ describe('OrderPage', () => {
     await screen.findAllByTestId('order-card');
     fireEvent.changeText(screen.getByTestId('order-search'), '鞋');
     fireEvent(screen.getByTestId('order-search'), 'submitEditing');
-    await waitFor(async () => expect(await listBodies(COMMISSION)).toHaveLength(2));
+    await waitFor(async () => expect(await listBodies(ORDER_LIST)).toHaveLength(2));
     fireEvent(screen.getByTestId('order-search'), 'submitEditing');
     await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(await listBodies(COMMISSION)).toEqual([
+    expect(await listBodies(ORDER_LIST)).toEqual([
       { page: 1, status: '-99', keyword: '' },
       { page: 1, status: '-99', keyword: '鞋' },
     ]);
@@ -203,16 +203,16 @@ describe('OrderPage', () => {
       num: 1,
     };
     await client.next([
-      { path: COMMISSION, envelope: envelope({}) },
-      { path: COMMISSION, envelope: envelope({ list: [entry] }) },
-      { path: COMMISSION, envelope: envelope({ oops: true }) },
+      { path: ORDER_LIST, envelope: envelope({}) },
+      { path: ORDER_LIST, envelope: envelope({ list: [entry] }) },
+      { path: ORDER_LIST, envelope: envelope({ oops: true }) },
     ]);
     render(<OrderPage />);
     layOut();
     expect(await screen.findByText('保温杯')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('order-search'), '杯');
     fireEvent(screen.getByTestId('order-search'), 'submitEditing');
-    await waitFor(async () => expect(await listBodies(COMMISSION)).toHaveLength(2));
+    await waitFor(async () => expect(await listBodies(ORDER_LIST)).toHaveLength(2));
     await waitFor(() => expect(loadingHide).toHaveBeenCalled());
     expect(screen.getByText('保温杯')).toBeTruthy();
     expect(screen.queryByText('暂无订单')).toBeNull();
@@ -221,10 +221,10 @@ describe('OrderPage', () => {
   it('drops a load answer that a later refresh has overtaken', async () => {
     const row = (name: string) => ({ goods_name: name, goods_price: 1, order_amount: 1, num: 1 });
     await client.next([
-      { path: COMMISSION, envelope: envelope({}) },
-      { path: COMMISSION, envelope: envelope({ list: [row('第一页商品')] }) },
-      { path: COMMISSION, envelope: envelope({ list: [row('迟到的第二页')] }), delayMs: 400 },
-      { path: COMMISSION, envelope: envelope({ list: [row('搜索结果')] }) },
+      { path: ORDER_LIST, envelope: envelope({}) },
+      { path: ORDER_LIST, envelope: envelope({ list: [row('第一页商品')] }) },
+      { path: ORDER_LIST, envelope: envelope({ list: [row('迟到的第二页')] }), delayMs: 400 },
+      { path: ORDER_LIST, envelope: envelope({ list: [row('搜索结果')] }) },
     ]);
     render(<OrderPage />);
     layOut();
@@ -237,14 +237,14 @@ describe('OrderPage', () => {
         layoutMeasurement: { width: 390, height: 600 },
       },
     });
-    await waitFor(async () => expect(await listBodies(COMMISSION)).toHaveLength(2));
+    await waitFor(async () => expect(await listBodies(ORDER_LIST)).toHaveLength(2));
     // ...and a search reloads page 1 meanwhile.
     fireEvent.changeText(screen.getByTestId('order-search'), '搜索');
     fireEvent(screen.getByTestId('order-search'), 'submitEditing');
     expect(await screen.findByText('搜索结果')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(screen.queryByText('迟到的第二页')).toBeNull();
-    expect(await listBodies(COMMISSION)).toEqual([
+    expect(await listBodies(ORDER_LIST)).toEqual([
       { page: 1, status: '-99', keyword: '' },
       { page: 2, status: '-99', keyword: '' },
       { page: 1, status: '-99', keyword: '搜索' },

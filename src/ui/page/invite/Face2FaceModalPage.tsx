@@ -14,6 +14,7 @@ import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { loadingWidget } from '../../widget/loadingWidget';
 import { memberQrOf } from './inviteRules';
 import { useMounted } from '../../hooks/useMounted';
+import { FACE_SHARE } from '../../../api/memberApi';
 
 const CARD = require('../../../../assets/img/invite/invite-bg-5.png');
 const CLOSE = require('../../../../assets/img/icon-close.png');
@@ -51,7 +52,7 @@ export function Face2FaceModalPage() {
   useEffect(() => {
     const fetchData = () => {
       void HttpManager.getInstance().post({
-        url: '/app/member/face_share',
+        url: FACE_SHARE,
         successCallback: (data) => {
           if (mounted.current) setMemberQr(memberQrOf(data));
         },

@@ -21,6 +21,7 @@ import { Face2FaceModalPage } from './Face2FaceModalPage';
 import { InviteShareSheet } from './InviteShareSheet';
 import { friendFigureText, type InviteInfo, inviteInfoOf, shareConfigOf } from './inviteRules';
 import { useMounted } from '../../hooks/useMounted';
+import { GET_INVITE_CODE } from '../../../api/memberApi';
 
 const BG_PAGE = require('../../../../assets/img/invite/invite-bg-4.png');
 const BG_HEADER = require('../../../../assets/img/invite/invite-bg-2.png');
@@ -73,7 +74,7 @@ export const InvitePage = observer(function InvitePage() {
   useEffect(() => {
     const fetchData = () => {
       void HttpManager.getInstance().post({
-        url: '/app/member/get_invite_code',
+        url: GET_INVITE_CODE,
         successCallback: (data) => {
           if (mounted.current) setInviteInfo(inviteInfoOf(data));
         },

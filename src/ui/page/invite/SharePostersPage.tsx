@@ -12,6 +12,7 @@ import { posterListOf } from './inviteRules';
 import { PosterCarousel } from './PosterCarousel';
 import { PosterViewer } from './PosterViewer';
 import { useMounted } from '../../hooks/useMounted';
+import { MEMBER_SHARE_IMAGE } from '../../../api/memberApi';
 
 const ENTRIES = [SHARE_ENTRY_WECHAT, SHARE_ENTRY_MOMENTS];
 
@@ -25,7 +26,7 @@ export function SharePostersPage() {
   useEffect(() => {
     const fetchData = () => {
       void HttpManager.getInstance().post({
-        url: '/app/member/member_share_image',
+        url: MEMBER_SHARE_IMAGE,
         successCallback: (data) => {
           if (!mounted.current) return;
           setPosterList(posterListOf(data));

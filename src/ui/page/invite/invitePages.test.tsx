@@ -11,6 +11,7 @@ import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { Face2FaceModalPage } from './Face2FaceModalPage';
 import { InvitePage } from './InvitePage';
+import { FACE_SHARE, SHARE_LINK } from '../../../api/memberApi';
 
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
@@ -64,7 +65,7 @@ describe('Face2FaceModalPage', () => {
 
   it('a failed request keeps the loading animation; the close button hands back the empty text', async () => {
     await client.next({
-      path: '/app/member/face_share',
+      path: FACE_SHARE,
       envelope: { status: 0, msg: '服务繁忙', data: null },
     });
     render(inSafeArea(<Face2FaceModalPage />));
@@ -87,7 +88,7 @@ describe('InvitePage', () => {
     expect(nav.push.mock.calls[0][1]).toEqual({ transparent: true, transition: 'fadeIn' });
 
     await client.next({
-      path: '/app/member/share_link',
+      path: SHARE_LINK,
       envelope: { status: 0, msg: '服务繁忙', data: null },
     });
     fireEvent.press(screen.getByTestId('invite-分享链接'));

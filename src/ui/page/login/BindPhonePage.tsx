@@ -8,6 +8,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { failedStatus } from '../../../api/requestFailure';
 import { PhoneCodeFormPage, registerAndLogIn } from './phoneCodeForm';
 import { REGISTER_INVITE_CODE } from './RegisterPage';
+import { BIND_MEMBER } from '../../../api/loginApi';
 
 /** The binding's answer when the number has no member yet: the page registers it instead. */
 export const BIND_NEEDS_REGISTRATION = '99';
@@ -45,7 +46,7 @@ export function BindPhonePage({ open_id: openId = null, wxLoginData = null }: Bi
     const params = { mobile: phone, code, open_id: openId, scope_data: wxLoginData };
     LogUtil.v('绑定手机号参数: ' + LogUtil.safeJson({ mobile: phone, code }));
     void HttpManager.getInstance().post({
-      url: '/app/login/bind_member',
+      url: BIND_MEMBER,
       data: params,
       successCallback: (data) => {
         if (mounted.current) loginCompletion(data, { toast: '登录成功', stopLoading, delayMs: 0 });

@@ -9,6 +9,7 @@ import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { LoginPage, WECHAT_NOT_INSTALLED } from './LoginPage';
 import { loginCompletion } from './loginCompletion';
+import { WX_LOGIN } from '../../../api/loginApi';
 
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
@@ -88,9 +89,7 @@ describe('LoginPage', () => {
       wechatDouble.emitResponse(granted);
       wechatDouble.emitResponse({ ...granted });
     });
-    expect(posted()).toEqual([
-      expect.objectContaining({ url: '/app/login/wx_login', data: { code: 'code-2' } }),
-    ]);
+    expect(posted()).toEqual([expect.objectContaining({ url: WX_LOGIN, data: { code: 'code-2' } })]);
     const answer = { qvaccesstoken: 't', uid: 1 };
     act(() => posted()[0].successCallback?.(answer));
     expect(loginCompletion).toHaveBeenCalledWith(answer, { toast: '登录成功', delayMs: 0 });
@@ -159,7 +158,7 @@ describe('LoginPage against the server', () => {
       wechatDouble.emitResponse({ ...granted });
     });
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(await client.requests('/app/login/wx_login')).toHaveLength(1);
+    expect(await client.requests(WX_LOGIN)).toHaveLength(1);
     expect(to).toHaveBeenCalledTimes(1);
     // the server's message of the one exchange, and nothing of a second
     expect((warn as jest.Mock).mock.calls).toEqual([['请绑定手机号']]);

@@ -17,6 +17,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
 import { LoginCard } from './phoneCodeForm';
 import { listenWechatLogin, newAuthState } from './wechatLoginListener';
+import { WX_LOGIN } from '../../../api/loginApi';
 
 /** Status of a WeChat account the server knows no member for: the user binds a phone next. */
 export const WX_NEEDS_BINDING = '-100';
@@ -32,7 +33,7 @@ export function LoginPage() {
   useEffect(() => {
     const wxLogin = (code: string) => {
       void HttpManager.getInstance().post({
-        url: '/app/login/wx_login',
+        url: WX_LOGIN,
         data: { code },
         successCallback: (data) => {
           if (mounted.current) loginCompletion(data, { toast: '登录成功', delayMs: 0 });

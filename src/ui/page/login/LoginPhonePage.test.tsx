@@ -7,6 +7,7 @@ import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { LoginPhonePage } from './LoginPhonePage';
+import { IS_REGISTER, MOBILE_LOGIN } from '../../../api/loginApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../common/utils/functions', () => ({
@@ -25,7 +26,6 @@ jest.mock('../../../main/initJPush', () => ({ initJPush: jest.fn() }));
 
 const REGISTERED = '13800138000';
 const UNKNOWN = '13912345678';
-const IS_REGISTER = '/app/login/is_register';
 
 let client: FixtureClient;
 const toasts = () => (warn as jest.Mock).mock.calls.map((c) => c[0]);
@@ -103,7 +103,7 @@ describe('LoginPhonePage log-in refusal', () => {
   ])(
     'the not-registered message %s brings the dialog alone, without a toast beside it',
     async (_what, msg) => {
-      await client.next({ path: '/app/login/mobile_login', envelope: { status: 0, msg, data: null } });
+      await client.next({ path: MOBILE_LOGIN, envelope: { status: 0, msg, data: null } });
       render(<LoginPhonePage mobile={REGISTERED} />);
       fireEvent.changeText(screen.getByTestId('login-code-input'), '1234');
       fireEvent.press(screen.getByTestId('login-phone-page-submit'));

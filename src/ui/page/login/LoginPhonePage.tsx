@@ -10,6 +10,7 @@ import { loginCompletion } from './loginCompletion';
 import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
 import { canSubmitPhoneForm, charCount, MOBILE_LENGTH, PhoneCodeFormPage } from './phoneCodeForm';
+import { IS_REGISTER, MOBILE_LOGIN } from '../../../api/loginApi';
 
 export { inputHintStyle } from './phoneCodeForm';
 
@@ -39,7 +40,7 @@ export function LoginPhonePage({ mobile }: LoginPhonePageProps) {
 
   const checkIfRegistered = (v: string) => {
     void HttpManager.getInstance().post({
-      url: '/app/login/is_register',
+      url: IS_REGISTER,
       data: { mobile: v },
       // Only the server's own "not registered" answer offers the registration: a busy server, an
       // error page or no network says nothing about the number, and the manager has toasted it.
@@ -62,7 +63,7 @@ export function LoginPhonePage({ mobile }: LoginPhonePageProps) {
     const params = { mobile: phone, code };
     LogUtil.v('手机号登录参数: ' + LogUtil.safeJson(params));
     void HttpManager.getInstance().post({
-      url: '/app/login/mobile_login',
+      url: MOBILE_LOGIN,
       data: params,
       successCallback: (data) => {
         if (!mounted.current) return;

@@ -5,6 +5,7 @@ import { LogUtil } from '../../../api/LogUtil';
 import { ButtonState } from '../../widget/ArgonButton';
 import { useMounted } from '../../hooks/useMounted';
 import { canSubmitPhoneForm, PhoneCodeFormPage, registerAndLogIn } from './phoneCodeForm';
+import { CHECK_YZM } from '../../../api/loginApi';
 
 /** The invite code of every registration made on this page. */
 export const REGISTER_INVITE_CODE = '1234';
@@ -26,7 +27,7 @@ export function RegisterPage({ mobile }: RegisterPageProps) {
     const params = { mobile: phone, code };
     LogUtil.v('注册校验验证码参数: ' + LogUtil.safeJson(params));
     void HttpManager.getInstance().post({
-      url: '/app/login/check_yzm',
+      url: CHECK_YZM,
       data: params,
       successCallback: () => {
         // status is the number 0 here; the binding page's fallback sends the text "99"

@@ -1,6 +1,7 @@
 import { HttpManager } from '../../../api/HttpManager';
 import { warn } from '../../../common/utils/functions';
 import { canSubmitPhoneForm, requestSmsCode } from './phoneCodeForm';
+import { SEND_CODE } from '../../../api/commonApi';
 
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
@@ -39,7 +40,7 @@ describe('requestSmsCode', () => {
     const reset = jest.fn();
     requestSmsCode('13800138000', reset);
     const [opts] = post.mock.calls[0];
-    expect(opts).toMatchObject({ url: '/app/common/send_code', data: { mobile: '13800138000' } });
+    expect(opts).toMatchObject({ url: SEND_CODE, data: { mobile: '13800138000' } });
     opts.successCallback?.(null);
     expect(reset).not.toHaveBeenCalled();
     opts.errorCallback?.({ status: 0, msg: '发送失败' });

@@ -25,6 +25,8 @@ import { SampleAppBar } from '../../widget/sampleAppBar';
 import { TimerCountDownWidget } from '../../widget/TimerCountDownWidget';
 import { PrivacyPolicyText } from './buildPrivacyPolicyText';
 import { loginCompletion } from './loginCompletion';
+import { SEND_CODE } from '../../../api/commonApi';
+import { REGISTER } from '../../../api/loginApi';
 
 export const MOBILE_LENGTH = 11;
 const FORM_BUTTON_WIDTH = 630;
@@ -53,7 +55,7 @@ export function requestSmsCode(mobile: string, reset: () => void): void {
     return;
   }
   void HttpManager.getInstance().post({
-    url: '/app/common/send_code',
+    url: SEND_CODE,
     data: { mobile },
     successCallback: () => LogUtil.v('验证码已发送'),
     errorCallback: () => reset(),
@@ -70,7 +72,7 @@ export function registerAndLogIn(
   mounted: React.RefObject<boolean>,
 ): void {
   void HttpManager.getInstance().post({
-    url: '/app/login/register',
+    url: REGISTER,
     data: body,
     successCallback: (data) => {
       if (mounted.current) loginCompletion(data, { toast: '注册成功', stopLoading });

@@ -10,6 +10,7 @@ import { InviteCodePage } from './InviteCodePage';
 import { loginCompletion } from './loginCompletion';
 import { LoginPhonePage } from './LoginPhonePage';
 import { RegisterPage } from './RegisterPage';
+import { BIND_MEMBER, CHECK_YZM, IS_REGISTER, MOBILE_LOGIN, REGISTER } from '../../../api/loginApi';
 
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
@@ -45,13 +46,13 @@ afterEach(() => {
 describe('LoginPhonePage', () => {
   it('checks the number whenever an edit leaves exactly 11 characters, not a pre-filled one', () => {
     render(<LoginPhonePage mobile={MEMBER} />);
-    expect(posted('/app/login/is_register')).toHaveLength(0);
+    expect(posted(IS_REGISTER)).toHaveLength(0);
     typePhone('1380013800');
     typePhone(MEMBER);
     typePhone(MEMBER + '1');
     typePhone(MEMBER);
     typePhone('1380013800a');
-    expect(posted('/app/login/is_register').map((o) => o.data)).toEqual([
+    expect(posted(IS_REGISTER).map((o) => o.data)).toEqual([
       { mobile: MEMBER },
       { mobile: MEMBER },
       { mobile: '1380013800a' },
@@ -64,7 +65,7 @@ describe('LoginPhonePage', () => {
   ])('%s offers the registration with the number typed by then', async (_what, failure) => {
     render(<LoginPhonePage />);
     typePhone(MEMBER);
-    act(() => last('/app/login/is_register').errorCallback?.(failure));
+    act(() => last(IS_REGISTER).errorCallback?.(failure));
     typePhone('13900139000');
     expect(dialogs()).toHaveLength(1);
     expect(dialogs()[0]).toMatchObject({
@@ -83,7 +84,7 @@ describe('LoginPhonePage', () => {
   ])('a check that fails with %s offers no registration', (_what, failure) => {
     render(<LoginPhonePage />);
     typePhone(MEMBER);
-    act(() => last('/app/login/is_register').errorCallback?.(failure));
+    act(() => last(IS_REGISTER).errorCallback?.(failure));
     expect(dialogs()).toHaveLength(0);
     expect(NavigatorUtil.to).not.toHaveBeenCalled();
   });
@@ -104,12 +105,12 @@ describe('LoginPhonePage', () => {
     render(<LoginPhonePage mobile={MEMBER} />);
     typeCode('1234');
     press('login-phone-page-submit');
-    expect(last('/app/login/mobile_login').data).toEqual({ mobile: MEMBER, code: '1234' });
-    act(() => last('/app/login/mobile_login').errorCallback?.({ status: 0, msg: '验证码错误' }));
+    expect(last(MOBILE_LOGIN).data).toEqual({ mobile: MEMBER, code: '1234' });
+    act(() => last(MOBILE_LOGIN).errorCallback?.({ status: 0, msg: '验证码错误' }));
     expect(dialogs()).toHaveLength(0);
-    act(() => last('/app/login/mobile_login').errorCallback?.({ status: 0, msg: '该手机号未注册请先注册' }));
+    act(() => last(MOBILE_LOGIN).errorCallback?.({ status: 0, msg: '该手机号未注册请先注册' }));
     expect(dialogs()).toHaveLength(1);
-    act(() => last('/app/login/mobile_login').successCallback?.(ANSWER));
+    act(() => last(MOBILE_LOGIN).successCallback?.(ANSWER));
     expect(loginCompletion).toHaveBeenCalledWith(
       ANSWER,
       expect.objectContaining({ toast: '登录成功', delayMs: 10 }),
@@ -122,11 +123,11 @@ describe('RegisterPage', () => {
     render(<RegisterPage mobile={MEMBER} />);
     typeCode('1234');
     press('register-page-submit');
-    expect(last('/app/login/check_yzm').data).toEqual({ mobile: MEMBER, code: '1234' });
-    expect(posted('/app/login/register')).toHaveLength(0);
-    act(() => last('/app/login/check_yzm').successCallback?.(null));
-    expect(last('/app/login/register').data).toEqual({ mobile: MEMBER, invite_code: '1234', status: 0 });
-    act(() => last('/app/login/register').successCallback?.(ANSWER));
+    expect(last(CHECK_YZM).data).toEqual({ mobile: MEMBER, code: '1234' });
+    expect(posted(REGISTER)).toHaveLength(0);
+    act(() => last(CHECK_YZM).successCallback?.(null));
+    expect(last(REGISTER).data).toEqual({ mobile: MEMBER, invite_code: '1234', status: 0 });
+    act(() => last(REGISTER).successCallback?.(ANSWER));
     expect(loginCompletion).toHaveBeenCalledWith(ANSWER, expect.objectContaining({ toast: '注册成功' }));
   });
 
@@ -136,9 +137,9 @@ describe('RegisterPage', () => {
     typePhone(MEMBER);
     typeCode('1');
     press('register-page-submit');
-    act(() => last('/app/login/check_yzm').errorCallback?.({ status: 0, msg: '验证码错误' }));
-    expect(posted('/app/login/register')).toHaveLength(0);
-    expect(posted('/app/login/is_register')).toHaveLength(0);
+    act(() => last(CHECK_YZM).errorCallback?.({ status: 0, msg: '验证码错误' }));
+    expect(posted(REGISTER)).toHaveLength(0);
+    expect(posted(IS_REGISTER)).toHaveLength(0);
   });
 });
 
@@ -150,16 +151,14 @@ describe('BindPhonePage', () => {
     render(<BindPhonePage {...props} />);
     // nothing is checked before sending
     press('bind-phone-page-submit');
-    expect(last('/app/login/bind_member').data).toEqual({
+    expect(last(BIND_MEMBER).data).toEqual({
       mobile: '',
       code: '',
       open_id: openId,
       scope_data: scope,
     });
-    act(() =>
-      last('/app/login/bind_member').errorCallback?.({ status: 99, msg: '该手机号未注册，将为您注册' }),
-    );
-    expect(last('/app/login/register').data).toEqual({
+    act(() => last(BIND_MEMBER).errorCallback?.({ status: 99, msg: '该手机号未注册，将为您注册' }));
+    expect(last(REGISTER).data).toEqual({
       mobile: '',
       invite_code: '1234',
       status: '99',
@@ -173,10 +172,10 @@ describe('BindPhonePage', () => {
     typePhone(MEMBER);
     typeCode('1234');
     press('bind-phone-page-submit');
-    act(() => last('/app/login/bind_member').errorCallback?.({ status: 0, msg: '验证码错误' }));
-    act(() => last('/app/login/bind_member').errorCallback?.(networkError()));
-    expect(posted('/app/login/register')).toHaveLength(0);
-    act(() => last('/app/login/bind_member').successCallback?.(ANSWER));
+    act(() => last(BIND_MEMBER).errorCallback?.({ status: 0, msg: '验证码错误' }));
+    act(() => last(BIND_MEMBER).errorCallback?.(networkError()));
+    expect(posted(REGISTER)).toHaveLength(0);
+    act(() => last(BIND_MEMBER).successCallback?.(ANSWER));
     expect(loginCompletion).toHaveBeenCalledWith(
       ANSWER,
       expect.objectContaining({ toast: '登录成功', delayMs: 0 }),
@@ -188,7 +187,7 @@ describe('InviteCodePage', () => {
   it('sends what its route gave it, the empty code and nulls included', () => {
     render(<InviteCodePage mobile={MEMBER} status="0" />);
     press('invite-code-submit');
-    expect(last('/app/login/register').data).toEqual({
+    expect(last(REGISTER).data).toEqual({
       mobile: MEMBER,
       invite_code: '',
       status: '0',

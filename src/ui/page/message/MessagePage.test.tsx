@@ -7,7 +7,8 @@ import { toastState } from '../../../common/utils/functions';
 import { Application } from '../../../common/config/Application';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
-import { MESSAGE_LIST, MessagePage, messageEntries, messageTime } from './MessagePage';
+import { MessagePage, messageEntries, messageTime } from './MessagePage';
+import { MESSAGE_LIST } from '../../../api/memberApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');

@@ -13,8 +13,8 @@ import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { usePagedList } from '../earnings/usePagedList';
+import { MESSAGE_LIST } from '../../../api/memberApi';
 
-export const MESSAGE_LIST = '/app/member/get_message';
 /** The kind of message the centre's one tab lists. */
 export const NOTICE_TYPE = 3;
 

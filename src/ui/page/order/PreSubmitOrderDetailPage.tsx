@@ -29,9 +29,9 @@ import { rowBetween } from './orderViews';
 import { noFocusRing } from '../../widget/SampleInput';
 import { useMounted } from '../../hooks/useMounted';
 import { useSubmit } from '../../hooks/useSubmit';
+import { SELF_ORDER_LIST } from '../../../api/orderApi';
 
 const ADDRESS_ICON = require('../../../../assets/img/address/address.png');
-const OWN_ORDER_LIST = '/app/userorder/my_order';
 
 export interface PreSubmitOrderDetailPageProps {
   model: Pick<GoodsDetailModel, 'goodsId'>;
@@ -61,7 +61,7 @@ export function orderReady(preview: PreSubmitOrderModel, address: AddressModel |
   return address !== null && address.id !== null && !isMissing(preview.totalPrice);
 }
 
-const readOwnOrders = () => HttpManager.getInstance().postAsync({ url: OWN_ORDER_LIST, data: { page: 1 } });
+const readOwnOrders = () => HttpManager.getInstance().postAsync({ url: SELF_ORDER_LIST, data: { page: 1 } });
 
 /** The own-mall order preview; places the order for cash on delivery. */
 export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetailPageProps) {

@@ -14,6 +14,8 @@ import { GoodsDetail } from '../goods_detail/GoodsDetail';
 import { openGoodsDetail } from '../home/goodsCardShared';
 import { GoodsSpecificationSelectModalPage } from './GoodsSpecificationSelectModalPage';
 import { PreSubmitOrderDetailPage } from './PreSubmitOrderDetailPage';
+import { ADD_GOODS_LOOK, GOODS_DETAIL, SAVE_COLLECT } from '../../../api/goodsApi';
+import { MAKE_ORDER, TAKE_ORDER_PAGE } from '../../../api/orderApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
@@ -62,7 +64,7 @@ describe('an id beyond 2^53', () => {
 
     // The goods page asks for, records and favourites that id.
     await rawAnswer(
-      '/app/goods/goods_detail',
+      GOODS_DETAIL,
       `{"goods_id":${GOODS},"goods_name":"长编号商品","source_platform":5,"price":"9.90","present_price":"9.90",` +
         `"goods_gallery_urls":[],"is_collect":0,"goods_attr":[` +
         `{"id":${SPEC},"title":"甲款","image_path":"","price":"9.90"},` +
@@ -74,15 +76,11 @@ describe('an id beyond 2^53', () => {
       </SafeAreaProvider>,
     );
     await screen.findByTestId('detail-buy');
-    const [detail] = await client.requests('/app/goods/goods_detail');
+    const [detail] = await client.requests(GOODS_DETAIL);
     expect(detail.query.goods_id).toBe(GOODS);
-    await waitFor(async () =>
-      expect((await rawBodies('/app/goods/addGoodsLook'))[0]).toContain(`"goods_id":${GOODS},`),
-    );
+    await waitFor(async () => expect((await rawBodies(ADD_GOODS_LOOK))[0]).toContain(`"goods_id":${GOODS},`));
     fireEvent.press(screen.getByTestId('detail-collect'));
-    await waitFor(async () =>
-      expect((await rawBodies('/app/collect/save_collect'))[0]).toContain(`"goods_id":${GOODS},`),
-    );
+    await waitFor(async () => expect((await rawBodies(SAVE_COLLECT))[0]).toContain(`"goods_id":${GOODS},`));
 
     // The spec sheet: the chosen chip alone is selected, and its id goes to the confirmation as written.
     fireEvent.press(screen.getByTestId('detail-buy'));
@@ -101,18 +99,18 @@ describe('an id beyond 2^53', () => {
 
     // The preview and the order carry the goods and the spec digit for digit.
     await rawAnswer(
-      '/app/Userorder/takeOrderPage',
+      TAKE_ORDER_PAGE,
       `{"address":{"id":5,"realname":"张三","mobile":"13800138000","address_all":"北京市东城区1号"},` +
         `"goods_data":{"image_path":"","goods_title":"长编号商品","goods_attr_title":"甲款","num":1,"price":"9.90"},` +
         `"order_data":{"send_type":"快递 免邮","coupon":0,"price":"9.90"},"total_price":"9.90"}`,
     );
-    await rawAnswer('/app/Userorder/makeorder', '{"order_id":1}');
+    await rawAnswer(MAKE_ORDER, '{"order_id":1}');
     render(<PreSubmitOrderDetailPage {...orderProps} />);
     await screen.findByTestId('order-submit');
     fireEvent.press(screen.getByTestId('order-submit'));
     await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('submitOrderSuccess'));
-    const [take] = await rawBodies('/app/Userorder/takeOrderPage');
-    const [make] = await rawBodies('/app/Userorder/makeorder');
+    const [take] = await rawBodies(TAKE_ORDER_PAGE);
+    const [make] = await rawBodies(MAKE_ORDER);
     expect(take).toBe(`{"goods_id":"${GOODS}","goods_attr":${SPEC},"num":1}`);
     expect(make).toBe(`{"goods_id":"${GOODS}","address_id":5,"goods_attr":${SPEC},"num":1,"note":""}`);
   });

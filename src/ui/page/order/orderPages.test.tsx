@@ -12,13 +12,12 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { GoodsSpecificationSelectModalPage, type SpecSheetGoods } from './GoodsSpecificationSelectModalPage';
 import { PreSubmitOrderDetailPage, previewFailureNeedsToast } from './PreSubmitOrderDetailPage';
+import { MAKE_ORDER, SELF_ORDER_LIST, TAKE_ORDER_PAGE } from '../../../api/orderApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;
-const TAKE = '/app/Userorder/takeOrderPage';
-const MAKE = '/app/Userorder/makeorder';
 
 const ownGoods = allGoods().find((g) => g.platform === 5)!;
 const goods: SpecSheetGoods = {
@@ -130,7 +129,7 @@ describe('PreSubmitOrderDetailPage', () => {
 
   it('shows the preview: goods price cut to two decimals, order price as sent, cash on delivery', async () => {
     await client.next({
-      path: TAKE,
+      path: TAKE_ORDER_PAGE,
       envelope: {
         status: 1,
         msg: '',
@@ -154,7 +153,7 @@ describe('PreSubmitOrderDetailPage', () => {
     expect(screen.getByTestId('order-total')).toHaveTextContent('24.69');
     expect(screen.getByText('货到付款')).toBeTruthy();
     expect(screen.getByText('共2件')).toBeTruthy();
-    const [req] = await client.requests(TAKE);
+    const [req] = await client.requests(TAKE_ORDER_PAGE);
     expect(req.body).toEqual({ goods_id: goods.goodsId, goods_attr: spec.id, num: 2 });
   });
 
@@ -173,20 +172,20 @@ describe('PreSubmitOrderDetailPage', () => {
     fireEvent.press(screen.getByTestId('order-submit'));
     fireEvent.press(screen.getByTestId('order-submit'));
     await waitFor(() => expect(toastState.get()?.message).toBe('收货地址不存在'));
-    const sent = await client.requests(MAKE);
+    const sent = await client.requests(MAKE_ORDER);
     expect(sent.map((r) => r.body)).toEqual([
       { goods_id: goods.goodsId, address_id: 5, goods_attr: spec.id, num: 2, note: '放门口' },
     ]);
     expect(nav.goBackWithParams).not.toHaveBeenCalled();
 
     // A failed order leaves the page ready for another tap.
-    await client.next({ path: MAKE, envelope: { status: 1, msg: '下单成功', data: { order_id: 1 } } });
+    await client.next({ path: MAKE_ORDER, envelope: { status: 1, msg: '下单成功', data: { order_id: 1 } } });
     fireEvent.press(screen.getByTestId('order-submit'));
     await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('submitOrderSuccess'));
     expect(toastState.get()?.message).toBe('订单提交成功');
     // The page that placed the order is closing: a tap meanwhile places none.
     fireEvent.press(screen.getByTestId('order-submit'));
-    expect(await client.requests(MAKE)).toHaveLength(2);
+    expect(await client.requests(MAKE_ORDER)).toHaveLength(2);
   });
 
   it('after an order whose answer never came, says so and reads the orders before another can go', async () => {
@@ -195,24 +194,24 @@ describe('PreSubmitOrderDetailPage', () => {
     fireEvent.press(screen.getByTestId('order-address'));
     await waitFor(() => expect(screen.getByText('张三 13800138000')).toBeTruthy());
     await client.next([
-      { path: MAKE, destroy: true },
-      { path: '/app/userorder/my_order', delayMs: 300 },
+      { path: MAKE_ORDER, destroy: true },
+      { path: SELF_ORDER_LIST, delayMs: 300 },
     ]);
     fireEvent.press(screen.getByTestId('order-submit'));
     await waitFor(() => expect(toastState.get()?.message).toBe('网络超时，请稍后确认结果'));
     fireEvent.press(screen.getByTestId('order-submit'));
     fireEvent.press(screen.getByTestId('order-submit'));
-    await waitFor(async () => expect(await client.requests('/app/userorder/my_order')).toHaveLength(1));
-    expect(await client.requests(MAKE)).toHaveLength(1);
+    await waitFor(async () => expect(await client.requests(SELF_ORDER_LIST)).toHaveLength(1));
+    expect(await client.requests(MAKE_ORDER)).toHaveLength(1);
     // once the orders are read, the member may try again
     await waitFor(() => expect(screen.getByTestId('order-submit')).toBeEnabled());
     fireEvent.press(screen.getByTestId('order-submit'));
-    await waitFor(async () => expect(await client.requests(MAKE)).toHaveLength(2));
+    await waitFor(async () => expect(await client.requests(MAKE_ORDER)).toHaveLength(2));
   });
 
   it('shows missing values with the missing mark and offers no "确定" without a total', async () => {
     await client.next({
-      path: TAKE,
+      path: TAKE_ORDER_PAGE,
       raw:
         '{"status":1,"msg":"","data":{"address":{"id":5,"realname":null,"mobile":null,"address_all":null},' +
         '"goods_data":{"image_path":null,"goods_title":null,"num":2,"price":null},' +
@@ -227,7 +226,7 @@ describe('PreSubmitOrderDetailPage', () => {
     expect(screen.queryByText(/null|undefined|NaN/)).toBeNull();
     expect(screen.getByTestId('order-submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('order-submit'));
-    expect(await client.requests(MAKE)).toHaveLength(0);
+    expect(await client.requests(MAKE_ORDER)).toHaveLength(0);
   });
 
   it('leaves the address as it was when the list closes without a pick', async () => {
@@ -250,7 +249,7 @@ describe('PreSubmitOrderDetailPage', () => {
       /^发生错误,无法完成订单: JsonTypeError/,
     ],
   ])('closes with "initOrderFail" after %s', async (_n, envelope, toast) => {
-    await client.next({ path: TAKE, envelope });
+    await client.next({ path: TAKE_ORDER_PAGE, envelope });
     render(<PreSubmitOrderDetailPage model={goods} id={null} num={1} />);
     await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('initOrderFail'));
     expect(toastState.get()?.message).toMatch(toast);

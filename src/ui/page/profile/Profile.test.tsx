@@ -10,7 +10,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { Profile } from './Profile';
-import { MEMBER_INFO_PATH } from './useMemberInfo';
+import { MEMBER_INFO_PATH } from '../../../api/memberApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');

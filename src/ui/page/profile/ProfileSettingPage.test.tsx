@@ -10,7 +10,9 @@ import { cropSquare, type LocalImage, pickImage } from '../../../platform/galler
 import { Application } from '../../../common/config/Application';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
-import { ProfileSettingPage, SAVE_MEMBER_INFO_PATH, saveBody, UPLOAD_PATH } from './ProfileSettingPage';
+import { ProfileSettingPage, saveBody } from './ProfileSettingPage';
+import { SAVE_MEMBER_INFO_PATH } from '../../../api/memberApi';
+import { UPLOAD_PATH } from '../../../api/commonApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../platform/galleryImage', () => ({ pickImage: jest.fn(), cropSquare: jest.fn() }));

@@ -21,9 +21,8 @@ import { avatarOf, memberName } from './memberDisplay';
 import { rightDivider } from './menuEntry';
 import { noFocusRing } from '../../widget/SampleInput';
 import { useMounted } from '../../hooks/useMounted';
-
-export const UPLOAD_PATH = '/app/common/upload';
-export const SAVE_MEMBER_INFO_PATH = '/app/member/save_member_info';
+import { UPLOAD_PATH } from '../../../api/commonApi';
+import { SAVE_MEMBER_INFO_PATH } from '../../../api/memberApi';
 
 /** The avatar shown: a path, and after an upload the id the server gave the picture. */
 export interface ImageInfo {

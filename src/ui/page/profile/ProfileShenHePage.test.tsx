@@ -14,7 +14,8 @@ import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { HomeScreen } from '../home_screen/HomeScreen';
 import { Profile } from './Profile';
 import { articleUrl, ProfileShenHePage } from './ProfileShenHePage';
-import { MEMBER_INFO_PATH } from './useMemberInfo';
+import { CHECK_SHENHE } from '../../../api/commonApi';
+import { MEMBER_INFO_PATH } from '../../../api/memberApi';
 
 jest.mock('../../../main/globalContext', () => ({
   globalContext: { isReady: () => false },
@@ -143,7 +144,7 @@ describe('the home screen profile tab on iOS', () => {
   ])('%s ("is_shenhe" %i) shows %s', async (_what, isShenhe, shown, absent) => {
     expect(isIOS).toBe(true);
     await client.next({
-      path: '/app/common/checkShenhe',
+      path: CHECK_SHENHE,
       envelope: { status: 1, msg: '', data: { is_shenhe: isShenhe } },
     });
     await setShenHeStatus();

@@ -12,6 +12,7 @@ import { SpUtil } from '../../../common/utils/SpUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { nextBaseUrl, SettingPage } from './SettingPage';
+import { MEMBER_INFO_PATH } from '../../../api/memberApi';
 
 // The two build settings of this build: distinct addresses, so a switch shows. Each is a session
 // of the fixture server, which records what reaches it.
@@ -105,10 +106,10 @@ describe('SettingPage address switch and the login', () => {
     ]);
 
     const answered = new Promise((resolve) =>
-      HttpManager.getInstance().post({ url: '/app/member/get_member_info', errorCallback: resolve }),
+      HttpManager.getInstance().post({ url: MEMBER_INFO_PATH, errorCallback: resolve }),
     );
     await answered;
-    const [sent] = await test.requests('/app/member/get_member_info');
+    const [sent] = await test.requests(MEMBER_INFO_PATH);
     expect(sent.headers.qvaccesstoken ?? '').toBe('');
   });
 });

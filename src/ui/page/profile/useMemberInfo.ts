@@ -6,8 +6,7 @@ import { memberCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { appStore } from '../../../store/appStore';
 import { useMounted } from '../../hooks/useMounted';
-
-export const MEMBER_INFO_PATH = '/app/member/get_member_info';
+import { MEMBER_INFO_PATH } from '../../../api/memberApi';
 
 /**
  * Loads the member record into the user store when the page is set up, on every

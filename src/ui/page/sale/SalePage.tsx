@@ -15,8 +15,7 @@ import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../home/goodsHoriz
 import { RetryPage } from '../channel/RetryPage';
 import { head } from './saleHead';
 import { useMounted } from '../../hooks/useMounted';
-
-export const SALE_PATH = '/app/activity/activity_list';
+import { SALE_PATH } from '../../../api/goodsApi';
 
 const TOP_BG = require('../../../../assets/img/home/topbg.jpg');
 

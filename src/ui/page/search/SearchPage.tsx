@@ -16,10 +16,9 @@ import {
 import { picture } from '../home/homePictures';
 import { SearchTip } from './searchTip';
 import { noFocusRing } from '../../widget/SampleInput';
+import { HOT_WORDS_PATH, SEARCH_URL } from '../../../api/goodsApi';
 
 export const PLATFORM_TABS = ['淘宝', '京东', '拼多多', '唯品会'] as const;
-export const SEARCH_URL = '/app/goods/search_goods';
-export const HOT_WORDS_PATH = '/app/index/recommend';
 
 export interface SearchPageProps {
   initKeyword?: string | null;

@@ -20,9 +20,7 @@ import { avatarOf, memberName } from '../profile/memberDisplay';
 import { rightDivider } from '../profile/menuEntry';
 import { buyGoodsDone, growthFigures, isSigned } from './vipRules';
 import { ArcStrip, BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD, vipPicture } from './vipWidgets';
-
-export const VIP_INDEX = '/app/huiyuan/index';
-export const VIP_SIGN = '/app/huiyuan/sign';
+import { VIP_INDEX, VIP_SIGN } from '../../../api/memberApi';
 
 const HEADER_BG = argb(0xff1c1c1c);
 const ARC_HEIGHT = 40;

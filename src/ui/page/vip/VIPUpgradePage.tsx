@@ -14,8 +14,7 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { useMounted } from '../../hooks/useMounted';
 import { taskRatio, type UpgradeTask, upgradeTasks } from './vipRules';
 import { BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD } from './vipWidgets';
-
-export const VIP_UPGRADE_CONDITION = '/app/huiyuan/become_vip_condition';
+import { VIP_UPGRADE_CONDITION } from '../../../api/memberApi';
 
 const HEADER_BG = argb(0xff1c1c1c);
 

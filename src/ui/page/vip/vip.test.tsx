@@ -10,10 +10,13 @@ import { VipUpModel } from '../../../model/VipUpModel';
 import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
-import { VIP_INDEX, VIP_SIGN, VIPPage } from './VIPPage';
-import { VIP_UPGRADE_CONDITION, VIPUpgradePage } from './VIPUpgradePage';
+import { VIPPage } from './VIPPage';
+import { VIPUpgradePage } from './VIPUpgradePage';
 import { buyGoodsDone, growthFigures, isSigned, taskRatio, upgradeTasks } from './vipRules';
 import { arcClipPath } from './vipWidgets';
+import { SEND_CODE } from '../../../api/commonApi';
+import { MOBILE_LOGIN } from '../../../api/loginApi';
+import { VIP_INDEX, VIP_SIGN, VIP_UPGRADE_CONDITION } from '../../../api/memberApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
@@ -25,8 +28,8 @@ let client: FixtureClient;
 /** Logs in through the server's SMS log-in and puts the member into the store, as the app would. */
 async function logInAs(mobile: string) {
   const post = async (path: string, body: object) => (await http.post(`${client.baseUrl}${path}`, body)).data;
-  await post('/app/common/send_code', { mobile });
-  const { data } = await post('/app/login/mobile_login', { mobile, code: '1234' });
+  await post(SEND_CODE, { mobile });
+  const { data } = await post(MOBILE_LOGIN, { mobile, code: '1234' });
   act(() => {
     appStore.setToken(data.qvaccesstoken);
     appStore.setUserInfo(data);
@@ -158,7 +161,7 @@ describe('VIPPage', () => {
     fireEvent.press(screen.getByLabelText('签到'));
     await waitFor(() => expect(screen.getByTestId('vip-sign')).toHaveAccessibleName('已完成'));
     expect(text('vip-growth-total')).toBe('330/1000  ');
-    const paths = (await client.requests()).map((r) => r.path).filter((p) => p.startsWith('/app/huiyuan'));
+    const paths = (await client.requests()).map((r) => r.path).filter((p) => p.includes('/huiyuan/'));
     expect(paths).toEqual([VIP_INDEX, VIP_SIGN, VIP_INDEX]);
   });
 

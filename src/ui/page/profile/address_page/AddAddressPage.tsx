@@ -31,10 +31,8 @@ import { useLoader } from '../../../hooks/useLoader';
 import { useMounted } from '../../../hooks/useMounted';
 import { useSubmit } from '../../../hooks/useSubmit';
 import { retryPlacehold } from '../../../widget/retryPlacehold';
+import { ADDRESS_CREATE_PATH, ADDRESS_DETAIL_PATH, ADDRESS_UPDATE_PATH } from '../../../../api/addressApi';
 
-export const ADDRESS_DETAIL_PATH = '/app/address/detail';
-export const ADDRESS_CREATE_PATH = '/app/address/create';
-export const ADDRESS_UPDATE_PATH = '/app/address/update';
 export const SHOULD_REFRESH = 'shouldRefresh';
 
 const CHECKED = require('../../../../../assets/img/checked.png');

@@ -8,16 +8,16 @@ import { AreaDataModel } from '../../../../model/AreaDataModel';
 import { Application } from '../../../../common/config/Application';
 import { NavigatorUtil } from '../../../../route/NavigatorUtil';
 import { appStore } from '../../../../store/appStore';
-import {
-  AddAddressPage,
-  ADDRESS_CREATE_PATH,
-  ADDRESS_UPDATE_PATH,
-  addressSaveBody,
-  loadedArea,
-  pickedArea,
-} from './AddAddressPage';
+import { AddAddressPage, addressSaveBody, loadedArea, pickedArea } from './AddAddressPage';
 import { AddressPage, convertAddresses } from './AddressPage';
 import { showAreaPicker } from './showAreaPicker';
+import {
+  ADDRESS_CREATE_PATH,
+  ADDRESS_DELETE,
+  ADDRESS_DETAIL_PATH,
+  ADDRESS_LIST,
+  ADDRESS_UPDATE_PATH,
+} from '../../../../api/addressApi';
 
 jest.mock('../../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('./showAreaPicker', () => ({ showAreaPicker: jest.fn(() => Promise.resolve(null)) }));
@@ -136,7 +136,7 @@ describe('AddAddressPage', () => {
 
   it('loads an address, keeps its ids on save, and sends the picked ones after a pick', async () => {
     await api(ADDRESS_CREATE_PATH, FORM);
-    const [{ id }] = await api('/app/address/myAddress');
+    const [{ id }] = await api(ADDRESS_LIST);
     const first = render(<AddAddressPage addressId={String(id)} />);
     expect(screen.getByText('修改地址')).toBeTruthy();
     await waitFor(() => expect(screen.getByDisplayValue('张三')).toBeTruthy());
@@ -184,8 +184,8 @@ describe('AddAddressPage', () => {
     ['cut off', { destroy: true }],
   ])('edits nothing while the detail is %s: read-only, retry, nothing sent', async (_name, rule) => {
     await api(ADDRESS_CREATE_PATH, FORM);
-    const [{ id }] = await api('/app/address/myAddress');
-    await client.next({ path: '/app/address/detail', ...rule });
+    const [{ id }] = await api(ADDRESS_LIST);
+    await client.next({ path: ADDRESS_DETAIL_PATH, ...rule });
     render(<AddAddressPage addressId={String(id)} />);
     const retry = await screen.findByTestId('address-retry');
     expect(screen.getByTestId('address-realname').props.editable).toBe(false);
@@ -205,8 +205,8 @@ describe('AddAddressPage', () => {
 
   it('is read-only while the detail is slow, and a late answer replaces nothing typed', async () => {
     await api(ADDRESS_CREATE_PATH, FORM);
-    const [{ id }] = await api('/app/address/myAddress');
-    await client.next({ path: '/app/address/detail', delayMs: 300 });
+    const [{ id }] = await api(ADDRESS_LIST);
+    await client.next({ path: ADDRESS_DETAIL_PATH, delayMs: 300 });
     render(<AddAddressPage addressId={String(id)} />);
     expect(screen.getByTestId('address-mobile').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('address-save'));
@@ -236,7 +236,7 @@ describe('AddAddressPage', () => {
     );
     fireEvent.changeText(screen.getByTestId('address-detail'), FORM.address);
     fireEvent.press(screen.getByTestId('address-save'));
-    await waitFor(async () => expect(await client.requests('/app/address/myAddress')).toHaveLength(1));
+    await waitFor(async () => expect(await client.requests(ADDRESS_LIST)).toHaveLength(1));
     if (there) {
       await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('shouldRefresh'));
     } else {
@@ -287,7 +287,7 @@ describe('AddressPage', () => {
     render(<AddressPage {...props} />);
     if (n === 0) await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
     else await waitFor(() => expect(screen.getAllByText(/^收货人/)).toHaveLength(n));
-    return (await api('/app/address/myAddress')) as { id: number; realname: string }[];
+    return (await api(ADDRESS_LIST)) as { id: number; realname: string }[];
   }
 
   it('shows the placeholder for an empty book', async () => {
@@ -317,9 +317,9 @@ describe('AddressPage', () => {
     act(() => confirmState.get()[0].close('cancel'));
     fireEvent.press(screen.getByTestId(`address-delete-${second.id}`));
     act(() => confirmState.get()[0].close('confirm'));
-    await waitFor(async () => expect(await client.requests('/app/address/delete')).toHaveLength(1));
+    await waitFor(async () => expect(await client.requests(ADDRESS_DELETE)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId(`address-card-${second.id}`)).toBeNull());
-    expect(await client.requests('/app/address/delete')).toHaveLength(1);
+    expect(await client.requests(ADDRESS_DELETE)).toHaveLength(1);
   });
 
   it.each([
@@ -329,7 +329,7 @@ describe('AddressPage', () => {
   ])('keeps the addresses shown and says so when a reload holds %s', async (_name, bad) => {
     const [first] = await openWith(2);
     await client.next({
-      path: '/app/address/myAddress',
+      path: ADDRESS_LIST,
       raw: `{"status":1,"msg":"","data":${bad}}`,
       contentType: 'application/json',
     });
@@ -341,7 +341,7 @@ describe('AddressPage', () => {
 
   it('never tells a member with addresses that the book is empty when the first answer is malformed', async () => {
     await client.next({
-      path: '/app/address/myAddress',
+      path: ADDRESS_LIST,
       raw: '{"status":1,"msg":"","data":[{"id":1,"realname":"甲"},{"id":"2","realname":"乙"}]}',
       contentType: 'application/json',
     });
@@ -355,7 +355,7 @@ describe('AddressPage', () => {
   it('reloads after the editor closes, whatever it hands back', async () => {
     const [first] = await openWith(1);
     nav.to.mockImplementationOnce(async () => {
-      await api('/app/address/update', { ...FORM, id: first.id, realname: '改过的' });
+      await api(ADDRESS_UPDATE_PATH, { ...FORM, id: first.id, realname: '改过的' });
       return null;
     });
     fireEvent.press(screen.getByTestId(`address-edit-${first.id}`));

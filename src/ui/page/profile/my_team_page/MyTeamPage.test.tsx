@@ -9,8 +9,9 @@ import { toastState } from '../../../../common/utils/functions';
 import { Application } from '../../../../common/config/Application';
 import { appStore } from '../../../../store/appStore';
 import { loginFixtureMember } from '../../../../testing/fixtureMember';
-import { MyTeamPage, TEAM_LIST } from './MyTeamPage';
+import { MyTeamPage } from './MyTeamPage';
 import { teamAnswer, teamMemberView } from './teamRules';
+import { TEAM_LIST } from '../../../../api/memberApi';
 
 jest.mock('../../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../../route/NavigatorUtil');

@@ -28,8 +28,7 @@ import { sampleAppBar } from '../../../widget/sampleAppBar';
 import { VIPBadge } from '../../../widget/VIPBadge';
 import { teamAnswer, teamMemberView } from './teamRules';
 import { useMounted } from '../../../hooks/useMounted';
-
-export const TEAM_LIST = '/app/member/get_team';
+import { TEAM_LIST } from '../../../../api/memberApi';
 
 const tabs = ['一级好友', '二级好友'] as const;
 const PILL_GOLD = argb(0xffe3bd8f);

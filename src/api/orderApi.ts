@@ -1,0 +1,44 @@
+import type { JsonInteger } from '../common/utils/JsonInteger';
+import { httpManagerFuture } from './HttpManagerFuture';
+import { post, type RequestBody } from './post';
+
+type Id = number | string;
+type Scalar = string | number | boolean | JsonInteger | null | undefined;
+
+export const ORDER_LIST = '/app/order/my_order';
+export const SELF_ORDER_LIST = '/app/userorder/my_order';
+export const CANCEL_ORDER = '/app/userorder/cancel_order';
+export const TAKE_ORDER_PAGE = '/app/Userorder/takeOrderPage';
+export const MAKE_ORDER = '/app/Userorder/makeorder';
+
+/** The commission orders, or (without a body) their status map. */
+export function getOrders(body?: RequestBody): Promise<unknown> {
+  return post(ORDER_LIST, body);
+}
+
+/** The own-mall orders, or (without a body) their status map. */
+export function getSelfOrders(body?: RequestBody): Promise<unknown> {
+  return post(SELF_ORDER_LIST, body);
+}
+
+// Quantity before spec, although the body sends the spec first.
+export function takeOrderPage(goodsId: Id, num: Scalar, goodsAttr: Scalar): Promise<unknown> {
+  return httpManagerFuture.post(TAKE_ORDER_PAGE, { data: { goods_id: goodsId, goods_attr: goodsAttr, num } });
+}
+
+// Quantity second, address third, spec fourth: not the order of the body's keys.
+export function submitOrder(
+  goodsId: Id,
+  num: Scalar,
+  addressId: Scalar,
+  goodsAttr: Scalar,
+  note: Scalar,
+): Promise<unknown> {
+  return httpManagerFuture.post(MAKE_ORDER, {
+    data: { goods_id: goodsId, address_id: addressId, goods_attr: goodsAttr, num, note },
+  });
+}
+
+export function cancelOrder(orderId: Id): Promise<unknown> {
+  return httpManagerFuture.post(CANCEL_ORDER, { data: { order_id: orderId } });
+}

@@ -1,0 +1,12 @@
+import { HttpManager } from './HttpManager';
+
+/** A request body: a map sent as a JSON object, or a multipart form. */
+export type RequestBody = object;
+
+/**
+ * One call on the callback-style manager, as a promise: resolves with the envelope's "data" and
+ * rejects with the failure value (the manager has shown its toast and run its "401" rules).
+ */
+export function post(url: string, data?: RequestBody, tag?: string): Promise<unknown> {
+  return HttpManager.getInstance().postAsync({ url, data, tag });
+}
