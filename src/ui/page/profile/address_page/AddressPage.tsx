@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,21 +6,22 @@ import { addressDelete, getMyAddressList, setAddressDefault } from '../../../../
 import { LogUtil } from '../../../../api/LogUtil';
 import { ColorUtils } from '../../../../common/config/ColorUtils';
 import { argb } from '../../../../common/utils/argb';
-import { confirm, loading, loadingHide, warn } from '../../../../common/utils/functions';
-import { logFailure } from '../../../../common/utils/logFailure';
+import { showValue } from '../../../../common/utils/display';
+import { confirm, loading, loadingHide } from '../../../../common/utils/functions';
 import { AddressModel } from '../../../../model/AddressModel';
 import { NavigatorUtil } from '../../../../route/NavigatorUtil';
 import { keepBlanksOneLine } from '../../../widget/CommonStyle';
 import { listViewPlacehold } from '../../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../../widget/refresh/ControlledRefreshList';
-import { RefreshListController } from '../../../widget/refresh/RefreshListController';
+import { retryPlacehold } from '../../../widget/retryPlacehold';
 import { sampleAppBar } from '../../../widget/sampleAppBar';
 import { useMounted } from '../../../hooks/useMounted';
+import { type PagedListStatus, usePagedList } from '../../../hooks/usePagedList';
+import { useSubmit } from '../../../hooks/useSubmit';
 
 /** The reason that makes the list a picker: a card tap hands its address back. */
 export const SELECT_ADDRESS = 'selectAddress';
-const MALFORMED_ANSWER = '返回数据格式错误';
 
 const ICONS = {
   checked: require('../../../../../assets/img/checked.png') as ImageSourcePropType,
@@ -39,71 +40,41 @@ export interface AddressPageProps {
   enterPageReason?: string | null;
 }
 
-interface ListState {
-  list: AddressModel[];
-  loadingFlag: boolean;
-  /** The last load failed: an empty list is then not known to be empty. */
-  failed: boolean;
-}
-
 /** The member's delivery addresses: default switch, edit, delete; a picker when opened to select. */
 export function AddressPage({ enterPageReason = null }: AddressPageProps) {
-  const [controller] = useState(() => new RefreshListController());
-  const [state, setState] = useState<ListState>({ list: [], loadingFlag: true, failed: false });
+  // Every load asks for page 1 and replaces the list; one that fails or cannot be read keeps it.
+  const book = usePagedList({
+    fetchPage: () => getMyAddressList({ page: 1 }),
+    convert: convertAddresses,
+    loadOnMount: false,
+  });
+  const { refresh } = book;
   const mountedRef = useMounted();
-
-  // A failed load, or an answer that cannot be converted, keeps the addresses shown before it.
-  const fetchData = useCallback(async () => {
-    const failed = (e: unknown) => {
-      logFailure(e);
-      if (!mountedRef.current) return;
-      controller.finishRefresh({ success: false });
-      setState((s) => ({ ...s, loadingFlag: false, failed: true }));
-    };
-    let data: unknown;
-    try {
-      data = await getMyAddressList({ page: 1 });
-    } catch (e) {
-      // The request manager has shown its toast.
-      failed(e);
-      return;
-    }
-    let list: AddressModel[];
-    try {
-      list = convertAddresses(data);
-    } catch (e) {
-      if (mountedRef.current) warn(MALFORMED_ANSWER);
-      failed(e);
-      return;
-    }
-    if (!mountedRef.current) return;
-    setState({ list, loadingFlag: false, failed: false });
-    controller.finishRefresh({ success: true });
-  }, [controller, mountedRef]);
+  // One change of the book at a time; one whose answer never came reads the book again.
+  const { submit } = useSubmit({ reread: refresh });
 
   // Set-default and delete share their shape: overlay, request, reload on success, overlay closed.
   const runAndReload = useCallback(
-    async (request: () => Promise<unknown>) => {
-      loading();
-      try {
-        await request();
-        if (mountedRef.current) void fetchData();
-      } catch (e) {
-        logFailure(e);
-      } finally {
-        loadingHide();
-      }
-    },
-    [fetchData, mountedRef],
+    (request: () => Promise<unknown>) =>
+      void submit(async () => {
+        loading();
+        try {
+          await request();
+        } finally {
+          loadingHide();
+        }
+        if (mountedRef.current) void refresh();
+      }),
+    [mountedRef, refresh, submit],
   );
 
   const handleToggleAddressDefault = useCallback(
-    (address: AddressModel) => void runAndReload(() => setAddressDefault(address.id ?? 0)),
+    (address: AddressModel) => runAndReload(() => setAddressDefault(address.id ?? 0)),
     [runAndReload],
   );
 
   const handleAddressDelete = useCallback(
-    (address: AddressModel) => void runAndReload(() => addressDelete(address.id ?? 0)),
+    (address: AddressModel) => runAndReload(() => addressDelete(address.id ?? 0)),
     [runAndReload],
   );
 
@@ -118,12 +89,12 @@ export function AddressPage({ enterPageReason = null }: AddressPageProps) {
       NavigatorUtil.to('AddAddressPage', addressId == null ? undefined : { params: { addressId } }).then(
         (value) => {
           LogUtil.v('路由回调  then ' + String(value));
-          if (mountedRef.current) void fetchData();
+          if (mountedRef.current) void refresh();
         },
         (e: unknown) => LogUtil.v('路由回调  catchError ' + String(e)),
       );
     },
-    [fetchData, mountedRef],
+    [refresh, mountedRef],
   );
 
   const picking = enterPageReason === SELECT_ADDRESS;
@@ -147,21 +118,20 @@ export function AddressPage({ enterPageReason = null }: AddressPageProps) {
     [onPick, handleToggleAddressDefault, openEditor, onDelete],
   );
 
-  const empty = !state.loadingFlag && !state.failed && state.list.length === 0;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="address-page">
       {sampleAppBar('地址管理')}
       <View style={styles.fill}>
         <ControlledRefreshList<AddressModel>
-          controller={controller}
+          controller={book.controller}
           firstRefresh
           firstRefreshWidget={pageLoadingWidget()}
-          onRefresh={fetchData}
-          emptyWidget={empty ? listViewPlacehold() : null}
-          data={state.list}
+          onRefresh={refresh}
+          emptyWidget={placeholderOf(book.status, book.retry)}
+          data={book.rows as AddressModel[]}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          contentContainerStyle={empty ? styles.grow : styles.list}
+          contentContainerStyle={book.rows.length === 0 ? styles.grow : styles.list}
           testID="address-list"
         />
       </View>
@@ -178,6 +148,12 @@ export function AddressPage({ enterPageReason = null }: AddressPageProps) {
 }
 
 const keyOf = (a: AddressModel, i: number) => String(a.id ?? 'i' + i);
+
+/** "暂无数据" only for a book the server said is empty; "点击刷新" while none could be read. */
+function placeholderOf(status: PagedListStatus, retry: () => Promise<void>): React.ReactElement | null {
+  if (status === 'empty') return listViewPlacehold();
+  return status === 'failed' ? retryPlacehold(() => void retry(), 'address-list-retry') : null;
+}
 
 interface AddressCardProps {
   address: AddressModel;
@@ -199,9 +175,9 @@ const AddressCard = memo(function AddressCard({
   return (
     <Pressable style={styles.card} onPress={() => onPick(address)} testID={`address-card-${id}`}>
       <Text style={[styles.name, keepBlanksOneLine]} numberOfLines={1}>
-        {String(address.realname) + '   ' + String(address.mobile)}
+        {showValue(address.realname) + '   ' + showValue(address.mobile)}
       </Text>
-      <Text style={styles.full}>{String(address.addressAll)}</Text>
+      <Text style={styles.full}>{showValue(address.addressAll)}</Text>
       <View style={styles.dividerBox}>
         <View style={styles.divider} />
       </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { FixtureClient } from '../../../../../fixture-server/client';
+import { BAD_ANSWER_TEXT } from '../../../../api/requestFailure';
 import { confirmState, loadingState, toastState } from '../../../../common/utils/functions';
 import { AreaDataModel } from '../../../../model/AreaDataModel';
 import { Application } from '../../../../common/config/Application';
@@ -334,7 +335,7 @@ describe('AddressPage', () => {
       contentType: 'application/json',
     });
     fireEvent.press(screen.getByTestId(`address-default-${first.id}`));
-    await waitFor(() => expect(toastState.get()?.message).toBe('返回数据格式错误'));
+    await waitFor(() => expect(toastState.get()?.message).toBe(BAD_ANSWER_TEXT));
     expect(screen.getAllByText(/^收货人/)).toHaveLength(2);
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
@@ -346,10 +347,33 @@ describe('AddressPage', () => {
       contentType: 'application/json',
     });
     render(<AddressPage enterPageReason="selectAddress" />);
-    await waitFor(() => expect(toastState.get()?.message).toBe('返回数据格式错误'));
+    await waitFor(() => expect(toastState.get()?.message).toBe(BAD_ANSWER_TEXT));
     await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText(/^甲/)).toBeNull();
+    // the retry asks again and shows the book
+    await api(ADDRESS_CREATE_PATH, FORM);
+    fireEvent.press(screen.getByTestId('address-list-retry'));
+    await waitFor(() => expect(screen.getByText(/^张三/)).toBeTruthy());
+  });
+
+  it('shows no "null" for missing values on a card', async () => {
+    await client.next({
+      path: '/app/address/myAddress',
+      raw: '{"status":1,"msg":"","data":[{"id":1,"realname":null,"mobile":"13800138000","address_all":null}]}',
+      contentType: 'application/json',
+    });
+    render(<AddressPage />);
+    await waitFor(() => expect(screen.getByText('-   13800138000')).toBeTruthy());
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  it('sends one change for quick repeated taps on "设为默认地址"', async () => {
+    const [, second] = await openWith(2);
+    await client.next({ path: '/app/address/set', delayMs: 200 });
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId(`address-default-${second.id}`));
+    await waitFor(() => expect(screen.getByTestId(`address-default-${second.id}`)).toBeChecked());
+    expect(await client.requests('/app/address/set')).toHaveLength(1);
   });
 
   it('reloads after the editor closes, whatever it hands back', async () => {
