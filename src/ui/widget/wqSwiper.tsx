@@ -45,7 +45,8 @@ const Swiper = memo(function Swiper({ height, banners, onTap }: SwiperProps) {
   // a sliver of the next banner at the edge.
   const [moving, setMoving] = useState(false);
   const offset = useRef(new Animated.Value(0)).current;
-  const state = useRef({ width: 0, index: 0, count: banners.length });
+  // `swiped`: the gesture under way moved the banners, so its closing click is no tap.
+  const state = useRef({ width: 0, index: 0, count: banners.length, swiped: false });
   state.current.count = banners.length;
   state.current.index = index;
   state.current.width = width;
@@ -53,8 +54,17 @@ const Swiper = memo(function Swiper({ height, banners, onTap }: SwiperProps) {
   const responder = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => {
+          state.current.swiped = false;
+          return false;
+        },
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => setMoving(true),
+        // Once the banners move, a pager around them (a tab view) must not take the swipe over.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          state.current.swiped = true;
+          setMoving(true);
+        },
         onPanResponderMove: (_e, g) => offset.setValue(g.dx),
         onPanResponderRelease: (_e, g) => {
           const { width: w, count } = state.current;
@@ -102,7 +112,10 @@ const Swiper = memo(function Swiper({ height, banners, onTap }: SwiperProps) {
             >
               <Pressable
                 style={styles.fill}
-                onPress={() => onTap(banner)}
+                onPress={() => {
+                  // A mouse drag ends in a click on the banner it dragged.
+                  if (!state.current.swiped) onTap(banner);
+                }}
                 testID={slot === 0 ? `banner-${i}` : undefined}
               >
                 <Image
@@ -118,7 +131,12 @@ const Swiper = memo(function Swiper({ height, banners, onTap }: SwiperProps) {
       {count > 0 && (
         <View style={styles.pager} pointerEvents="none">
           {banners.map((_b, i) => (
-            <View key={i} style={[styles.dot, i === index ? styles.dotActive : null]} />
+            <View
+              key={i}
+              style={[styles.dot, i === index ? styles.dotActive : null]}
+              aria-selected={i === index}
+              testID="wq-swiper-dot"
+            />
           ))}
         </View>
       )}
