@@ -17,6 +17,7 @@ import {
   ADDRESS_DELETE,
   ADDRESS_DETAIL_PATH,
   ADDRESS_LIST,
+  ADDRESS_SET_DEFAULT,
   ADDRESS_UPDATE_PATH,
 } from '../../../../api/addressApi';
 
@@ -359,7 +360,7 @@ describe('AddressPage', () => {
 
   it('shows no "null" for missing values on a card', async () => {
     await client.next({
-      path: '/app/address/myAddress',
+      path: ADDRESS_LIST,
       raw: '{"status":1,"msg":"","data":[{"id":1,"realname":null,"mobile":"13800138000","address_all":null}]}',
       contentType: 'application/json',
     });
@@ -370,10 +371,10 @@ describe('AddressPage', () => {
 
   it('sends one change for quick repeated taps on "设为默认地址"', async () => {
     const [, second] = await openWith(2);
-    await client.next({ path: '/app/address/set', delayMs: 200 });
+    await client.next({ path: ADDRESS_SET_DEFAULT, delayMs: 200 });
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId(`address-default-${second.id}`));
     await waitFor(() => expect(screen.getByTestId(`address-default-${second.id}`)).toBeChecked());
-    expect(await client.requests('/app/address/set')).toHaveLength(1);
+    expect(await client.requests(ADDRESS_SET_DEFAULT)).toHaveLength(1);
   });
 
   it('reloads after the editor closes, whatever it hands back', async () => {
