@@ -2,8 +2,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
-import { expect, hook, test } from './fixtures';
-import { bodies, currentPath, openHome } from './helpers';
+import { GOODS_PAGE_SIZE, rawGoods } from '../fixture-server/data/goods';
+import { recommendPool } from '../fixture-server/routes/home';
+import { expect, hook, test, waitForRequests } from './fixtures';
+import { bodies, currentPath, logInMember, openHome } from './helpers';
 
 const INDEX = '/app/index/index';
 const COMMISSION = '/app/order/my_order';
@@ -151,5 +153,46 @@ test.describe('pages under a pushed page', () => {
     expect(await done.evaluate((el) => el.scrollTop)).toBe(top);
     expect(await shownCards(done, 'self-order-card')).toEqual(cards);
     expect(await fixture.requests(SELF)).toHaveLength(asked);
+  });
+});
+
+test.describe('listeners under a pushed page', () => {
+  test('a Taobao authorisation on a goods page reaches the feed under it: the next feed purchase carries the relation id', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const feed = await openHome(page, openApp);
+    await logInMember(page, fixture);
+    // Taobao goods with a coupon link among the feed's first page.
+    const [first, second] = recommendPool()
+      .slice(0, GOODS_PAGE_SIZE)
+      .filter((g) => g.platform === 2 && String(rawGoods(g).get('coupon_share_url') ?? '') !== '');
+    const trade = (fn: string) =>
+      hook(page, (v, f) => (v.platform.alibabaTrade as Record<string, () => unknown[]>)[f](), fn);
+    const card = (name: string) => feed.getByTestId('goods-horizontal').filter({ hasText: name }).first();
+
+    await card(first.name).click();
+    await expect(page.getByTestId('detail-name')).toHaveText(' ' + first.name);
+    await hook(page, (v) =>
+      (v.platform.alibabaTrade as { setAuthorizeResult(r: unknown): void }).setAuthorizeResult({
+        accessToken: 'tb-access-1',
+      }),
+    );
+    await page.getByTestId('detail-buy').click();
+    await page.getByText('去授权').click();
+    await expect(page.getByText('授权成功')).toBeVisible();
+    await waitForRequests(fixture, '/app/member/tb_auth');
+    await page.getByTestId('detail-back').click();
+    await expect(feed).toBeVisible();
+
+    await card(second.name).click();
+    await expect(page.getByTestId('detail-name')).toHaveText(' ' + second.name);
+    await page.getByTestId('detail-buy').click();
+    await expect.poll(async () => (await trade('openCalls')).length).toBe(1);
+    const [open] = (await trade('openCalls')) as { url: string }[];
+    expect(open.url).toBe(
+      String(rawGoods(second).get('coupon_share_url')) + '&relationId=2781234567&addRelationIdManual=true',
+    );
   });
 });
