@@ -19,7 +19,7 @@ const progressWidth = (page: Page, testID: string) =>
   page.getByTestId(`${testID}-progress`).evaluate((el) => el.getBoundingClientRect().width);
 
 test.describe('VIP centre tab', () => {
-  test('a VIP sees the card with growth figures and signs in; a second sign-in gets the server’s refusal', async ({
+  test('a VIP sees the card with growth figures and signs in; a quick second tap sends nothing more', async ({
     page,
     fixture,
     openApp,
@@ -44,17 +44,16 @@ test.describe('VIP centre tab', () => {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expect(page.getByTestId('big-vip-badge')).toHaveCount(0);
 
-    // Two quick taps before the reload: both are posted, the server refuses the second.
+    // Two quick taps before the reload: one sign-in goes out, then the centre is read again.
     await fixture.next({ path: VIP_INDEX, delayMs: 800 });
     const sign = page.getByRole('button', { name: '签到' });
     await sign.click();
     await sign.click();
-    await expect(toast(page)).toHaveText('今日已签到');
-    await waitForRequests(fixture, VIP_SIGN, 2);
     await expect(page.getByTestId('vip-sign')).toHaveText('已完成');
     await expect(page.getByTestId('vip-growth-total')).toHaveText('330/1000  ');
-    // the refused second sign-in reloads nothing
+    expect(await fixture.requests(VIP_SIGN)).toHaveLength(1);
     expect(await fixture.requests(VIP_INDEX)).toHaveLength(2);
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('an ordinary member is invited to upgrade and opens the upgrade tasks with their bars', async ({

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
+import { getFaceShare } from '../../../api/memberApi';
 import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
 import { logFailure } from '../../../common/utils/logFailure';
@@ -13,8 +13,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { loadingWidget } from '../../widget/loadingWidget';
 import { memberQrOf } from './inviteRules';
-import { useMounted } from '../../hooks/useMounted';
-import { FACE_SHARE } from '../../../api/memberApi';
+import { useLoader } from '../../hooks/useLoader';
 
 const CARD = require('../../../../assets/img/invite/invite-bg-5.png');
 const CLOSE = require('../../../../assets/img/icon-close.png');
@@ -46,23 +45,12 @@ export async function saveMemberQr(
 
 /** The face-to-face invitation: the member QR code on a card over the dimmed invite page. */
 export function Face2FaceModalPage() {
-  const [memberQr, setMemberQr] = useState('');
-  const mounted = useMounted();
-
-  useEffect(() => {
-    const fetchData = () => {
-      void HttpManager.getInstance().post({
-        url: FACE_SHARE,
-        successCallback: (data) => {
-          if (mounted.current) setMemberQr(memberQrOf(data));
-        },
-        // The loading animation stays in the code's place; the manager has shown the failure.
-        errorCallback: () => {},
-      });
-    };
-    fetchData();
-    return () => {};
-  }, [mounted]);
+  // The loading animation stays in the code's place until a code arrives; the manager shows a failure.
+  const face = useLoader({
+    load: () => getFaceShare(),
+    convert: memberQrOf,
+  });
+  const memberQr = face.data ?? '';
 
   return (
     <View style={styles.page} testID="face2face-page">

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getInviteCode } from '../../../api/memberApi';
 import { getShareLink } from '../../../api/api';
-import { HttpManager } from '../../../api/HttpManager';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { copyToClipboard, loading, loadingHide, warn } from '../../../common/utils/functions';
@@ -20,8 +20,8 @@ import { titleWithLeftBorder } from '../../widget/titleWithLeftBorder';
 import { Face2FaceModalPage } from './Face2FaceModalPage';
 import { InviteShareSheet } from './InviteShareSheet';
 import { friendFigureText, type InviteInfo, inviteInfoOf, shareConfigOf } from './inviteRules';
+import { useLoader } from '../../hooks/useLoader';
 import { useMounted } from '../../hooks/useMounted';
-import { GET_INVITE_CODE } from '../../../api/memberApi';
 
 const BG_PAGE = require('../../../../assets/img/invite/invite-bg-4.png');
 const BG_HEADER = require('../../../../assets/img/invite/invite-bg-2.png');
@@ -29,6 +29,7 @@ const BG_STRIP = require('../../../../assets/img/invite/invite-bg-3.png');
 const SHARE_POSTER = require('../../../../assets/img/invite/share-3.png');
 const SHARE_LINK = require('../../../../assets/img/invite/share-1.png');
 const SHARE_FACE = require('../../../../assets/img/invite/share-2.png');
+const NO_INFO: InviteInfo = {};
 
 const RULES =
   '1、可以直接复制邀请码给好友下载APP填写。\n' +
@@ -67,22 +68,14 @@ export function myFriendItem(value: string, label: string, testID?: string): Rea
 
 /** The invitation centre: posters, the link share, the face-to-face code, the invite code and the friends figures. */
 export const InvitePage = observer(function InvitePage() {
-  const [inviteInfo, setInviteInfo] = useState<InviteInfo>({});
+  // Loaded once; the figures show "-" until then, and after a failure.
+  const invite = useLoader<InviteInfo>({
+    load: () => getInviteCode(),
+    convert: inviteInfoOf,
+  });
+  const inviteInfo = invite.data ?? NO_INFO;
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    const fetchData = () => {
-      void HttpManager.getInstance().post({
-        url: GET_INVITE_CODE,
-        successCallback: (data) => {
-          if (mounted.current) setInviteInfo(inviteInfoOf(data));
-        },
-      });
-    };
-    fetchData();
-    return () => {};
-  }, [mounted]);
 
   const shareLink = async () => {
     loading();

@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
+import { getMemberShareImages } from '../../../api/memberApi';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loadingWidget } from '../../widget/loadingWidget';
@@ -11,35 +11,21 @@ import { SHARE_ENTRY_MOMENTS, SHARE_ENTRY_WECHAT, shareTypeWidget } from '../../
 import { posterListOf } from './inviteRules';
 import { PosterCarousel } from './PosterCarousel';
 import { PosterViewer } from './PosterViewer';
-import { useMounted } from '../../hooks/useMounted';
-import { MEMBER_SHARE_IMAGE } from '../../../api/memberApi';
+import { useLoader } from '../../hooks/useLoader';
 
 const ENTRIES = [SHARE_ENTRY_WECHAT, SHARE_ENTRY_MOMENTS];
+const NO_POSTERS: string[] = [];
 
 /** The member's invitation posters in a carousel; the share sheet below sends the poster on show. */
 export function SharePostersPage() {
-  const [isLoading, setIsLoading] = useState(true);
-  const [posterList, setPosterList] = useState<string[]>([]);
+  // A failure leaves the carousel empty, as does an answer that is no list of poster addresses.
+  const posters = useLoader({
+    load: () => getMemberShareImages(),
+    convert: posterListOf,
+  });
+  const isLoading = posters.state.status === 'loading';
+  const posterList = posters.data ?? NO_POSTERS;
   const [currentIndex, setCurrentIndex] = useState(0);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    const fetchData = () => {
-      void HttpManager.getInstance().post({
-        url: MEMBER_SHARE_IMAGE,
-        successCallback: (data) => {
-          if (!mounted.current) return;
-          setPosterList(posterListOf(data));
-          setIsLoading(false);
-        },
-        errorCallback: () => {
-          if (mounted.current) setIsLoading(false);
-        },
-      });
-    };
-    fetchData();
-    return () => {};
-  }, [mounted]);
 
   const handleSwiperItemClick = useCallback(
     (index: number) => {

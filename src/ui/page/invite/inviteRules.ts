@@ -1,3 +1,4 @@
+import { showField } from '../../../common/utils/display';
 import { textOf } from '../../../common/utils/textOf';
 import type { ShareWebPageConfig } from '../../widget/shareTypeWidget';
 
@@ -11,12 +12,9 @@ export function inviteInfoOf(data: unknown): InviteInfo {
   return isMap(data) ? data : {};
 }
 
-/** A friends figure as it arrived (a number keeps the form the server wrote), "-" while absent. */
+/** A friends figure as it arrived (a number keeps the form the server wrote), the missing mark "-" while absent. */
 export function friendFigureText(info: InviteInfo, key: string): string {
-  const value = info[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return textOf(info, key);
-  return '-';
+  return showField(info, key);
 }
 
 /** Why a share-link answer cannot be shared; the page logs it and shows "获取链接失败". */

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -90,24 +90,41 @@ describe('MessagePage', () => {
     expect(JSON.stringify(req.body)).toBe('{"type":3,"page":1}');
   });
 
-  it.each([
-    ['an empty first page', answer([])],
-    ['an answer that is not a list', answer({ list: [] })],
-  ])('%s shows "暂无消息"', async (_name, envelope) => {
-    await client.next({ path: MESSAGE_LIST, envelope });
+  it('an empty first page shows "暂无消息"', async () => {
+    await client.next({ path: MESSAGE_LIST, envelope: answer([]) });
     renderMessages();
     await waitFor(() => expect(screen.getByText('暂无消息')).toBeTruthy());
   });
 
-  it('rows with a title of any type, no text content and no integer time still show', async () => {
+  it.each([
+    ['an answer that is not a list', { envelope: answer({ list: [] }) }],
+    ['a failed request', { status: 500 }],
+  ])('%s first does not claim there are no messages: "点击刷新" asks again', async (_name, rule) => {
+    await client.next({ path: MESSAGE_LIST, ...rule });
+    renderMessages();
+    await waitFor(() => expect(screen.getByText('点击刷新')).toBeTruthy());
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    fireEvent.press(screen.getByTestId('message-retry'));
+    await waitFor(() => expect(screen.getAllByTestId('message-row').length).toBeGreaterThan(0));
+  });
+
+  it('rows with a title of any type, no text content and no integer time still show; a missing title shows "-"', async () => {
     await client.next({
       path: MESSAGE_LIST,
-      envelope: answer([{ title: 12.5, content: { x: 1 }, create_time: 'soon' }, { title: null }]),
+      envelope: answer([
+        { title: 12.5, content: { x: 1 }, create_time: 'soon' },
+        { title: null },
+        { content: '没有标题' },
+        { title: 'null' },
+        { title: { x: 1 } },
+      ]),
     });
     renderMessages();
-    await waitFor(() => expect(screen.getAllByTestId('message-row')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('message-row')).toHaveLength(5));
     expect(screen.getByText('12.5')).toBeTruthy();
-    expect(screen.getByText('null')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(4);
+    expect(screen.queryByText('null')).toBeNull();
+    expect(screen.queryByText(/object/)).toBeNull();
     expect(screen.queryByTestId('message-time')).toBeNull();
   });
 });

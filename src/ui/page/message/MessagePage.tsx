@@ -2,18 +2,19 @@ import React, { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getMessages } from '../../../api/memberApi';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
-import { textOf } from '../../../common/utils/textOf';
+import { showValue } from '../../../common/utils/display';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { usePagedList } from '../earnings/usePagedList';
-import { MESSAGE_LIST } from '../../../api/memberApi';
+import { usePagedList } from '../../hooks/usePagedList';
+import { retryPlacehold } from '../../widget/retryPlacehold';
 
 /** The kind of message the centre's one tab lists. */
 export const NOTICE_TYPE = 3;
@@ -37,7 +38,7 @@ export function messageTime(createTime: unknown): string | null {
   return CommonUtils.getNewsTimeStr(new Date(createTime * 1000));
 }
 
-/** One message: the bell, the title over the body, and the time at the right when there is one. */
+/** One message: the bell, the title over the body, and the time at the right when there is one. A missing title shows the missing mark. */
 export function activeItemHorizontal(
   title: unknown,
   content: React.ReactNode,
@@ -50,7 +51,7 @@ export function activeItemHorizontal(
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
-          {textOf(title)}
+          {showValue(title)}
         </Text>
         {content}
       </View>
@@ -87,24 +88,29 @@ const keyOf = (_m: MessageEntry, i: number) => String(i);
 
 /** The messages of one kind, page by page in the server's order. */
 export function MessageTabPage({ type }: { type: number }) {
-  const [body] = useState(() => ({ type }));
-  const { controller, view, onRefresh, onLoad } = usePagedList(MESSAGE_LIST, messageEntries, body, {
-    failureEndsLoading: true,
+  const list = usePagedList<MessageEntry>({
+    fetchPage: (page) => getMessages({ type, page }),
+    convert: messageEntries,
   });
-  const empty = !view.loading && view.list.length === 0;
+  if (list.status === 'loading') return pageLoadingWidget();
+  // Only a real empty answer says there are no messages; a failed first load offers a retry.
+  const placeholder =
+    list.status === 'failed'
+      ? retryPlacehold(list.retry, 'message-retry')
+      : list.status === 'empty'
+        ? listViewPlacehold({ title: '暂无消息' })
+        : null;
   return (
     <ControlledRefreshList<MessageEntry>
-      controller={controller}
-      firstRefresh
-      firstRefreshWidget={pageLoadingWidget()}
-      onRefresh={onRefresh}
-      onLoad={onLoad}
-      emptyWidget={empty ? listViewPlacehold({ title: '暂无消息' }) : null}
-      data={view.list as MessageEntry[]}
+      controller={list.controller}
+      onRefresh={list.refresh}
+      onLoad={list.loadMore}
+      emptyWidget={placeholder}
+      data={list.rows as MessageEntry[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      contentContainerStyle={empty ? styles.grow : styles.list}
+      contentContainerStyle={placeholder ? styles.grow : styles.list}
       testID="message-list"
     />
   );

@@ -1,56 +1,50 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
+import { getVipIndex, vipSign } from '../../../api/memberApi';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { du, ScreenUtil } from '../../../common/utils/ScreenUtil';
-import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
+import type { JsonMap } from '../../../model/JsonModel';
 import { appStore } from '../../../store/appStore';
 import { bigVIPBadge } from '../../widget/bigVIPBadge';
 import { LinearPercentIndicator, LinearStrokeCap } from '../../widget/LinearPercentIndicator';
 import { AvatarImage } from '../../widget/AvatarImage';
 import { APP_BAR_HEIGHT } from '../../widget/sampleAppBar';
 import { VIPBadge } from '../../widget/VIPBadge';
-import { useMounted } from '../../hooks/useMounted';
+import { useLoader } from '../../hooks/useLoader';
+import { useSubmit } from '../../hooks/useSubmit';
 import { avatarOf, memberName } from '../profile/memberDisplay';
 import { rightDivider } from '../profile/menuEntry';
-import { buyGoodsDone, growthFigures, isSigned } from './vipRules';
+import { buyGoodsDone, growthFigures, isSigned, vipIndexOf } from './vipRules';
 import { ArcStrip, BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD, vipPicture } from './vipWidgets';
-import { VIP_INDEX, VIP_SIGN } from '../../../api/memberApi';
 
 const HEADER_BG = argb(0xff1c1c1c);
 const ARC_HEIGHT = 40;
 const TASK_DIVIDER = 712;
+const NO_DATA: JsonMap = {};
 
 /** Home tab 2, the VIP centre: the member card, the benefits and the task centre with the daily sign-in. */
 export const VIPPage = observer(function VIPPage() {
-  const [data, setData] = useState<JsonMap>({});
-  const mounted = useMounted();
+  const index = useLoader<JsonMap>({ load: () => getVipIndex(), convert: vipIndexOf });
+  // Nothing before the first answer, and a failed reload keeps what the tab shows.
+  const data = index.data ?? NO_DATA;
   const [width, setWidth] = useState(() => ScreenUtil.screenWidth);
 
-  const fetchData = useCallback(() => {
-    void HttpManager.getInstance().post({
-      url: VIP_INDEX,
-      successCallback: (answer) => {
-        // Thrown here, the manager logs it and the tab keeps what it shows.
-        if (!isJsonMap(answer)) throw new TypeError('会员中心数据应为对象');
-        if (mounted.current) setData(answer);
-      },
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    fetchData();
-  }, [fetchData]);
-
-  // Every tap posts again and the button never turns busy: the server decides about repeats.
-  const handleSign = useCallback(() => {
-    void HttpManager.getInstance().post({ url: VIP_SIGN, successCallback: () => fetchData() });
-  }, [fetchData]);
+  // One sign-in at a time; after an outcome the app cannot know, the centre is read again.
+  const { reload } = index;
+  const sign = useSubmit({ reread: reload });
+  const handleSign = useCallback(
+    () =>
+      void sign.submit(async () => {
+        await vipSign();
+        await reload();
+      }),
+    [sign, reload],
+  );
 
   const user = appStore.userInfo;
   // A log-out while the tab lives (a 401 elsewhere) leaves no record: the card then shows a plain member.

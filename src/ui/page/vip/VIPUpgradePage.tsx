@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
+import { getVipUpgradeCondition } from '../../../api/memberApi';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
@@ -11,10 +11,9 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { keepBlanksOneLine } from '../../widget/CommonStyle';
 import { LinearPercentIndicator, LinearStrokeCap } from '../../widget/LinearPercentIndicator';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { useMounted } from '../../hooks/useMounted';
+import { useLoader } from '../../hooks/useLoader';
 import { taskRatio, type UpgradeTask, upgradeTasks } from './vipRules';
 import { BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD } from './vipWidgets';
-import { VIP_UPGRADE_CONDITION } from '../../../api/memberApi';
 
 const HEADER_BG = argb(0xff1c1c1c);
 
@@ -59,23 +58,12 @@ export function taskItem(
 
 /** How a member becomes VIP for free: three tasks with progress bars, the invite button and the benefits. */
 export function VIPUpgradePage() {
-  const [vipUpModel, setVipUpModel] = useState<VipUpModel | null>(null);
-  const mounted = useMounted();
-
-  const fetchData = useCallback(() => {
-    void HttpManager.getInstance().post({
-      url: VIP_UPGRADE_CONDITION,
-      successCallback: (data) => {
-        // A value of another type throws here; the manager logs it and the page keeps its model.
-        const model = VipUpModel.fromJson(data);
-        if (mounted.current) setVipUpModel(model);
-      },
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    fetchData();
-  }, [fetchData]);
+  // Until an answer is read, and after a failure, the figures read as missing; a value of another type is no answer.
+  const condition = useLoader({
+    load: () => getVipUpgradeCondition(),
+    convert: (data) => VipUpModel.fromJson(data),
+  });
+  const vipUpModel = condition.data;
 
   const tasks = upgradeTasks(vipUpModel);
   return (

@@ -165,6 +165,18 @@ describe('VIPPage', () => {
     expect(paths).toEqual([VIP_INDEX, VIP_SIGN, VIP_INDEX]);
   });
 
+  it('two quick taps on "签到" send one sign-in, and the tab reads the centre again after it', async () => {
+    await logInAs(VIP_MOBILE);
+    renderPage(<VIPPage />);
+    await waitFor(() => expect(text('vip-growth-total')).toBe('320/1000  '));
+    await client.next({ path: VIP_SIGN, delayMs: 200 });
+    fireEvent.press(screen.getByLabelText('签到'));
+    fireEvent.press(screen.getByLabelText('签到'));
+    await waitFor(() => expect(screen.getByTestId('vip-sign')).toHaveAccessibleName('已完成'));
+    expect(await client.requests(VIP_SIGN)).toHaveLength(1);
+    expect(await client.requests(VIP_INDEX)).toHaveLength(2);
+  });
+
   it('a member who is not VIP gets the upgrade bar and reads no growth; is_sign "1" still offers the sign-in', async () => {
     await logInAs('13800138000');
     await client.next({

@@ -38,6 +38,12 @@ export function growthFigures(isVIP: boolean, data: JsonMap): GrowthFigures {
   return { current, target, ratio: target !== 0 ? current / target : 0 };
 }
 
+/** The VIP centre's answer; anything but a map is a failed load, and the tab keeps what it shows. */
+export function vipIndexOf(data: unknown): JsonMap {
+  if (!isJsonMap(data)) throw new TypeError('会员中心数据应为对象');
+  return data;
+}
+
 /** Only the number 1 counts as signed in; the text "1" does not. */
 export function isSigned(data: JsonMap): boolean {
   return data.is_sign === 1;
