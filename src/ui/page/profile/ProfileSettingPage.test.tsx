@@ -10,14 +10,17 @@ import { cropSquare, type LocalImage, pickImage } from '../../../platform/galler
 import { Application } from '../../../common/config/Application';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
-import { ProfileSettingPage, saveBody } from './ProfileSettingPage';
+import { ProfileSettingPage, saveBody, UPLOAD_FAILED_NOT_SAVED } from './ProfileSettingPage';
 import { SAVE_MEMBER_INFO_PATH } from '../../../api/memberApi';
 import { UPLOAD_PATH } from '../../../api/commonApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../platform/galleryImage', () => ({ pickImage: jest.fn(), cropSquare: jest.fn() }));
+// A picture part the server takes: as many bytes as the picture is wide, under its plain name.
 jest.mock('../../../platform/imageFormFile', () => ({
-  appendImageFile: jest.fn(async (form: FormData, field: string) => form.append(field, 'picture')),
+  appendImageFile: jest.fn(async (form: FormData, field: string, image: { uri: string; width: number }) =>
+    form.append(field, new Blob([new Uint8Array(image.width)], { type: 'image/jpeg' }), 'crop.jpg'),
+  ),
 }));
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
@@ -187,5 +190,84 @@ describe('ProfileSettingPage avatar', () => {
     ['a member without an avatar id', { path: 'p' }, null, null],
   ])('the save body with %s', (_what, info, headImg, sent) => {
     expect(saveBody('名', info, headImg)).toEqual({ nickname: '名', head_img: sent });
+  });
+});
+
+describe('ProfileSettingPage saving while an avatar uploads', () => {
+  const picture = (width: number): LocalImage => ({ ...PICKED, uri: `file:///pics/${width}.jpg`, width });
+  const squared = async (img: LocalImage) => ({ ...img, uri: `file:///cache/crop-${img.width}.jpg` });
+  const uploads = () => client.requests(UPLOAD_PATH);
+  const saveButtonBusy = () => screen.getByTestId('profile-setting-save').props.accessibilityState?.busy;
+  const settle = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  async function pickAndWaitForUpload(width: number, count: number) {
+    (pickImage as jest.Mock).mockResolvedValueOnce(picture(width));
+    fireEvent.press(screen.getByTestId('profile-setting-avatar-button'));
+    await waitFor(async () => expect(await uploads()).toHaveLength(count));
+  }
+
+  beforeEach(() => {
+    (cropSquare as jest.Mock).mockImplementation(squared);
+  });
+
+  it('"保存" during a slow upload is busy until it ends, then saves the new picture', async () => {
+    logIn();
+    await client.next({ path: UPLOAD_PATH, delayMs: 400 });
+    render(<ProfileSettingPage />);
+    await pickAndWaitForUpload(640, 1);
+    fireEvent.press(screen.getByTestId('profile-setting-save'));
+    await waitFor(() => expect(saveButtonBusy()).toBe(true));
+    // nothing is saved with the old picture meanwhile
+    expect(await saveBodies()).toEqual([]);
+
+    await waitFor(() => expect(toasts()).toEqual(['修改成功']));
+    expect(await saveBodies()).toEqual([{ nickname: '橙子', head_img: 9001 }]);
+    expect(avatarUri()).toContain('upload-9001');
+    await waitFor(() => expect(saveButtonBusy()).toBe(false));
+    // the server now has the new picture for the profile tab
+    const member = (await HttpManager.getInstance().postAsync({ url: '/app/member/get_member_info' })) as {
+      head_img_path: string;
+    };
+    expect(member.head_img_path).toContain('upload-9001');
+  });
+
+  it('a failed upload under a waiting "保存" says so and saves nothing', async () => {
+    logIn();
+    await client.next({
+      path: UPLOAD_PATH,
+      delayMs: 300,
+      envelope: { status: 0, msg: '图片不能超过5M', data: null },
+    });
+    render(<ProfileSettingPage />);
+    await pickAndWaitForUpload(640, 1);
+    fireEvent.press(screen.getByTestId('profile-setting-save'));
+    await waitFor(() => expect(toasts()).toEqual(['图片不能超过5M', UPLOAD_FAILED_NOT_SAVED]));
+    await settle(100);
+    expect(await saveBodies()).toEqual([]);
+    expect(avatarUri()).toBe('http://img.test/501.png');
+    await waitFor(() => expect(saveButtonBusy()).toBe(false));
+  });
+
+  it('the last pick wins: a slow earlier upload answering later changes neither the picture nor the save', async () => {
+    logIn();
+    // the first upload's answer comes late, with a picture of its own
+    await client.next({
+      path: UPLOAD_PATH,
+      delayMs: 600,
+      envelope: { status: 1, msg: '上传成功', data: { path: 'http://img.test/first.png', id: 7001 } },
+    });
+    render(<ProfileSettingPage />);
+    await pickAndWaitForUpload(300, 1);
+    await pickAndWaitForUpload(400, 2);
+    // tapped while the first upload is still under way: it waits and sends the second picture
+    fireEvent.press(screen.getByTestId('profile-setting-save'));
+    await waitFor(() => expect(toasts()).toEqual(['修改成功']));
+    expect(await saveBodies()).toEqual([{ nickname: '橙子', head_img: 9001 }]);
+
+    await settle(700);
+    expect(avatarUri()).toContain('upload-9001');
+    fireEvent.press(screen.getByTestId('profile-setting-save'));
+    await waitFor(async () => expect(await saveBodies()).toHaveLength(2));
+    expect((await saveBodies())[1]).toEqual({ nickname: '橙子', head_img: 9001 });
   });
 });

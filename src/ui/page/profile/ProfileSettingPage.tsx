@@ -15,7 +15,7 @@ import { cropSquare, type LocalImage, pickImage } from '../../../platform/galler
 import { appendImageFile } from '../../../platform/imageFormFile';
 import { appStore } from '../../../store/appStore';
 import { AvatarImage } from '../../widget/AvatarImage';
-import { ArgonButton } from '../../widget/ArgonButton';
+import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { avatarOf, memberName } from './memberDisplay';
 import { rightDivider } from './menuEntry';
@@ -39,6 +39,9 @@ export function saveBody(
   return { nickname, head_img: imageInfo.id !== undefined && imageInfo.id !== null ? imageInfo.id : headImg };
 }
 
+const UPLOAD_FAILED = '头像上传失败，请重新选择';
+export const UPLOAD_FAILED_NOT_SAVED = '头像上传失败，资料未保存';
+
 function copyOfStoreUser(): UserModel | null {
   const user = appStore.userInfo;
   return user ? UserModel.fromJson(user.toJson()) : null;
@@ -57,16 +60,32 @@ export function ProfileSettingPage() {
     path: avatarOf(tempUserInfo?.headImgPath),
   }));
   const imageFile = useRef<LocalImage | null>(null);
+  // What a save sends: set with the state, read after an upload it waited for.
+  const imageInfoNow = useRef(imageInfo);
+  // The latest upload still under way (resolves with whether it succeeded); earlier ones are dropped.
+  const pendingUpload = useRef<Promise<boolean> | null>(null);
+  const uploadSeq = useRef(0);
   const mounted = useMounted();
 
   const upload = useCallback(
     async (file: LocalImage) => {
+      const seq = ++uploadSeq.current;
+      let settle: (ok: boolean) => void = () => {};
+      const done = new Promise<boolean>((resolve) => {
+        settle = resolve;
+      });
+      pendingUpload.current = done;
+      const finish = (ok: boolean) => {
+        if (pendingUpload.current === done) pendingUpload.current = null;
+        settle(ok);
+      };
       const form = new FormData();
       try {
         await appendImageFile(form, 'file', file);
       } catch (e) {
         LogUtil.v('读取图片失败: ' + String(e));
-        warn('读取图片失败');
+        if (seq === uploadSeq.current) warn('读取图片失败');
+        finish(false);
         return;
       }
       void HttpManager.getInstance().post({
@@ -74,13 +93,25 @@ export function ProfileSettingPage() {
         data: form,
         successCallback: (data) => {
           LogUtil.v('上传头像返回: ' + textOf(data));
-          if (!isUploadAnswer(data)) {
-            LogUtil.v('上传头像返回内容无图片地址');
+          // The last pick wins: the answer of an earlier upload must not replace it.
+          if (seq !== uploadSeq.current) {
+            LogUtil.v('较早的头像上传返回, 已不再使用');
+            finish(false);
             return;
           }
-          if (mounted.current) setImageInfo({ path: data.path, id: data.id });
+          if (!isUploadAnswer(data)) {
+            LogUtil.v('上传头像返回内容无图片地址');
+            warn(UPLOAD_FAILED);
+            finish(false);
+            return;
+          }
+          const uploaded = { path: data.path, id: data.id };
+          imageInfoNow.current = uploaded;
+          if (mounted.current) setImageInfo(uploaded);
+          finish(true);
         },
-        errorCallback: () => {},
+        // The manager has toasted why; the shown avatar and a later save keep the previous picture.
+        errorCallback: () => finish(false),
       });
     },
     [mounted],
@@ -109,26 +140,60 @@ export function ProfileSettingPage() {
     void _cropImage(picked);
   }, [_cropImage]);
 
-  // Every tap saves with the avatar of that moment; the button never turns busy.
-  const handleSaveSetting = useCallback(() => {
-    const sentNickname = nickname;
-    void HttpManager.getInstance().post({
-      url: SAVE_MEMBER_INFO_PATH,
-      data: saveBody(sentNickname, imageInfo, tempUserInfo?.headImg ?? null),
-      successCallback: () => {
-        warn('修改成功');
-        eventBus.emit(AppEvent.userInfoRefresh);
+  /** Whether the latest upload succeeded, once every upload started before the answer has ended. */
+  const uploadsEnded = useCallback(async () => {
+    let ok = true;
+    for (let p = pendingUpload.current; p; p = pendingUpload.current) ok = await p;
+    return ok;
+  }, []);
+
+  const sendSave = useCallback(
+    (sentNickname: string, stopLoading?: () => void) => {
+      void HttpManager.getInstance().post({
+        url: SAVE_MEMBER_INFO_PATH,
+        data: saveBody(sentNickname, imageInfoNow.current, tempUserInfo?.headImg ?? null),
+        successCallback: () => {
+          warn('修改成功');
+          eventBus.emit(AppEvent.userInfoRefresh);
+          stopLoading?.();
+          if (!mounted.current) return;
+          setTempUserInfo((user) => {
+            if (!user) return user;
+            const next = UserModel.fromJson(user.toJson());
+            next.nickname = sentNickname;
+            return next;
+          });
+        },
+        errorCallback: () => stopLoading?.(),
+      });
+    },
+    [mounted, tempUserInfo],
+  );
+
+  // With no upload under way every tap saves at once, with the avatar of that moment. During an
+  // upload the button is busy until the upload has ended: the save then carries the new picture,
+  // or, when the upload failed, is not sent at all.
+  const handleSaveSetting = useCallback(
+    (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
+      const sentNickname = nickname;
+      if (pendingUpload.current === null) {
+        sendSave(sentNickname);
+        return;
+      }
+      if (btnState !== ButtonState.Idle) return;
+      startLoading();
+      void uploadsEnded().then((ok) => {
         if (!mounted.current) return;
-        setTempUserInfo((user) => {
-          if (!user) return user;
-          const next = UserModel.fromJson(user.toJson());
-          next.nickname = sentNickname;
-          return next;
-        });
-      },
-      errorCallback: () => {},
-    });
-  }, [imageInfo, mounted, nickname, tempUserInfo]);
+        if (!ok) {
+          warn(UPLOAD_FAILED_NOT_SAVED);
+          stopLoading();
+          return;
+        }
+        sendSave(sentNickname, stopLoading);
+      });
+    },
+    [mounted, nickname, sendSave, uploadsEnded],
+  );
 
   return (
     <View style={styles.page} testID="profile-setting-page">
