@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
-import { ButtonState } from '../../widget/ArgonButton';
-import { loginCompletion } from './loginCompletion';
+import { type ArgonButtonProps } from '../../widget/ArgonButton';
 import { useMounted } from '../../hooks/useMounted';
 import { failedStatus } from '../../../api/requestFailure';
-import { PhoneCodeFormPage, registerAndLogIn } from './phoneCodeForm';
+import { logInWith, PhoneCodeFormPage, registerAndLogIn, useFormSubmit } from './phoneCodeForm';
 import { REGISTER_INVITE_CODE } from './RegisterPage';
-import { BIND_MEMBER } from '../../../api/loginApi';
+import { bindMember } from '../../../api/loginApi';
 
 /** The binding's answer when the number has no member yet: the page registers it instead. */
 export const BIND_NEEDS_REGISTRATION = '99';
@@ -25,39 +23,37 @@ export function BindPhonePage({ open_id: openId = null, wxLoginData = null }: Bi
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const mounted = useMounted();
+  const submitForm = useFormSubmit();
 
-  const registerInstead = (stopLoading: () => void) =>
-    // the registration names the identity "openid" and sends its status as text
-    registerAndLogIn(
-      {
-        mobile: phone,
-        invite_code: REGISTER_INVITE_CODE,
-        status: BIND_NEEDS_REGISTRATION,
-        openid: openId,
-        scope_data: wxLoginData,
+  const handleNextTep: ArgonButtonProps['onTap'] = (startLoading, stopLoading, btnState) =>
+    submitForm(
+      async () => {
+        const params = { mobile: phone, code, open_id: openId, scope_data: wxLoginData };
+        LogUtil.v('绑定手机号参数: ' + LogUtil.safeJson({ mobile: phone, code }));
+        let data: unknown;
+        try {
+          data = await bindMember(params);
+        } catch (failure) {
+          if (!mounted.current || failedStatus(failure) !== BIND_NEEDS_REGISTRATION) throw failure;
+          // the number has no member yet: register it, the button busy throughout; the registration
+          // names the identity "openid" and sends its status as text
+          return registerAndLogIn(
+            {
+              mobile: phone,
+              invite_code: REGISTER_INVITE_CODE,
+              status: BIND_NEEDS_REGISTRATION,
+              openid: openId,
+              scope_data: wxLoginData,
+            },
+            mounted,
+          );
+        }
+        return logInWith(data, mounted, { toast: '登录成功', delayMs: 0 });
       },
+      startLoading,
       stopLoading,
-      mounted,
+      btnState,
     );
-
-  const handleNextTep = (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
-    if (btnState !== ButtonState.Idle) return;
-    startLoading();
-    const params = { mobile: phone, code, open_id: openId, scope_data: wxLoginData };
-    LogUtil.v('绑定手机号参数: ' + LogUtil.safeJson({ mobile: phone, code }));
-    void HttpManager.getInstance().post({
-      url: BIND_MEMBER,
-      data: params,
-      successCallback: (data) => {
-        if (mounted.current) loginCompletion(data, { toast: '登录成功', stopLoading, delayMs: 0 });
-      },
-      errorCallback: (failure) => {
-        if (mounted.current && failedStatus(failure) === BIND_NEEDS_REGISTRATION)
-          registerInstead(stopLoading);
-        else stopLoading();
-      },
-    });
-  };
 
   return (
     <PhoneCodeFormPage

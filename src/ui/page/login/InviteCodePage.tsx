@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { ButtonState } from '../../widget/ArgonButton';
 import { SampleAppBar } from '../../widget/sampleAppBar';
 import { SampleInput } from '../../widget/SampleInput';
+import { type ArgonButtonProps } from '../../widget/ArgonButton';
 import { useMounted } from '../../hooks/useMounted';
-import { FormButton, LoginCard, registerAndLogIn } from './phoneCodeForm';
+import { FormButton, LoginCard, registerAndLogIn, useFormSubmit } from './phoneCodeForm';
 
 export interface InviteCodePageProps {
   mobile: string;
@@ -20,15 +20,20 @@ export interface InviteCodePageProps {
 export function InviteCodePage({ mobile, status, openid = null, wxLoginData = null }: InviteCodePageProps) {
   const [inviteCode, setInviteCode] = useState('');
   const mounted = useMounted();
+  const submitForm = useFormSubmit();
 
-  const handleRegister = (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
-    if (btnState !== ButtonState.Idle) return;
-    startLoading();
-    // sent as given, the empty code included: the server judges it
-    const params = { mobile, invite_code: inviteCode, status, openid, scope_data: wxLoginData };
-    LogUtil.v('邀请码注册参数: ' + LogUtil.safeJson({ mobile, invite_code: inviteCode, status }));
-    registerAndLogIn(params, stopLoading, mounted);
-  };
+  const handleRegister: ArgonButtonProps['onTap'] = (startLoading, stopLoading, btnState) =>
+    submitForm(
+      () => {
+        // sent as given, the empty code included: the server judges it
+        const params = { mobile, invite_code: inviteCode, status, openid, scope_data: wxLoginData };
+        LogUtil.v('邀请码注册参数: ' + LogUtil.safeJson({ mobile, invite_code: inviteCode, status }));
+        return registerAndLogIn(params, mounted);
+      },
+      startLoading,
+      stopLoading,
+      btnState,
+    );
 
   return (
     <View style={styles.page} testID="invite-code-page">

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { FixtureClient, type NextRule } from '../../../../fixture-server/client';
+import { sendCode } from '../../../api/commonApi';
+import { IS_REGISTER, MOBILE_LOGIN } from '../../../api/loginApi';
 import { confirmState, warn } from '../../../common/utils/functions';
 import { Application } from '../../../common/config/Application';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { LoginPhonePage } from './LoginPhonePage';
-import { IS_REGISTER, MOBILE_LOGIN } from '../../../api/loginApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../common/utils/functions', () => ({
@@ -112,4 +113,25 @@ describe('LoginPhonePage log-in refusal', () => {
       expect(appStore.token).toBe('');
     },
   );
+});
+
+describe('LoginPhonePage "登录"', () => {
+  it('stays busy after a log-in until the page has gone: a second tap logs in no second time', async () => {
+    await sendCode(REGISTERED);
+    render(<LoginPhonePage mobile={REGISTERED} />);
+    fireEvent.changeText(screen.getByTestId('login-code-input'), '1234');
+    const button = () => screen.getByTestId('login-phone-page-submit');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await waitFor(() => expect(toasts()).toEqual(['登录成功']));
+    await waitFor(() => expect(NavigatorUtil.goHomePage).toHaveBeenCalledTimes(1));
+    expect(appStore.isLogin).toBe(true);
+    // the page is still on screen while the home screen comes in: its button has stayed busy
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(button().props.accessibilityState?.busy).toBe(true);
+    fireEvent.press(button());
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(await client.requests(MOBILE_LOGIN)).toHaveLength(1);
+    expect(toasts()).toEqual(['登录成功']);
+  });
 });

@@ -5,12 +5,18 @@ import { LogUtil } from '../../../api/LogUtil';
 import { isNotRegisteredMessage } from '../../../api/notRegisteredMessage';
 import { confirm } from '../../../common/utils/functions';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { ButtonState } from '../../widget/ArgonButton';
-import { loginCompletion } from './loginCompletion';
+import { type ArgonButtonProps } from '../../widget/ArgonButton';
+import { IS_REGISTER, mobileLogin } from '../../../api/loginApi';
 import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
-import { canSubmitPhoneForm, charCount, MOBILE_LENGTH, PhoneCodeFormPage } from './phoneCodeForm';
-import { IS_REGISTER, MOBILE_LOGIN } from '../../../api/loginApi';
+import {
+  canSubmitPhoneForm,
+  charCount,
+  logInWith,
+  MOBILE_LENGTH,
+  PhoneCodeFormPage,
+  useFormSubmit,
+} from './phoneCodeForm';
 
 export { inputHintStyle } from './phoneCodeForm';
 
@@ -27,6 +33,7 @@ export function LoginPhonePage({ mobile }: LoginPhonePageProps) {
   // the dialog's "去注册" takes the number typed by then, not the one of the dialog's opening
   const phoneNow = useRef(phone);
   const mounted = useMounted();
+  const submitForm = useFormSubmit();
 
   const showNotRegisteredDialog = () => {
     void confirm(
@@ -57,25 +64,25 @@ export function LoginPhonePage({ mobile }: LoginPhonePageProps) {
     setPhone(v);
   };
 
-  const handleNextTep = (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
-    if (btnState !== ButtonState.Idle) return;
-    startLoading();
-    const params = { mobile: phone, code };
-    LogUtil.v('手机号登录参数: ' + LogUtil.safeJson(params));
-    void HttpManager.getInstance().post({
-      url: MOBILE_LOGIN,
-      data: params,
-      successCallback: (data) => {
-        if (!mounted.current) return;
-        loginCompletion(data, { toast: '登录成功', stopLoading, delayMs: 10 });
+  const handleNextTep: ArgonButtonProps['onTap'] = (startLoading, stopLoading, btnState) =>
+    submitForm(
+      async () => {
+        const params = { mobile: phone, code };
+        LogUtil.v('手机号登录参数: ' + LogUtil.safeJson(params));
+        let data: unknown;
+        try {
+          data = await mobileLogin(params);
+        } catch (failure) {
+          if (mounted.current && isNotRegisteredMessage(failedEnvelope(failure)?.msg))
+            showNotRegisteredDialog();
+          throw failure;
+        }
+        return logInWith(data, mounted, { toast: '登录成功', delayMs: 10 });
       },
-      errorCallback: (failure) => {
-        if (!mounted.current) return;
-        stopLoading();
-        if (isNotRegisteredMessage(failedEnvelope(failure)?.msg)) showNotRegisteredDialog();
-      },
-    });
-  };
+      startLoading,
+      stopLoading,
+      btnState,
+    );
 
   return (
     <PhoneCodeFormPage

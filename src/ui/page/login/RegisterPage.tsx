@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
-import { ButtonState } from '../../widget/ArgonButton';
+import { type ArgonButtonProps } from '../../widget/ArgonButton';
+import { checkSmsCode } from '../../../api/loginApi';
 import { useMounted } from '../../hooks/useMounted';
-import { canSubmitPhoneForm, PhoneCodeFormPage, registerAndLogIn } from './phoneCodeForm';
-import { CHECK_YZM } from '../../../api/loginApi';
+import { canSubmitPhoneForm, PhoneCodeFormPage, registerAndLogIn, useFormSubmit } from './phoneCodeForm';
 
 /** The invite code of every registration made on this page. */
 export const REGISTER_INVITE_CODE = '1234';
@@ -20,27 +19,22 @@ export function RegisterPage({ mobile }: RegisterPageProps) {
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(true);
   const mounted = useMounted();
+  const submitForm = useFormSubmit();
 
-  const handleNextTep = (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
-    if (btnState !== ButtonState.Idle) return;
-    startLoading();
-    const params = { mobile: phone, code };
-    LogUtil.v('注册校验验证码参数: ' + LogUtil.safeJson(params));
-    void HttpManager.getInstance().post({
-      url: CHECK_YZM,
-      data: params,
-      successCallback: () => {
+  const handleNextTep: ArgonButtonProps['onTap'] = (startLoading, stopLoading, btnState) =>
+    submitForm(
+      async () => {
+        const params = { mobile: phone, code };
+        LogUtil.v('注册校验验证码参数: ' + LogUtil.safeJson(params));
+        await checkSmsCode(params);
+        if (!mounted.current) return 'done';
         // status is the number 0 here; the binding page's fallback sends the text "99"
-        if (mounted.current)
-          registerAndLogIn(
-            { mobile: phone, invite_code: REGISTER_INVITE_CODE, status: 0 },
-            stopLoading,
-            mounted,
-          );
+        return registerAndLogIn({ mobile: phone, invite_code: REGISTER_INVITE_CODE, status: 0 }, mounted);
       },
-      errorCallback: () => stopLoading(),
-    });
-  };
+      startLoading,
+      stopLoading,
+      btnState,
+    );
 
   return (
     <PhoneCodeFormPage

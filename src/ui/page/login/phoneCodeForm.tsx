@@ -1,6 +1,6 @@
 // What the phone log-in, registration and binding pages share: the "+86" phone field, the SMS
 // code field with its count-down, the white card under the app logo, and the rules they apply.
-import React from 'react';
+import React, { useCallback } from 'react';
 import {
   Image,
   ImageBackground,
@@ -19,14 +19,15 @@ import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { digitsOnly, SampleInput } from '../../widget/SampleInput';
-import { ArgonButton, type ArgonButtonProps } from '../../widget/ArgonButton';
+import { ArgonButton, ButtonState, type ArgonButtonProps } from '../../widget/ArgonButton';
 import { CommonStyle } from '../../widget/CommonStyle';
 import { SampleAppBar } from '../../widget/sampleAppBar';
 import { TimerCountDownWidget } from '../../widget/TimerCountDownWidget';
 import { PrivacyPolicyText } from './buildPrivacyPolicyText';
-import { loginCompletion } from './loginCompletion';
+import { type SubmitOutcome, useSubmit } from '../../hooks/useSubmit';
+import { loginCompletion, type LoginCompletionOptions } from './loginCompletion';
 import { SEND_CODE } from '../../../api/commonApi';
-import { REGISTER } from '../../../api/loginApi';
+import { register } from '../../../api/loginApi';
 
 export const MOBILE_LENGTH = 11;
 const FORM_BUTTON_WIDTH = 630;
@@ -63,22 +64,59 @@ export function requestSmsCode(mobile: string, reset: () => void): void {
 }
 
 /**
- * Posts "/app/login/register" and, on success, logs the new member in with "注册成功"; the button
- * stops on every path. An answer that comes after the page has gone is dropped.
+ * Logs in the member of a successful answer. "leave" when the log-in goes ahead: the page is about
+ * to go, so its button stays busy. An answer for a page that has gone is dropped.
  */
-export function registerAndLogIn(
-  body: Record<string, unknown>,
-  stopLoading: () => void,
+export function logInWith(
+  data: unknown,
   mounted: React.RefObject<boolean>,
-): void {
-  void HttpManager.getInstance().post({
-    url: REGISTER,
-    data: body,
-    successCallback: (data) => {
-      if (mounted.current) loginCompletion(data, { toast: '注册成功', stopLoading });
+  opts: Omit<LoginCompletionOptions, 'stopLoading'>,
+): SubmitOutcome {
+  if (!mounted.current) return 'done';
+  return loginCompletion(data, opts) ? 'leave' : 'done';
+}
+
+/** Posts "/app/login/register" and, on success, logs the new member in with "注册成功". */
+export async function registerAndLogIn(
+  body: Record<string, unknown>,
+  mounted: React.RefObject<boolean>,
+): Promise<SubmitOutcome> {
+  const data = await register(body);
+  return logInWith(data, mounted, { toast: '注册成功' });
+}
+
+/** A form button's tap, sending with `send` (see `useFormSubmit`). */
+export type FormSubmit = (
+  send: () => Promise<SubmitOutcome>,
+  startLoading: () => void,
+  stopLoading: () => void,
+  btnState: ButtonState,
+) => void;
+
+/**
+ * The form button's taps on the submit hook: one send at a time, the spinner from the tap until
+ * its outcome is handled, and kept after a log-in until the page has gone, so a second tap cannot
+ * log in twice.
+ */
+export function useFormSubmit(): FormSubmit {
+  const { submit } = useSubmit();
+  return useCallback(
+    (send, startLoading, stopLoading, btnState) => {
+      if (btnState !== ButtonState.Idle) return;
+      let started = false;
+      let left = false;
+      void submit(async () => {
+        started = true;
+        startLoading();
+        const outcome = await send();
+        left = outcome === 'leave';
+        return outcome;
+      }).finally(() => {
+        if (started && !left) stopLoading();
+      });
     },
-    errorCallback: () => stopLoading(),
-  });
+    [submit],
+  );
 }
 
 export interface PhoneFieldProps {

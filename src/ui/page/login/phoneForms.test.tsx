@@ -32,6 +32,12 @@ const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(t
 const isEnabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 const dialogs = () => confirmState.get();
 
+/** Answers the latest request to `url` and lets the page handle it; the button's animation ends. */
+async function answer(url: string, settle: (o: HttpPostOptions) => void) {
+  await act(async () => settle(last(url)));
+  act(() => jest.advanceTimersByTime(1000));
+}
+
 beforeEach(() => {
   // the button's shrink animation runs on timers: fake ones keep it inside the test's act
   jest.useFakeTimers();
@@ -101,33 +107,36 @@ describe('LoginPhonePage', () => {
     expect(isEnabled('login-phone-page-submit')).toBe(true);
   });
 
-  it('logs in with number and code; a not-registered refusal brings the dialog, others only stop', () => {
+  it('logs in with number and code; a not-registered refusal brings the dialog, others only stop', async () => {
     render(<LoginPhonePage mobile={MEMBER} />);
     typeCode('1234');
     press('login-phone-page-submit');
     expect(last(MOBILE_LOGIN).data).toEqual({ mobile: MEMBER, code: '1234' });
-    act(() => last(MOBILE_LOGIN).errorCallback?.({ status: 0, msg: '验证码错误' }));
+    await answer(MOBILE_LOGIN, (o) => o.errorCallback?.({ status: 0, msg: '验证码错误' }));
     expect(dialogs()).toHaveLength(0);
-    act(() => last(MOBILE_LOGIN).errorCallback?.({ status: 0, msg: '该手机号未注册请先注册' }));
+    press('login-phone-page-submit');
+    await answer(MOBILE_LOGIN, (o) => o.errorCallback?.({ status: 0, msg: '该手机号未注册请先注册' }));
     expect(dialogs()).toHaveLength(1);
-    act(() => last(MOBILE_LOGIN).successCallback?.(ANSWER));
+    press('login-phone-page-submit');
+    await answer(MOBILE_LOGIN, (o) => o.successCallback?.(ANSWER));
     expect(loginCompletion).toHaveBeenCalledWith(
       ANSWER,
       expect.objectContaining({ toast: '登录成功', delayMs: 10 }),
     );
+    expect(posted(MOBILE_LOGIN)).toHaveLength(3);
   });
 });
 
 describe('RegisterPage', () => {
-  it('checks the code first and then registers with the fixed invite code and the number 0', () => {
+  it('checks the code first and then registers with the fixed invite code and the number 0', async () => {
     render(<RegisterPage mobile={MEMBER} />);
     typeCode('1234');
     press('register-page-submit');
     expect(last(CHECK_YZM).data).toEqual({ mobile: MEMBER, code: '1234' });
     expect(posted(REGISTER)).toHaveLength(0);
-    act(() => last(CHECK_YZM).successCallback?.(null));
+    await answer(CHECK_YZM, (o) => o.successCallback?.(null));
     expect(last(REGISTER).data).toEqual({ mobile: MEMBER, invite_code: '1234', status: 0 });
-    act(() => last(REGISTER).successCallback?.(ANSWER));
+    await answer(REGISTER, (o) => o.successCallback?.(ANSWER));
     expect(loginCompletion).toHaveBeenCalledWith(ANSWER, expect.objectContaining({ toast: '注册成功' }));
   });
 
@@ -147,39 +156,45 @@ describe('BindPhonePage', () => {
   it.each([
     ['without route values', {}, null, null],
     ['with the text "null" as identity', { open_id: 'null', wxLoginData: '{"a":1}' }, 'null', '{"a":1}'],
-  ])('binds %s and, on status 99, registers with the text status "99"', (_what, props, openId, scope) => {
-    render(<BindPhonePage {...props} />);
-    // nothing is checked before sending
-    press('bind-phone-page-submit');
-    expect(last(BIND_MEMBER).data).toEqual({
-      mobile: '',
-      code: '',
-      open_id: openId,
-      scope_data: scope,
-    });
-    act(() => last(BIND_MEMBER).errorCallback?.({ status: 99, msg: '该手机号未注册，将为您注册' }));
-    expect(last(REGISTER).data).toEqual({
-      mobile: '',
-      invite_code: '1234',
-      status: '99',
-      openid: openId,
-      scope_data: scope,
-    });
-  });
+  ])(
+    'binds %s and, on status 99, registers with the text status "99"',
+    async (_what, props, openId, scope) => {
+      render(<BindPhonePage {...props} />);
+      // nothing is checked before sending
+      press('bind-phone-page-submit');
+      expect(last(BIND_MEMBER).data).toEqual({
+        mobile: '',
+        code: '',
+        open_id: openId,
+        scope_data: scope,
+      });
+      await answer(BIND_MEMBER, (o) => o.errorCallback?.({ status: 99, msg: '该手机号未注册，将为您注册' }));
+      expect(last(REGISTER).data).toEqual({
+        mobile: '',
+        invite_code: '1234',
+        status: '99',
+        openid: openId,
+        scope_data: scope,
+      });
+    },
+  );
 
-  it('logs in after a binding; any other refusal registers nothing', () => {
+  it('logs in after a binding; any other refusal registers nothing', async () => {
     render(<BindPhonePage open_id="oWx_1" />);
     typePhone(MEMBER);
     typeCode('1234');
     press('bind-phone-page-submit');
-    act(() => last(BIND_MEMBER).errorCallback?.({ status: 0, msg: '验证码错误' }));
-    act(() => last(BIND_MEMBER).errorCallback?.(networkError()));
+    await answer(BIND_MEMBER, (o) => o.errorCallback?.({ status: 0, msg: '验证码错误' }));
+    press('bind-phone-page-submit');
+    await answer(BIND_MEMBER, (o) => o.errorCallback?.(networkError()));
     expect(posted(REGISTER)).toHaveLength(0);
-    act(() => last(BIND_MEMBER).successCallback?.(ANSWER));
+    press('bind-phone-page-submit');
+    await answer(BIND_MEMBER, (o) => o.successCallback?.(ANSWER));
     expect(loginCompletion).toHaveBeenCalledWith(
       ANSWER,
       expect.objectContaining({ toast: '登录成功', delayMs: 0 }),
     );
+    expect(posted(BIND_MEMBER)).toHaveLength(3);
   });
 });
 

@@ -11,7 +11,7 @@ import { Application } from '../../../common/config/Application';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { ProfileSettingPage, saveBody, UPLOAD_FAILED_NOT_SAVED } from './ProfileSettingPage';
-import { SAVE_MEMBER_INFO_PATH } from '../../../api/memberApi';
+import { getMemberInfo, SAVE_MEMBER_INFO_PATH } from '../../../api/memberApi';
 import { UPLOAD_PATH } from '../../../api/commonApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
@@ -225,7 +225,7 @@ describe('ProfileSettingPage saving while an avatar uploads', () => {
     expect(avatarUri()).toContain('upload-9001');
     await waitFor(() => expect(saveButtonBusy()).toBe(false));
     // the server now has the new picture for the profile tab
-    const member = (await HttpManager.getInstance().postAsync({ url: '/app/member/get_member_info' })) as {
+    const member = (await getMemberInfo()) as {
       head_img_path: string;
     };
     expect(member.head_img_path).toContain('upload-9001');
