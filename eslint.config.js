@@ -37,6 +37,22 @@ const LAYER_ZONES = [
   ),
 ];
 
+const PLATFORM_OS = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Read the platform through isWeb, isIOS, isAndroid or platformOS from src/platform/detection.',
+};
+// Server paths live in the API-area modules of src/api; pages, start-up and helpers import them.
+const APP_PATHS = [
+  {
+    selector: 'Literal[value=/^\\/app\\//]',
+    message: 'Import the path from its API-area module in src/api.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/^\\/app\\//]',
+    message: 'Import the path from its API-area module in src/api.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,31 +93,12 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     ignores: ['src/platform/detection.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message:
-            'Read the platform through isWeb, isIOS, isAndroid or platformOS from src/platform/detection.',
-        },
-      ],
+      'no-restricted-syntax': ['error', PLATFORM_OS],
     },
   },
   {
-    // Server paths live in the API-area modules of src/api; pages, start-up and helpers import them.
+    // One rule id, so this block repeats the platform check for the folders it covers.
     files: ['src/ui/**', 'src/main/**', 'src/common/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^\\/app\\//]',
-          message: 'Import the path from its API-area module in src/api.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/^\\/app\\//]',
-          message: 'Import the path from its API-area module in src/api.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, ...APP_PATHS] },
   },
 ]);

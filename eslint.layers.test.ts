@@ -76,3 +76,25 @@ describe('platform checks', () => {
     expect(lintProbes([platformRead])[0]).toContain('no-restricted-syntax');
   });
 });
+
+describe('server paths', () => {
+  const probes: [Probe, boolean][] = [
+    [['src/ui/page/home/probe.ts', "export const PATH = '/app/index/index';\n"], true],
+    [['src/main/probe.ts', 'export const path = (a: string) => `/app/goods/${a}`;\n'], true],
+    [['src/common/utils/probe.test.ts', "export const PATH = '/app/goods/tp_kl';\n"], true],
+    [['src/api/probe.ts', "export const PATH = '/app/index/index';\n"], false],
+    [['src/ui/page/home/probe.ts', "export const LINK = 'orbimart://app/GoodsDetail';\n"], false],
+  ];
+  const results = lintProbes(probes.map(([probe]) => probe));
+
+  it.each(probes.map(([[file, text], reported], i) => [file, text.trim(), reported, results[i]] as const))(
+    '%s: %s is reported: %p',
+    (_file, _text, reported, rules) => {
+      expect(rules.includes('no-restricted-syntax')).toBe(reported);
+    },
+  );
+
+  it('the platform check still holds where the path check applies', () => {
+    expect(lintProbes([platformRead])[0]).toContain('no-restricted-syntax');
+  });
+});

@@ -1,6 +1,6 @@
 import type { JsonInteger } from '../common/utils/JsonInteger';
 import { httpManagerFuture } from './HttpManagerFuture';
-import { post, type RequestBody } from './post';
+import { post } from './post';
 
 type Id = number | string;
 type Scalar = string | number | boolean | JsonInteger | null | undefined;
@@ -11,14 +11,19 @@ export const CANCEL_ORDER = '/app/userorder/cancel_order';
 export const TAKE_ORDER_PAGE = '/app/Userorder/takeOrderPage';
 export const MAKE_ORDER = '/app/Userorder/makeorder';
 
-/** The commission orders, or (without a body) their status map. */
-export function getOrders(body?: RequestBody): Promise<unknown> {
-  return post(ORDER_LIST, body);
+export type OrderListPath = typeof ORDER_LIST | typeof SELF_ORDER_LIST;
+
+/** An order list's status map (and counters), asked without a body on the callback-style manager. */
+export function getOrderSummary(path: OrderListPath): Promise<unknown> {
+  return post(path);
 }
 
-/** The own-mall orders, or (without a body) their status map. */
-export function getSelfOrders(body?: RequestBody): Promise<unknown> {
-  return post(SELF_ORDER_LIST, body);
+/** One page of an order list, on the future-style manager. */
+export function getOrderPage(
+  path: OrderListPath,
+  body: { page: number; status: string; keyword: string },
+): Promise<unknown> {
+  return httpManagerFuture.post(path, { data: body });
 }
 
 // Quantity before spec, although the body sends the spec first.
