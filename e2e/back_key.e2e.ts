@@ -98,6 +98,35 @@ test.describe('the browser back key', () => {
   });
 });
 
+test.describe('a goods page still loading', () => {
+  for (const how of ['its back button', 'the browser back key'] as const) {
+    test(`closes from ${how}; its late answer changes nothing`, async ({ page, fixture, openApp }) => {
+      await openHome(page, openApp);
+      // A slow refusal: its toast shows when the answer has come.
+      await fixture.next({
+        path: '/app/goods/goods_detail',
+        envelope: { status: 0, msg: '商品已下架', data: null },
+        delayMs: 2500,
+      });
+      await openRecorded(page, 'goods', '/GoodsDetail', { goodsId: 100010001, sourcePlatform: 2 });
+      const loadingView = page.getByTestId('page-loading');
+      await expect(loadingView).toBeVisible();
+
+      if (how === 'its back button') await loadingView.getByTestId('app-bar-back').click();
+      else await page.goBack();
+      await expect(loadingView).toHaveCount(0);
+      await expect(page.getByTestId('home-feed')).toBeVisible();
+      await expect.poll(() => settled(page)).toEqual({ goods: null });
+
+      // The answer arrives after the page has gone: it closes nothing else.
+      await expect(page.getByText('商品已下架')).toBeVisible({ timeout: 10_000 });
+      expect(await currentPath(page)).toBe('/HomeScreen');
+      await expect(page.getByTestId('home-feed')).toBeVisible();
+      await expect(page.getByTestId('goods-detail')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('a "401" on a visitor\'s page', () => {
   test('opens one login page; closing it leaves the message centre quiet, and back reaches home', async ({
     page,

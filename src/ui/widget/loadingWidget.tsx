@@ -1,8 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { isWeb } from '../../platform/detection';
+import { appbarBackLeading } from './sampleAppBar';
 
 const BALLS = 3;
 const CYCLE_MS = 1000;
@@ -77,8 +79,24 @@ export function pageLoadingWidget(_options: LoadingWidgetOptions = {}): React.Re
   return <View style={styles.column}>{loadingWidget()}</View>;
 }
 
+/**
+ * The full-page loading view with the back button at its top left, for pages that show no bar until
+ * their first answer: a slow answer must not hold the user until it times out.
+ */
+export function pageLoadingWithBackWidget(): React.ReactElement {
+  return (
+    <View style={styles.column} testID="page-loading">
+      {loadingWidget()}
+      <SafeAreaView style={styles.backCorner} edges={['top', 'left']}>
+        {appbarBackLeading()}
+      </SafeAreaView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: ColorUtils.white, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, flexDirection: 'column' },
+  backCorner: { position: 'absolute', left: 0, top: 0 },
   ball: { position: 'absolute', left: 0, top: 0 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { NavigatorUtil } from '../../route/NavigatorUtil';
 import { listViewPlacehold } from './listViewPlacehold';
-import { loadingWidget, pageLoadingWidget } from './loadingWidget';
+import { loadingWidget, pageLoadingWidget, pageLoadingWithBackWidget } from './loadingWidget';
 import { appbarBackLeading, hiddenAppbar, sampleAppBar } from './sampleAppBar';
 
 describe('app bars', () => {
@@ -43,6 +43,15 @@ describe('loading views', () => {
     render(build({ title: '加载中', img: 'assets/img/empty-listview.png' }));
     expect(screen.getByTestId('loading-balls')).toBeOnTheScreen();
     expect(screen.queryByText('加载中')).toBeNull();
+  });
+
+  it('the page loading view of a page without a bar has a back button that closes the page', () => {
+    const goBack = jest.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => true);
+    render(pageLoadingWithBackWidget());
+    expect(screen.getByTestId('loading-balls')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    goBack.mockRestore();
   });
 });
 

@@ -34,7 +34,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { DotPager } from '../../widget/DotPager';
 import { GradientBox } from '../../widget/GradientBox';
-import { pageLoadingWidget } from '../../widget/loadingWidget';
+import { pageLoadingWithBackWidget } from '../../widget/loadingWidget';
 import { salePrice } from '../../widget/salePrice';
 import { platformIconSource } from '../home/goodsHorizontal';
 import { AuthDialog, type AuthDialogResult } from './AuthDialog';
@@ -265,7 +265,7 @@ export const GoodsDetail = observer(function GoodsDetail(props: GoodsDetailProps
     }
   }, []);
 
-  if (!record) return pageLoadingWidget();
+  if (!record) return pageLoadingWithBackWidget();
   return (
     <View style={styles.page} testID="goods-detail">
       <ScrollView style={styles.scroll}>

@@ -23,7 +23,7 @@ import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 import { isJsonMap } from '../../../model/JsonModel';
 import type { PreSubmitOrderModel } from '../../../model/PreSubmitOrderModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { pageLoadingWidget } from '../../widget/loadingWidget';
+import { pageLoadingWithBackWidget } from '../../widget/loadingWidget';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { rowBetween } from './orderViews';
 import { noFocusRing } from '../../widget/SampleInput';
@@ -121,7 +121,7 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
     setNote(text);
   };
 
-  if (!preview) return <View style={styles.fill}>{pageLoadingWidget()}</View>;
+  if (!preview) return <View style={styles.fill}>{pageLoadingWithBackWidget()}</View>;
 
   // No order goes out without an address to deliver to and a total the member has seen.
   const ready = orderReady(preview, address);
