@@ -66,6 +66,11 @@ describe('route table', () => {
     expect(router.resolve('/GoodsDetail?goodsId=null')?.type).toBe(notFound?.type);
   });
 
+  it('opens the goods page of a link whose id is beyond 2^53, with its digits', () => {
+    const page = router.resolve('/GoodsDetail?goodsId=9007199254740993&sourcePlatform=2');
+    expect(page?.props).toMatchObject({ goodsId: '9007199254740993', sourcePlatform: '2' });
+  });
+
   it('finds a path with or without its leading "/"', () => {
     expect(router.hasRoute('OrderPage')).toBe(true);
     expect(router.hasRoute('/OrderPage?x=1')).toBe(true);
