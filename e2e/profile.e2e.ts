@@ -112,6 +112,41 @@ test.describe('profile tab', () => {
     // loaded at the visit and again on the editing page's event, without a pull
     expect((await fixture.requests(MEMBER_INFO)).length).toBeGreaterThanOrEqual(2);
   });
+
+  test('"保存" tapped right after picking a picture waits for its upload and saves the new picture', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    const profile = await openProfileTab(page, fixture, openApp);
+    const oldSrc = (await avatarSrc(page, 'profile-avatar'))!;
+    await profile.getByRole('button', { name: '个人资料' }).click();
+    const editor = page.getByTestId('profile-setting-page');
+    await expect(editor.getByTestId('profile-setting-nickname')).toHaveValue('橙子');
+    // a slow upload, so that "保存" comes while it is still under way
+    await fixture.next({ path: UPLOAD, delayMs: 1500 });
+
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByTestId('profile-setting-avatar-button').click();
+    await (await chooser).setFiles(WIDE_PICTURE);
+    const [upload] = await waitForRequests(fixture, UPLOAD);
+    await editor.getByRole('button', { name: '保存' }).click();
+    // the picture goes up under a plain name, never a device path
+    const files = (upload.body as { files: { field: string; filename: string }[] }).files;
+    expect(files.map((f) => [f.field, f.filename])).toEqual([['file', 'avatar.jpg']]);
+
+    await expect(toast(page, '修改成功')).toBeVisible({ timeout: 10_000 });
+    const [save] = await waitForRequests(fixture, SAVE);
+    expect(save.body).toEqual({ nickname: '橙子', head_img: 9001 });
+    expect(save.seq).toBeGreaterThan(upload.seq);
+    await expect
+      .poll(() => avatarSrc(page, 'profile-setting-avatar'))
+      .toContain('/img/160x160/auto/upload-9001');
+
+    await editor.getByTestId('app-bar-back').click();
+    await expect.poll(() => avatarSrc(page, 'profile-avatar')).toContain('/img/160x160/auto/upload-9001');
+    expect(await avatarSrc(page, 'profile-avatar')).not.toBe(oldSrc);
+  });
 });
 
 test.describe('settings page', () => {
@@ -150,14 +185,27 @@ test.describe('settings page', () => {
     await addressRow.click();
     await expect(toast(page, '修改地址请重新登录')).toBeVisible();
     await expect(addressRow.getByText(`接口地址 ${TEST_API_URL}`, { exact: true })).toBeVisible();
-    // the next request goes to the test address, and the login stays
+    // the member is logged out, stored values too, so the test address gets no token
+    expect(await hook(page, (v) => v.store.isLogin)).toBe(false);
+    await expect
+      .poll(() =>
+        page.evaluate(() => [localStorage.getItem('qvaccesstoken'), localStorage.getItem('userInfo')]),
+      )
+      .toEqual(['', 'null']);
     const check = page.waitForRequest((r) => r.url().startsWith(`${TEST_API_URL}/app/common/checkversion`));
     await updateRow.click();
-    await check;
-    expect(await hook(page, (v) => v.store.isLogin)).toBe(true);
+    expect((await check).headers()['qvaccesstoken'] ?? '').toBe('');
 
     await addressRow.click();
     await expect(addressRow.getByText(`接口地址 ${API_URL}`, { exact: true })).toBeVisible();
+
+    // back on the profile tab the member is gone; "我的" asks for a log-in
+    await settings.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await expect(profile.getByTestId('profile-name')).toHaveText('');
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(toast(page, '请先登录')).toBeVisible();
   });
 
   test('log-out shows the home screen logged out, with nothing to go back to', async ({
