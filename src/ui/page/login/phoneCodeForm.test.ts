@@ -1,3 +1,6 @@
+import { AxiosError } from 'axios';
+
+import { networkError } from '../../../api/HttpError';
 import { HttpManager } from '../../../api/HttpManager';
 import { warn } from '../../../common/utils/functions';
 import { canSubmitPhoneForm, requestSmsCode } from './phoneCodeForm';
@@ -28,22 +31,34 @@ describe('requestSmsCode', () => {
   const post = jest.spyOn(HttpManager.getInstance(), 'post').mockResolvedValue(undefined);
   beforeEach(() => jest.clearAllMocks());
 
-  it('with a short number frees the count-down at once, toasts and sends nothing', () => {
+  it('with a short number frees the count-down at once, toasts and sends nothing', async () => {
     const reset = jest.fn();
-    requestSmsCode('1380013800', reset);
+    await requestSmsCode('1380013800', reset);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('请输入正确的手机号');
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('sends the number and frees the count-down only when the request fails', () => {
+  it('sends the number and keeps the count-down running when the code went out', async () => {
     const reset = jest.fn();
-    requestSmsCode('13800138000', reset);
+    const sent = requestSmsCode('13800138000', reset);
     const [opts] = post.mock.calls[0];
     expect(opts).toMatchObject({ url: SEND_CODE, data: { mobile: '13800138000' } });
     opts.successCallback?.(null);
+    await sent;
     expect(reset).not.toHaveBeenCalled();
-    opts.errorCallback?.({ status: 0, msg: '发送失败' });
-    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', { status: 0, msg: '发送失败' }, 1],
+    ['no network (nothing sent)', networkError(), 1],
+    ['a time-out (the code may be on its way)', new AxiosError('timeout', 'ECONNABORTED'), 0],
+    ['a dropped connection', new AxiosError('reset', 'ECONNRESET'), 0],
+  ])('after %s frees the count-down %i time(s) and passes the failure on', async (_what, failure, resets) => {
+    const reset = jest.fn();
+    const sent = requestSmsCode('13800138000', reset);
+    post.mock.calls[0][0].errorCallback?.(failure);
+    await expect(sent).rejects.toBe(failure);
+    expect(reset).toHaveBeenCalledTimes(resets);
   });
 });

@@ -12,7 +12,6 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
@@ -26,7 +25,8 @@ import { TimerCountDownWidget } from '../../widget/TimerCountDownWidget';
 import { PrivacyPolicyText } from './buildPrivacyPolicyText';
 import { type SubmitOutcome, useSubmit } from '../../hooks/useSubmit';
 import { loginCompletion, type LoginCompletionOptions } from './loginCompletion';
-import { SEND_CODE } from '../../../api/commonApi';
+import { sendCode } from '../../../api/commonApi';
+import { isOutcomeUnknown } from '../../../api/requestFailure';
 import { register } from '../../../api/loginApi';
 
 export const MOBILE_LENGTH = 11;
@@ -48,19 +48,25 @@ export function canSubmitPhoneForm(mobile: string, code: string, agreed: boolean
   return charCount(mobile) >= MOBILE_LENGTH && charCount(code) >= 1 && agreed;
 }
 
-/** Asks the server to send a code; an invalid number or a failed request frees the count-down again. */
-export function requestSmsCode(mobile: string, reset: () => void): void {
+/**
+ * Asks the server to send a code; an invalid number or a refused request frees the count-down
+ * again. After a time-out or a dropped connection the code may be on its way, so the count-down
+ * runs on rather than invite a second text. A failure is passed on to the submit hook, which says
+ * when the outcome is unknown.
+ */
+export async function requestSmsCode(mobile: string, reset: () => void): Promise<void> {
   if (charCount(mobile) < MOBILE_LENGTH) {
     reset();
     warn('请输入正确的手机号');
     return;
   }
-  void HttpManager.getInstance().post({
-    url: SEND_CODE,
-    data: { mobile },
-    successCallback: () => LogUtil.v('验证码已发送'),
-    errorCallback: () => reset(),
-  });
+  try {
+    await sendCode(mobile);
+    LogUtil.v('验证码已发送');
+  } catch (e) {
+    if (!isOutcomeUnknown(e)) reset();
+    throw e;
+  }
 }
 
 /**
@@ -283,13 +289,17 @@ export function PhoneCodeFormPage({
   onSubmit,
   onAgreementToggle,
 }: PhoneCodeFormPageProps) {
+  const sms = useSubmit();
   return (
     <View style={styles.page} testID={testID}>
       <SampleAppBar title={title} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <LoginCard withLogo={withLogo}>
           <PhoneField initialValue={initialPhone} onChanged={onPhoneChanged} />
-          <CodeField onChanged={onCodeChanged} onCountDownStart={(reset) => requestSmsCode(phone, reset)} />
+          <CodeField
+            onChanged={onCodeChanged}
+            onCountDownStart={(reset) => void sms.submit(() => requestSmsCode(phone, reset))}
+          />
           <FormButton text={buttonText} enable={buttonEnabled} onTap={onSubmit} testID={`${testID}-submit`} />
           {onAgreementToggle ? (
             <View style={[styles.agreement, { marginTop: ScreenUtil.setWidth(30) }]}>
