@@ -105,4 +105,27 @@ test.describe('drawn pictures carry their words', () => {
     await expectWordsOnPicture(header, '好友购物，您得奖励');
     await screenshot(page, testInfo, 'invite-page');
   });
+
+  test('a team card whose avatar cannot be loaded shows the bundled default picture', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    // Every avatar address out of reach, as the default avatar's server is without the internet.
+    await page.route(
+      (url) => url.hostname === 'oss.orbimart.com' || /^\/img\/\d+x\d+\/.*avatar/.test(url.pathname),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await hook(page, (v) => void v.navigate('/MyTeamPage'));
+    const avatar = page.getByTestId('team-member-avatar').first();
+    await expect(avatar).toBeVisible();
+    await expect.poll(() => avatar.locator('img').first().getAttribute('src')).toContain('default-avatar');
+    const size = await avatar
+      .locator('img')
+      .first()
+      .evaluate((img) => [(img as HTMLImageElement).naturalWidth, img.getBoundingClientRect().width]);
+    expect(size[0]).toBeGreaterThan(0);
+    expect(size[1]).toBeGreaterThan(0);
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { TEAM_LIST } from './helpers';
 import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
 
 const MESSAGE_LIST = '/app/member/get_message';
@@ -27,6 +28,21 @@ test.describe('pull-to-refresh with the mouse', () => {
     for (let n = 2; n <= 4; n++) {
       await mousePull(page, 'message-list');
       await waitForRequests(fixture, MESSAGE_LIST, n);
+      await expect(page.getByText('刷新完成')).toHaveCount(0, { timeout: 5000 });
+    }
+  });
+
+  test('every mouse pull-down on the team list refreshes it', async ({ page, fixture, openApp }) => {
+    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await hook(page, (v) => {
+      void v.navigate('/MyTeamPage');
+    });
+    await expect(page.getByTestId('team-member').first()).toBeVisible();
+    const asked = async () => (await fixture.requests(TEAM_LIST)).length;
+    for (let n = 1; n <= 3; n++) {
+      const before = await asked();
+      await mousePull(page, 'team-list-1');
+      await expect.poll(asked).toBe(before + 1);
       await expect(page.getByText('刷新完成')).toHaveCount(0, { timeout: 5000 });
     }
   });

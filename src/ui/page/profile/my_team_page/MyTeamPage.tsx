@@ -58,7 +58,7 @@ const TeamMemberCard = memo(function TeamMemberCard({ member }: { member: JsonMa
   return (
     <View style={styles.card} testID="team-member">
       <View style={styles.cardTop}>
-        <AvatarImage uri={m.avatar} style={styles.avatar} />
+        <AvatarImage uri={m.avatar} style={styles.avatar} testID="team-member-avatar" />
         <View style={styles.nameColumn}>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={1} testID="team-member-name">
