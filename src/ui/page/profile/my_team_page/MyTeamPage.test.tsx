@@ -48,6 +48,12 @@ const member = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
+function layoutPager(width: number) {
+  act(() =>
+    screen.getByTestId('team-pages').props.onLayout({ nativeEvent: { layout: { width, height: 700 } } }),
+  );
+}
+
 /** The page with its pager laid out (the pages are built once the pager knows its width). */
 function renderTeam() {
   const page = render(
@@ -55,11 +61,7 @@ function renderTeam() {
       <MyTeamPage />
     </SafeAreaProvider>,
   );
-  act(() =>
-    screen
-      .getByTestId('team-pages')
-      .props.onLayout({ nativeEvent: { layout: { width: WIDTH, height: 700 } } }),
-  );
+  layoutPager(WIDTH);
   return page;
 }
 
@@ -138,6 +140,18 @@ describe('MyTeamPage', () => {
     scrollPagerTo(0);
     expect(within(first).getByTestId('team-member-name')).toHaveTextContent('阿凯');
     expect(await client.requests(TEAM_LIST)).toHaveLength(2);
+  });
+
+  it('keeps its levels and their lists while a page over it measures it 0 wide', async () => {
+    renderTeam();
+    const first = screen.getByTestId('team-level-0');
+    await waitFor(() => expect(within(first).getByTestId('team-member-name')).toHaveTextContent('阿凯'));
+    layoutPager(0);
+    layoutPager(WIDTH);
+    expect(within(screen.getByTestId('team-level-0')).getByTestId('team-member-name')).toHaveTextContent(
+      '阿凯',
+    );
+    expect(await client.requests(TEAM_LIST)).toHaveLength(1);
   });
 
   it('half-way through a swipe the pill is half-way and both labels half faded', async () => {

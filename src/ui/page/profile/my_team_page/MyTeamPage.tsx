@@ -187,9 +187,12 @@ export function MyTeamPage() {
   const pager = useRef<ScrollView>(null);
   const widthRef = useRef(0);
 
+  // A covered or hidden page measures 0 wide: keep the last real width, so the levels stay built.
   const onLayout = useCallback((e: LayoutChangeEvent) => {
-    widthRef.current = e.nativeEvent.layout.width;
-    setWidth(e.nativeEvent.layout.width);
+    const w = e.nativeEvent.layout.width;
+    if (w <= 0) return;
+    widthRef.current = w;
+    setWidth(w);
   }, []);
 
   const onScroll = useCallback(
