@@ -526,6 +526,38 @@ describe('HttpManagerFuture request sent ahead', () => {
     expect(warnMock).toHaveBeenCalledWith('首页暂不可用');
   });
 
+  it('an answer already back with success is taken at once, once, with no request of its own', async () => {
+    const path = freshPath();
+    await client.next({ path, envelope: { status: 1, data: { early: true } } });
+    httpManagerFuture.sendAhead(path, { data: { a: 1 } });
+    let taken: { data: unknown } | null = null;
+    await until(() => {
+      // Another request never takes it.
+      expect(httpManagerFuture.takeAnswered(path, { data: { a: 2 } })).toBeNull();
+      taken = httpManagerFuture.takeAnswered(path, { data: { a: 1 } });
+      return taken !== null;
+    });
+    expect(taken).toEqual({ data: { early: true } });
+    expect(httpManagerFuture.takeAnswered(path, { data: { a: 1 } })).toBeNull();
+    expect(await client.requests(path)).toHaveLength(1);
+  });
+
+  it.each<[string, NextRule]>([
+    ['a status other than "1"', { path: '', envelope: { status: 0, msg: '首页暂不可用' } }],
+    ['a dropped connection', { path: '', destroy: true }],
+  ])('an answer with %s is not taken at once: the post reports it', async (_case, rule) => {
+    const path = freshPath();
+    await client.next({ ...rule, path });
+    await sendAheadAndWait(path);
+    // Give the answer time to come back; it must still not be taken.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(httpManagerFuture.takeAnswered(path)).toBeNull();
+    expect(warnMock).not.toHaveBeenCalled();
+    expect((await viaFuture(path)).kind).toBe('error');
+    expect(warnMock).toHaveBeenCalled();
+    expect(await client.requests(path)).toHaveLength(1);
+  });
+
   it('sends nothing without a connection; the post then finds none and says so', async () => {
     const path = freshPath();
     netFetch.mockResolvedValueOnce(OFFLINE).mockResolvedValueOnce(OFFLINE);

@@ -1,4 +1,4 @@
-import { bodyText, HttpClientBase, HIDDEN_ANSWER, isLoginPath } from './HttpClientBase';
+import { bodyText, type Envelope, HttpClientBase, HIDDEN_ANSWER, isLoginPath } from './HttpClientBase';
 import { networkError } from './HttpError';
 import { LogUtil } from './LogUtil';
 import { ADD_GOODS_LOOK, CHANNEL_PATH, GOODS_DETAIL, HOME_INDEX_PATH, NAVIGATION_GOODS } from './goodsApi';
@@ -19,6 +19,8 @@ interface SentAhead {
   key: string;
   /** Null when no connection was found: nothing was sent. */
   answer: Promise<Exchange | null>;
+  /** The answer, once it has come back. */
+  answered?: Exchange;
 }
 
 /** The future-style request manager: completes with the envelope's "data", fails otherwise. */
@@ -41,9 +43,29 @@ export class HttpManagerFuture extends HttpClientBase {
     const answer = this.isOffline().then((offline) =>
       offline ? null : this.exchange(path, { data, params }),
     );
-    // Its failure is reported by the post that takes it over.
-    answer.catch(() => undefined);
-    this.ahead = { key: this.requestKey(path, { data, params }), answer };
+    const ahead: SentAhead = { key: this.requestKey(path, { data, params }), answer };
+    answer.then(
+      (a) => {
+        if (a) ahead.answered = a;
+      },
+      // Its failure is reported by the post that takes it over.
+      () => undefined,
+    );
+    this.ahead = ahead;
+  }
+
+  /**
+   * The data of the request sent ahead, when it is this request and has already been answered with
+   * success: a page can then be built with it at once. Anything else (no answer yet, a failure) is left
+   * for the page's `post`, which handles it as its own.
+   */
+  takeAnswered(path: string, { data, params }: FuturePostOptions = {}): { data: unknown } | null {
+    const answered = this.ahead?.answered;
+    if (!answered || answered.status !== '1') return null;
+    if (this.ahead?.key !== this.requestKey(path, { data, params })) return null;
+    this.ahead = null;
+    this.logAnswer(path, data, answered.envelope);
+    return { data: answered.envelope.data };
   }
 
   async post(path: string, { data, params }: FuturePostOptions = {}): Promise<unknown> {
@@ -63,17 +85,21 @@ export class HttpManagerFuture extends HttpClientBase {
       throw e;
     }
     const { envelope, status } = answer;
-    const hiddenAt = hiddenPaths().indexOf(path);
-    const hidden = hiddenAt >= 0 || isLoginPath(path);
-    LogUtil.print(`${path}, ${hiddenAt}, ${hiddenAt >= 0}`);
-    LogUtil.print(
-      `请求 ${path} \n\t\t参数: ${bodyText(data)} \n\t\t原始 response:\n\t\t ---- ${hidden ? HIDDEN_ANSWER : LogUtil.safeJson(envelope)}`,
-    );
+    this.logAnswer(path, data, envelope);
     if (status === '1') return envelope.data;
     throw this.statusFailure(
       envelope,
       status,
       (msg) => `请求 ${path} 出错：\n 参数: ${bodyText(data)} \n 原因: ${msg}`,
+    );
+  }
+
+  private logAnswer(path: string, data: object | undefined, envelope: Envelope): void {
+    const hiddenAt = hiddenPaths().indexOf(path);
+    const hidden = hiddenAt >= 0 || isLoginPath(path);
+    LogUtil.print(`${path}, ${hiddenAt}, ${hiddenAt >= 0}`);
+    LogUtil.print(
+      `请求 ${path} \n\t\t参数: ${bodyText(data)} \n\t\t原始 response:\n\t\t ---- ${hidden ? HIDDEN_ANSWER : LogUtil.safeJson(envelope)}`,
     );
   }
 

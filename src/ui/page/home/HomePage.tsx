@@ -39,19 +39,47 @@ export function sendHomeRequestAhead(): void {
   httpManagerFuture.sendAhead(HOME_INDEX_PATH);
 }
 
-/** Loads the home answer; a failed request, an empty answer and one whose goods do not convert all fail. */
-export async function loadHomeData(): Promise<JsonMap> {
-  const data = await httpManagerFuture.post(HOME_INDEX_PATH);
+/** The home answer's data, converted; an empty answer and one whose goods do not convert fail. */
+function readHomeData(data: unknown): JsonMap {
   if (!isJsonMap(data) || isEmptyAnswer(data)) throw new Error('首页数据为空');
   converterSub(data);
   return data;
 }
 
+/** Loads the home answer; a failed request, an empty answer and one whose goods do not convert all fail. */
+export async function loadHomeData(): Promise<JsonMap> {
+  return readHomeData(await httpManagerFuture.post(HOME_INDEX_PATH));
+}
+
+type HomeLoad = { data: JsonMap } | { error: unknown };
+
+/** The home load when the request sent ahead has already been answered: the page is then built with it. */
+function answeredHomeLoad(): HomeLoad | null {
+  const answered = httpManagerFuture.takeAnswered(HOME_INDEX_PATH);
+  if (!answered) return null;
+  try {
+    return { data: readHomeData(answered.data) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function logLoadFailure(e: unknown): void {
+  const trace = e instanceof Error ? (e.stack ?? '') : '';
+  LogUtil.v('-------\n' + String(e) + ' \n' + trace + '\n-------\n');
+  LogUtil.v('222222222');
+  LogUtil.v(String(e));
+}
+
 /** Tab 0 of the home screen: top bar, category tabs, the feed and one goods list per category. */
 export function HomePage() {
-  const [loadState, setLoadState] = useState<LoadState>('loading');
-  const [homeData, setHomeData] = useState<JsonMap | null>(null);
-  const [messageNum, setMessageNum] = useState(0);
+  const [early] = useState(answeredHomeLoad);
+  const earlyData = early && 'data' in early ? early.data : null;
+  const [loadState, setLoadState] = useState<LoadState>(
+    early ? (earlyData ? 'loaded' : 'failed') : 'loading',
+  );
+  const [homeData, setHomeData] = useState<JsonMap | null>(earlyData);
+  const [messageNum, setMessageNum] = useState(earlyData ? countOf(earlyData.message) : 0);
   const [tabIndex, setTabIndex] = useState(0);
   const alive = useMounted();
   const { width: windowWidth } = useWindowDimensions();
@@ -67,10 +95,7 @@ export function HomePage() {
         },
         (e: unknown) => {
           if (!alive.current) return;
-          const trace = e instanceof Error ? (e.stack ?? '') : '';
-          LogUtil.v('-------\n' + String(e) + ' \n' + trace + '\n-------\n');
-          LogUtil.v('222222222');
-          LogUtil.v(String(e));
+          logLoadFailure(e);
           setLoadState('failed');
         },
       ),
@@ -78,9 +103,9 @@ export function HomePage() {
   );
 
   useEffect(() => {
-    void homeLoad();
-    return () => {};
-  }, [homeLoad]);
+    if (!early) void homeLoad();
+    else if ('error' in early) logLoadFailure(early.error);
+  }, [early, homeLoad]);
 
   const retry = useCallback(() => {
     setLoadState('loading');

@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FixtureClient } from '../../../../fixture-server/client';
+import { httpManagerFuture } from '../../../api/HttpManagerFuture';
+import { Application } from '../../../common/config/Application';
+import { HomePage } from './HomePage';
+import { HOME_INDEX_PATH } from './homeFeed';
+
+jest.mock('../../../route/NavigatorUtil');
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+afterAll(() => consoleLog.mockRestore());
+
+let client: FixtureClient;
+let homeAnswer: unknown;
+
+beforeAll(async () => {
+  client = new FixtureClient();
+  Application.baseUrl = client.baseUrl;
+  homeAnswer = await httpManagerFuture.post(HOME_INDEX_PATH);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('home page built when the request sent ahead has already been answered', () => {
+  it('shows the feed in its first render and sends no request of its own', async () => {
+    const before = (await client.requests(HOME_INDEX_PATH)).length;
+    jest.spyOn(httpManagerFuture, 'takeAnswered').mockReturnValueOnce({ data: homeAnswer });
+    const post = jest.spyOn(httpManagerFuture, 'post');
+    render(<HomePage />);
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+    expect(screen.getAllByTestId('goods-horizontal').length).toBeGreaterThan(0);
+    expect(post).not.toHaveBeenCalled();
+    expect(await client.requests(HOME_INDEX_PATH)).toHaveLength(before);
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['an answer that is not an object', 'ok'],
+  ])('%s shows the retry placeholder at once, as a failed load does', (_case, data) => {
+    jest.spyOn(httpManagerFuture, 'takeAnswered').mockReturnValueOnce({ data });
+    render(<HomePage />);
+    expect(screen.getByText('点击刷新')).toBeTruthy();
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+  });
+
+  it('loads by itself when nothing has been answered yet', async () => {
+    render(<HomePage />);
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+    expect(await screen.findByTestId('home-feed', {}, { timeout: 5000 })).toBeTruthy();
+  });
+});
