@@ -160,6 +160,19 @@ function appVersion(): string | undefined {
   return Application.packageInfo?.version ?? Constants.expoConfig?.version ?? undefined;
 }
 
+type Exchange = { envelope: Envelope; status: string };
+
+interface SentAhead {
+  key: string;
+  /** Null when no connection was found: nothing was sent. */
+  answer: Promise<Exchange | null>;
+  /** The answer, once it has come back. */
+  answered?: Exchange;
+}
+
+// One request sent ahead for the whole app, taken by whichever manager then posts the same request.
+let sentAhead: SentAhead | null = null;
+
 /** What both managers share: client options, headers, the envelope and its failure rules. */
 export abstract class HttpClientBase {
   protected readonly client: AxiosInstance;
@@ -203,8 +216,52 @@ export abstract class HttpClientBase {
     return headers;
   }
 
+  /**
+   * Sends a request that a page is about to make, so that its answer is on its way while the page is
+   * still being built. The next post of the same request (address, body, query and headers) takes it
+   * over instead of sending its own; everything a post does with an answer or a failure happens there,
+   * as for a request of its own. Nothing is sent when no connection is found.
+   */
+  sendAhead(path: string, input: Omit<RequestInput, 'signal'> = {}): void {
+    const answer = this.isOffline().then((offline) => (offline ? null : this.exchange(path, input)));
+    const ahead: SentAhead = { key: this.requestKey(path, input), answer };
+    answer.then(
+      (a) => {
+        if (a) ahead.answered = a;
+      },
+      // Its failure is reported by the post that takes it over.
+      () => undefined,
+    );
+    sentAhead = ahead;
+  }
+
+  /**
+   * The data of the request sent ahead, when it is this request and has already been answered with
+   * success: a page can then be built with it at once. Anything else (no answer yet, a failure) is left
+   * for the page's post, which handles it as its own.
+   */
+  takeAnswered(path: string, input: Omit<RequestInput, 'signal'> = {}): { data: unknown } | null {
+    const answered = sentAhead?.answered;
+    if (!answered || answered.status !== '1') return null;
+    if (sentAhead?.key !== this.requestKey(path, input)) return null;
+    sentAhead = null;
+    this.logAnswer(path, input.data, answered.envelope);
+    return { data: answered.envelope.data };
+  }
+
+  /** The request sent ahead when it is this one; it is taken once. */
+  protected takeAhead(path: string, input: RequestInput): Promise<Exchange | null> | null {
+    if (input.signal || sentAhead?.key !== this.requestKey(path, input)) return null;
+    const { answer } = sentAhead;
+    sentAhead = null;
+    return answer;
+  }
+
+  /** The debug lines of an answer, as each manager prints them. */
+  protected abstract logAnswer(path: string, data: unknown, envelope: Envelope): void;
+
   /** What tells two requests apart: the path, the body, the query and the headers they would carry. */
-  protected requestKey(path: string, input: RequestInput): string {
+  private requestKey(path: string, input: RequestInput): string {
     return JSON.stringify([
       Config.getBaseUrl() + path,
       encodeBody(input.data) ?? null,
@@ -214,10 +271,7 @@ export abstract class HttpClientBase {
   }
 
   /** Sends the POST and decodes the envelope; an answer that is not a JSON object is a client error. */
-  protected async exchange(
-    path: string,
-    input: RequestInput,
-  ): Promise<{ envelope: Envelope; status: string }> {
+  protected async exchange(path: string, input: RequestInput): Promise<Exchange> {
     const body = encodeBody(input.data);
     const headers = this.headers();
     if (typeof body === 'string') headers['Content-Type'] = 'application/json; charset=utf-8';

@@ -322,8 +322,8 @@ describe.each(managers)('%s outcome table', (_name, send) => {
     });
 
     it.each`
-      case                                   | setUp
-      ${'from another page'}                 | ${() => nav.topPageId.mockReturnValueOnce('other')}
+      case                                     | setUp
+      ${'from another page'}                   | ${() => nav.topPageId.mockReturnValueOnce('other')}
       ${'after a new log-in on the same page'} | ${() => appStore.setToken('new-login')}
     `('is opened again by a "401" $case', async ({ setUp }: { setUp: () => void }) => {
       const path = freshPath();
@@ -479,9 +479,9 @@ describe('no network', () => {
 
 describe('HttpManagerFuture request sent ahead', () => {
   /** Sends ahead, then waits until the server has answered it, so the post below finds the answer there. */
-  async function sendAheadAndWait(path: string, data?: object): Promise<void> {
+  async function sendAheadAndWait(path: string, data?: object, seen = 1): Promise<void> {
     httpManagerFuture.sendAhead(path, { data });
-    await until(async () => (await client.requests(path)).length === 1);
+    await until(async () => (await client.requests(path)).length === seen);
   }
 
   it('the next post of the same request takes its answer over: one request, the data', async () => {
@@ -493,6 +493,30 @@ describe('HttpManagerFuture request sent ahead', () => {
     await client.next({ path, envelope: { status: 1, data: 'own' } });
     expect(await viaFuture(path, { a: 1 })).toEqual({ kind: 'success', value: 'own' });
     expect(await client.requests(path)).toHaveLength(2);
+  });
+
+  it('the callback manager takes it over too, but a post with a tag (which can be cancelled) sends its own', async () => {
+    const path = freshPath();
+    await client.next({ path, envelope: { status: 1, data: 'ahead' } });
+    await sendAheadAndWait(path, { a: 1 });
+    expect(await viaCallbacks(path, { a: 1 })).toEqual({ kind: 'success', value: 'ahead' });
+    expect(await client.requests(path)).toHaveLength(1);
+
+    await client.next([
+      { path, envelope: { status: 1, data: 'ahead' } },
+      { path, envelope: { status: 1, data: 'own' } },
+    ]);
+    await sendAheadAndWait(path, { a: 1 }, 2);
+    const tagged = await new Promise<unknown>((resolve) => {
+      void HttpManager.getInstance().post({
+        url: path,
+        data: { a: 1 },
+        tag: 'case',
+        successCallback: resolve,
+      });
+    });
+    expect(tagged).toBe('own');
+    expect(await client.requests(path)).toHaveLength(3);
   });
 
   it('a post still on its way when the answer arrives gets it as well', async () => {

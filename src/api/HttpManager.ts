@@ -1,4 +1,4 @@
-import { HttpClientBase, HIDDEN_ANSWER, isLoginPath } from './HttpClientBase';
+import { type Envelope, HttpClientBase, HIDDEN_ANSWER, isLoginPath } from './HttpClientBase';
 import { networkError } from './HttpError';
 import { LogUtil } from './LogUtil';
 
@@ -66,7 +66,15 @@ export class HttpManager extends HttpClientBase {
     return token;
   }
 
+  protected logAnswer(url: string, _data: unknown, envelope: Envelope): void {
+    LogUtil.print(
+      `请求 ${url} 原始 response:\n\t ---- ${isLoginPath(url) ? HIDDEN_ANSWER : LogUtil.safeJson(envelope)}`,
+    );
+  }
+
   private async request({ url, data, successCallback, errorCallback, cancelCallback, tag }: HttpPostOptions) {
+    // A request with a tag can be cancelled, which one sent ahead cannot: it always sends its own.
+    const ahead = tag === undefined ? this.takeAhead(url, { data }) : null;
     if (await this.isOffline()) {
       LogUtil.v('请求网络异常，请稍后重试！');
       if (errorCallback) {
@@ -79,10 +87,10 @@ export class HttpManager extends HttpClientBase {
     const signal = tag === undefined ? undefined : this.tokenOf(tag).signal;
     let failure: unknown;
     try {
-      const { envelope, status } = await this.exchange(url, { data, signal });
-      LogUtil.print(
-        `请求 ${url} 原始 response:\n\t ---- ${isLoginPath(url) ? HIDDEN_ANSWER : LogUtil.safeJson(envelope)}`,
-      );
+      // Without a request sent ahead, this one goes out in the same turn as before.
+      const early = ahead ? await ahead : null;
+      const { envelope, status } = early ?? (await this.exchange(url, { data, signal }));
+      this.logAnswer(url, data, envelope);
       if (status === '1') {
         successCallback?.(envelope.data);
         return;

@@ -5,7 +5,7 @@ import { FixtureClient } from '../../../../fixture-server/client';
 import { httpManagerFuture } from '../../../api/HttpManagerFuture';
 import { Application } from '../../../common/config/Application';
 import { HomePage } from './HomePage';
-import { HOME_INDEX_PATH } from './homeFeed';
+import { HOME_INDEX_PATH } from '../../../api/goodsApi';
 
 jest.mock('../../../route/NavigatorUtil');
 jest.mock(
