@@ -4,6 +4,7 @@ import { classifyFailure, failureText as defaultFailureText } from '../../api/re
 import { warn } from '../../common/utils/functions';
 import { logFailure } from '../../common/utils/logFailure';
 import { RefreshListController } from '../widget/refresh/RefreshListController';
+import type { RefreshStatusController } from '../widget/refresh/RefreshStatusController';
 import { applyPage, pageToAsk, type PageState } from './pageRule';
 import { useMounted } from './useMounted';
 
@@ -18,6 +19,18 @@ export interface PageAnswer<T> {
 export interface PageReporter {
   finishRefresh(o: { success: boolean; noMore?: boolean }): void;
   finishLoad(o: { success: boolean; noMore?: boolean }): void;
+}
+
+/** Reports to a StatusRefreshList's controller, which the page moves state by state. */
+export function statusListReporter(controller: RefreshStatusController): PageReporter {
+  return {
+    finishRefresh: ({ success }) => (success ? controller.refreshCompleted() : controller.refreshFailed()),
+    finishLoad: ({ success, noMore }) => {
+      if (noMore) controller.loadNoData();
+      else if (success) controller.loadComplete();
+      else controller.loadFailed();
+    },
+  };
 }
 
 export interface PagedListOptions<T> {

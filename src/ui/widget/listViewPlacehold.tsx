@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../common/utils/argb';
 
@@ -31,7 +31,17 @@ export function listViewPlacehold({
   );
 }
 
+/** The placeholder of a list whose first load failed: "点击刷新", and a tap anywhere on it retries. */
+export function retryPlacehold(onRetry: () => void): React.ReactElement {
+  return (
+    <Pressable style={styles.fill} onPress={onRetry} accessibilityRole="button" testID="list-retry">
+      {listViewPlacehold({ title: '点击刷新' })}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: 115, height: 200, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },

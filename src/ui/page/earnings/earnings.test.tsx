@@ -16,7 +16,6 @@ import { IncomeStatementPage } from './IncomeStatementPage';
 import { OrderRevenuePage } from './OrderRevenuePage';
 import { positiveTextColor, WithdrawalCard, WithdrawalDetailPage } from './WithdrawalDetailPage';
 import { WithdrawalPage } from './WithdrawalPage';
-import { applyWithdrawPage } from './withdrawPaging';
 import {
   BANK_ADD,
   BANK_DETAIL,
@@ -74,37 +73,6 @@ const api = (path: string, data: object) =>
 
 const bodies = async (path: string) =>
   (await client.requests(path)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
-
-describe('applyWithdrawPage', () => {
-  const a = { n: 'a' };
-  const b = { n: 'b' };
-  const c = { n: 'c' };
-  it.each([
-    ['first answer empty: no end yet', { list: [], currentPage: 1 }, [], true, [], 2, false],
-    [
-      'one entry, then an empty page: asks page 2 again',
-      { list: [a], currentPage: 2 },
-      [],
-      false,
-      [a],
-      2,
-      false,
-    ],
-    [
-      'two entries, then an empty page: the end',
-      { list: [a, b], currentPage: 3 },
-      [],
-      false,
-      [a, b],
-      3,
-      true,
-    ],
-    ['a load appends and moves on', { list: [a], currentPage: 2 }, [b, c], false, [a, b, c], 3, false],
-    ['a refresh after loads starts over', { list: [a, b, c], currentPage: 4 }, [c], true, [c], 2, false],
-  ])('%s', (_name, prev, answer, refresh, list, currentPage, noMore) => {
-    expect(applyWithdrawPage(prev, answer, refresh)).toEqual({ list, currentPage, noMore });
-  });
-});
 
 describe('IncomeStatementPage', () => {
   it('shows "-" until the total arrives, then the total as sent', async () => {

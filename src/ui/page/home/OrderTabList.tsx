@@ -1,17 +1,16 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { httpManagerFuture } from '../../../api/HttpManagerFuture';
+import { getOrderPage, type OrderListPath } from '../../../api/orderApi';
 import { LogUtil } from '../../../api/LogUtil';
 import { loading, loadingHide } from '../../../common/utils/functions';
-import { textOf } from '../../../common/utils/textOf';
-import { listViewPlacehold } from '../../widget/listViewPlacehold';
+import { listViewPlacehold, retryPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { RefreshStatusController } from '../../widget/refresh/RefreshStatusController';
 import { StatusRefreshList } from '../../widget/refresh/StatusRefreshList';
 import type { OrderEntry } from '../order/orderViews';
-import { applyPage, pageToAsk, rowOffsets, rowsOf } from './orderListState';
-import { useMounted } from '../../hooks/useMounted';
+import { statusListReporter, usePagedList } from '../../hooks/usePagedList';
+import { rowOffsets, rowsOf } from './orderListState';
 
 const FIRST_GAP = 10;
 const GAP = 12;
@@ -24,7 +23,7 @@ export interface OrderTabHandle {
 
 export interface OrderTabListProps {
   /** The list path; the same path answers the page's statuses. */
-  path: string;
+  path: OrderListPath;
   /** The key of the answer's rows ("list" or "order"). */
   listKey: string;
   /** The tab's status code. */
@@ -36,85 +35,40 @@ export interface OrderTabListProps {
   testID?: string;
 }
 
-// An envelope map is logged as its JSON text, an error as its message.
-function logLoadFailure(e: unknown): void {
-  const text = e instanceof Error ? String(e) : textOf(e);
-  const stack = e instanceof Error && e.stack ? e.stack : '';
-  LogUtil.v('------- ' + text + ' \n' + stack + '\n-------\n');
-}
-
 /** One status tab of an order list: loads its own pages, kept alive while other tabs are shown. */
 export const OrderTabList = React.forwardRef<OrderTabHandle, OrderTabListProps>(function OrderTabList(
   { path, listKey, type, keyword, renderCard, cardHeight, onScrollY, testID },
   ref,
 ) {
   const [controller] = useState(() => new RefreshStatusController());
-  const [view, setView] = useState<{ list: readonly OrderEntry[]; loading: boolean }>({
-    list: [],
-    loading: true,
-  });
-  const paged = useRef<{ list: readonly OrderEntry[]; page: number }>({ list: [], page: 1 });
-  const mounted = useMounted();
-  // Bumped by every refresh: answers asked for before it no longer describe the list.
-  const generation = useRef(0);
   const latest = useRef({ keyword, type });
   useEffect(() => {
     latest.current = { keyword, type };
   });
-
-  const fetchData = useCallback(
-    async (refresh = false) => {
-      const body = {
-        page: pageToAsk(paged.current, refresh),
-        status: latest.current.type,
-        keyword: latest.current.keyword,
-      };
-      LogUtil.v('当前页码: ' + paged.current.page + ' 请求参数: ' + JSON.stringify(body));
-      const asked = refresh ? ++generation.current : generation.current;
-      try {
-        const data = await httpManagerFuture.post(path, { data: body });
-        const rows = rowsOf<OrderEntry>(data, listKey);
-        if (asked !== generation.current) {
-          // A later refresh has replaced the list; only free the footer this load held.
-          controller.loadComplete();
-          return;
-        }
-        const next = applyPage(paged.current, rows, refresh);
-        paged.current = { list: next.list, page: next.page };
-        controller.refreshCompleted();
-        if (next.noMore) controller.loadNoData();
-        else controller.loadComplete();
-        if (mounted.current) setView({ list: next.list, loading: false });
-      } catch (e) {
-        logLoadFailure(e);
-        controller.loadFailed();
-        controller.refreshFailed();
-        if (mounted.current) setView((v) => (v.loading ? { ...v, loading: false } : v));
-      } finally {
-        loadingHide();
-      }
+  const [reporter] = useState(() => statusListReporter(controller));
+  const orders = usePagedList<OrderEntry>({
+    fetchPage: (page) => {
+      const body = { page, status: latest.current.type, keyword: latest.current.keyword };
+      LogUtil.v('当前页码: ' + page + ' 请求参数: ' + JSON.stringify(body));
+      return getOrderPage(path, body);
     },
-    [controller, listKey, mounted, path],
-  );
+    convert: (data) => rowsOf<OrderEntry>(data, listKey),
+    reporter,
+  });
+  const { refresh, loadMore, retry } = orders;
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const callRefresh = useCallback(() => {
     loading();
-    void fetchData(true);
-  }, [fetchData]);
+    void refresh().finally(loadingHide);
+  }, [refresh]);
   useImperativeHandle(ref, () => ({ callRefresh }), [callRefresh]);
 
-  useEffect(() => {
-    void fetchData();
-    return () => {
-      controller.dispose();
-    };
-  }, [fetchData, controller]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const onLoading = useCallback(() => void loadMore(), [loadMore]);
+  const reload = onRefresh;
 
-  const onRefresh = useCallback(() => void fetchData(true), [fetchData]);
-  const onLoading = useCallback(() => void fetchData(), [fetchData]);
-  const reload = useCallback(() => void fetchData(true), [fetchData]);
-
-  const { list } = view;
+  const list = orders.rows;
   const offsets = useMemo(() => rowOffsets(list.map(cardHeight), FIRST_GAP, GAP), [list, cardHeight]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<OrderEntry> | null | undefined, index: number) => ({
@@ -136,7 +90,7 @@ export const OrderTabList = React.forwardRef<OrderTabHandle, OrderTabListProps>(
     [onScrollY],
   );
 
-  if (view.loading) return pageLoadingWidget();
+  if (orders.status === 'loading') return pageLoadingWidget();
   return (
     <StatusRefreshList<OrderEntry>
       controller={controller}
@@ -154,7 +108,7 @@ export const OrderTabList = React.forwardRef<OrderTabHandle, OrderTabListProps>(
       windowSize={7}
       removeClippedSubviews
       contentContainerStyle={list.length === 0 ? styles.emptyContent : styles.content}
-      ListEmptyComponent={EMPTY}
+      ListEmptyComponent={orders.status === 'failed' ? retryPlacehold(retry) : EMPTY}
       testID={testID}
     />
   );

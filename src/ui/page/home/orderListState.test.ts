@@ -1,5 +1,5 @@
 import { parseJson } from '../../../common/utils/JsonReader';
-import { applyPage, needsReload, pageToAsk, rowOffsets, rowsOf, tabsOfStatus } from './orderListState';
+import { needsReload, rowOffsets, rowsOf, tabsOfStatus } from './orderListState';
 
 describe('tabsOfStatus', () => {
   it('puts "全部" first, then the codes in the order the server wrote them', () => {
@@ -27,25 +27,6 @@ describe('needsReload', () => {
     ['鞋', '', true],
   ])('remembered %p, keyword %p → %p', (remembered, keyword, expected) => {
     expect(needsReload(remembered, keyword)).toBe(expected);
-  });
-});
-
-describe('applyPage', () => {
-  const three = { list: ['a', 'b', 'c'], page: 4 };
-  it.each([
-    ['a first page with rows', { list: [], page: 1 }, ['a', 'b'], false, ['a', 'b'], 2, false],
-    ['an empty first page: the next pull asks page 1 again', { list: [], page: 1 }, [], false, [], 1, false],
-    ['a load appends and moves on', three, ['d'], false, ['a', 'b', 'c', 'd'], 5, false],
-    ['an empty load after two rows or more: no more', three, [], false, ['a', 'b', 'c'], 4, true],
-    ['an empty load after one row never says no more', { list: ['a'], page: 2 }, [], false, ['a'], 2, false],
-    ['a refresh replaces the list and makes page 2 next', three, ['x'], true, ['x'], 2, false],
-    ['an empty refresh empties the list', three, [], true, [], 2, false],
-  ])('%s', (_what, state, rows, refresh, list, page, noMore) => {
-    expect(applyPage<string>(state, rows, refresh)).toEqual({ list, page, noMore });
-  });
-
-  it('asks page 1 on a refresh and the counter on a load', () => {
-    expect([pageToAsk(three, true), pageToAsk(three, false)]).toEqual([1, 4]);
   });
 });
 

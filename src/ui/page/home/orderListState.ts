@@ -33,33 +33,6 @@ export function rowsOf<T>(data: unknown, key: string): T[] {
   return rows as T[];
 }
 
-export interface PagedList<T> {
-  list: readonly T[];
-  /** Number of the next page to ask for. */
-  page: number;
-}
-
-export interface PageOutcome<T> extends PagedList<T> {
-  /** The container shows "no more" (else: the load completed). */
-  noMore: boolean;
-}
-
-/**
- * Applies one answered page. A refresh replaces the list and makes page 2 the next one; a load
- * appends and moves on only when the page was not empty. "No more" needs an empty page and at
- * least two rows, so a list of one never shows it.
- */
-export function applyPage<T>(state: PagedList<T>, rows: readonly T[], refresh: boolean): PageOutcome<T> {
-  const list = refresh ? [...rows] : [...state.list, ...rows];
-  const page = refresh ? 2 : rows.length > 0 ? state.page + 1 : state.page;
-  return { list, page, noMore: rows.length === 0 && list.length >= 2 };
-}
-
-/** The page a load asks for: 1 for a refresh, else the counter. */
-export function pageToAsk(state: PagedList<unknown>, refresh: boolean): number {
-  return refresh ? 1 : state.page;
-}
-
 /** Offsets of rows of the given heights, each after its gap (`first` above row 0, `between` above the others). */
 export function rowOffsets(heights: readonly number[], first: number, between: number): number[] {
   const offsets = new Array<number>(heights.length);

@@ -218,6 +218,23 @@ describe('OrderPage', () => {
     expect(screen.queryByText('暂无订单')).toBeNull();
   });
 
+  it('a failed first page offers "点击刷新", whose tap loads the tab again; only an empty answer says "暂无订单"', async () => {
+    await client.next([
+      { path: ORDER_LIST, envelope: envelope({}) },
+      { path: ORDER_LIST, status: 500, raw: 'oops' },
+      { path: ORDER_LIST, envelope: envelope({ list: [] }) },
+    ]);
+    render(<OrderPage />);
+    layOut();
+    fireEvent.press(await screen.findByText('点击刷新'));
+    expect(await screen.findByText('暂无订单')).toBeTruthy();
+    expect(screen.queryByText('点击刷新')).toBeNull();
+    expect(await listBodies(ORDER_LIST)).toEqual([
+      { page: 1, status: '-99', keyword: '' },
+      { page: 1, status: '-99', keyword: '' },
+    ]);
+  });
+
   it('drops a load answer that a later refresh has overtaken', async () => {
     const row = (name: string) => ({ goods_name: name, goods_price: 1, order_amount: 1, num: 1 });
     await client.next([
