@@ -4,7 +4,10 @@ export interface PageState<T> {
   page: number;
 }
 
-export interface PageOutcome<T> extends PageState<T> {
+export interface PageOutcome<T> {
+  /** A new array: the caller may keep it as its own. */
+  rows: T[];
+  page: number;
   /** The list has reached its end: the footer offers no more loads. */
   noMore: boolean;
 }

@@ -5,7 +5,8 @@ import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { loading, loadingHide } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
-import { appendRelationId, loadOutcome, pageAfter } from '../goods_list_with_filter_page/goodsListState';
+import { applyPage } from '../../hooks/pageRule';
+import { appendRelationId } from '../goods_list_with_filter_page/goodsListState';
 import { ShowTypeModel } from './ShowTypeModel';
 import { CHANNEL_PATH } from '../../../api/goodsApi';
 
@@ -203,11 +204,12 @@ export class SpecialActivitiesState {
 
     const first = ticket.slot === null;
     const target = ticket.slot ?? this.slots[categories.length > 0 ? Math.min(tabIndex, count - 1) : 0];
-    if (ticket.refresh) target.goodsList = [];
-    target.goodsList = [...target.goodsList, ...goods];
+    // The first answer starts the list as a refresh does.
+    const next = applyPage({ rows: target.goodsList, page: target.page }, goods, ticket.refresh || first);
+    target.goodsList = next.rows;
     target.hasMore = data.has_page !== 0;
-    target.ended = loadOutcome(goods.length, target.goodsList.length) === 'noMore';
-    target.page = pageAfter(ticket.refresh || first, first ? 1 : target.page, goods.length);
+    target.ended = next.noMore;
+    target.page = next.page;
 
     this.answer = data;
     this.categories = categories;

@@ -6,6 +6,7 @@ import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { findKeyByValue } from '../../../common/utils/functions';
 import { orderedEntries } from '../../../common/utils/JsonReader';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
+import { applyPage } from '../../hooks/pageRule';
 import { SortCondition } from '../../widget/SortCondition';
 import { VelDropdownMenuController } from '../../widget/VelDropdownMenuController';
 
@@ -116,16 +117,6 @@ export function getSortTypePdd(
 export function sortTypeMapOf(value: unknown): Map<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return new Map();
   return new Map(orderedEntries(value));
-}
-
-/** After an answer: a page with cards, or an empty page while at most one card is shown, leaves loading open. */
-export function loadOutcome(newCards: number, totalCards: number): 'completed' | 'noMore' {
-  return newCards > 0 || totalCards <= 1 ? 'completed' : 'noMore';
-}
-
-export function pageAfter(refresh: boolean, nextPage: number, newCards: number): number {
-  if (refresh) return 2;
-  return newCards > 0 ? nextPage + 1 : nextPage;
 }
 
 /** Appends the relation id to the coupon links of Taobao cards that have a real link. */
@@ -314,8 +305,8 @@ export class GoodsListState {
     const answer = isRecord(data) ? data : {};
     // Converted before anything changes, so a broken page leaves the list as it was.
     const cards = goodsListCovert(answer.goods);
-    if (refresh) this.goodsCards = [];
-    this.goodsCards = this.goodsCards.concat(cards);
+    const next = applyPage({ rows: this.goodsCards, page: this.nextPage }, cards, refresh);
+    this.goodsCards = next.rows;
     this.sortTypeMap = sortTypeMapOf(answer.sort_type);
     this.goodsTypes = Array.isArray(answer.goods_type) ? (answer.goods_type as GoodsType[]) : [];
     this.canLoadMore = answer.has_page !== 0;
@@ -325,9 +316,9 @@ export class GoodsListState {
     }
     const rc = this.refreshController;
     rc.refreshCompleted();
-    if (loadOutcome(cards.length, this.goodsCards.length) === 'completed') rc.loadComplete();
-    else rc.loadNoData();
-    this.nextPage = pageAfter(refresh, this.nextPage, cards.length);
+    if (next.noMore) rc.loadNoData();
+    else rc.loadComplete();
+    this.nextPage = next.page;
     this.firstLoading = false;
     this.changed();
   }
