@@ -16,12 +16,19 @@ import { UPLOAD_PATH } from '../../../api/commonApi';
 
 jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../platform/galleryImage', () => ({ pickImage: jest.fn(), cropSquare: jest.fn() }));
-// A picture part the server takes: as many bytes as the picture is wide, under its plain name.
-jest.mock('../../../platform/imageFormFile', () => ({
-  appendImageFile: jest.fn(async (form: FormData, field: string, image: { uri: string; width: number }) =>
-    form.append(field, new Blob([new Uint8Array(image.width)], { type: 'image/jpeg' }), 'crop.jpg'),
-  ),
-}));
+// A picture part the server takes: as many bytes as the picture is wide, under the name the phones send.
+jest.mock('../../../platform/imageFormFile', () => {
+  const { uploadFileName } = jest.requireActual('../../../platform/uploadFileName');
+  return {
+    appendImageFile: jest.fn(async (form: FormData, field: string, image: { uri: string; width: number }) =>
+      form.append(
+        field,
+        new Blob([new Uint8Array(image.width)], { type: 'image/jpeg' }),
+        uploadFileName(image.uri),
+      ),
+    ),
+  };
+});
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
   warn: jest.fn(),
@@ -215,6 +222,11 @@ describe('ProfileSettingPage saving while an avatar uploads', () => {
     await client.next({ path: UPLOAD_PATH, delayMs: 400 });
     render(<ProfileSettingPage />);
     await pickAndWaitForUpload(640, 1);
+    // the server sees the picture's own name, not where it lies on the device
+    const [sent] = await uploads();
+    expect((sent.body as { files: { filename: string }[] }).files.map((f) => f.filename)).toEqual([
+      'crop-640.jpg',
+    ]);
     fireEvent.press(screen.getByTestId('profile-setting-save'));
     await waitFor(() => expect(saveButtonBusy()).toBe(true));
     // nothing is saved with the old picture meanwhile
