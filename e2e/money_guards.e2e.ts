@@ -124,6 +124,31 @@ test.describe('withdrawal', () => {
     await expect(page.getByTestId('withdrawal-amount')).toHaveValue('28');
   });
 
+  test('a withdrawal that runs into the 30 s client time-out: said so, re-read, sent once', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    test.setTimeout(90_000);
+    const token = await openAsMember(page, openApp, fixture);
+    await api(fixture, token, BANK_ADD, CARD);
+    await open(page, '/WithdrawalPage');
+    await expect(page.getByTestId('withdrawal-card-0')).toContainText('招商银行(尾号7890)');
+    await page.getByTestId('withdrawal-amount').fill('28');
+    // The server does the work a second after the app has given up; its re-read answers after that.
+    await fixture.next([
+      { path: WITHDRAW_SAVE, delayMs: 31_000 },
+      { path: WITHDRAW_INDEX, delayMs: 3_000 },
+    ]);
+    await page.getByTestId('withdrawal-submit').click();
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 40_000 });
+    await page.getByTestId('withdrawal-submit').click({ force: true });
+    await expect(page.getByTestId('withdrawal-balance')).toHaveText('账户收益 :￥100.50', {
+      timeout: 10_000,
+    });
+    expect(await sentByApp(fixture, WITHDRAW_SAVE)).toHaveLength(1);
+  });
+
   test('a history page with a null entry keeps the app on screen', async ({ page, fixture, openApp }) => {
     await openAsMember(page, openApp, fixture);
     await fixture.next({
