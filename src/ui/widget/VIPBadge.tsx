@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { LogUtil } from '../../api/LogUtil';
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { argb } from '../../common/utils/argb';
+import { isMissing } from '../../common/utils/display';
 import { GradientBox } from './GradientBox';
 
 export type VIPBadgeType = 'dark' | 'light' | (string & {});
@@ -48,7 +49,7 @@ export function VIPBadge(vipTitle?: string | null, { margin, type = 'dark', test
         <View style={styles.row}>
           <Image source={look.picture} style={styles.picture} contentFit="contain" />
           <Text allowFontScaling={false} style={[styles.title, { color: look.text }]}>
-            {vipTitle ?? '超级会员'}
+            {isMissing(vipTitle) ? '超级会员' : vipTitle}
           </Text>
         </View>
       </GradientBox>

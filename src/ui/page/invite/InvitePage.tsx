@@ -9,6 +9,7 @@ import { getInviteCode } from '../../../api/memberApi';
 import { getShareLink } from '../../../api/api';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
+import { isMissing, showValue } from '../../../common/utils/display';
 import { copyToClipboard, loading, loadingHide, warn } from '../../../common/utils/functions';
 import { logFailure } from '../../../common/utils/logFailure';
 import { du, ScreenUtil } from '../../../common/utils/ScreenUtil';
@@ -94,10 +95,10 @@ export const InvitePage = observer(function InvitePage() {
     }
   };
 
-  const inviteCode = appStore.userInfo?.inviteCode ?? '';
+  const inviteCode = appStore.userInfo?.inviteCode;
   const copyInviteCode = () => {
     // Without a code there is nothing to copy; the clipboard keeps what it holds.
-    if (inviteCode === '') {
+    if (inviteCode == null || isMissing(inviteCode)) {
       warn('暂无邀请码');
       return;
     }
@@ -143,7 +144,7 @@ export const InvitePage = observer(function InvitePage() {
             <View style={styles.codeBar}>
               <View style={styles.codeCell}>
                 <Text style={styles.codeText} allowFontScaling={false} testID="invite-code">
-                  我的邀请码 : {inviteCode}
+                  我的邀请码 : {showValue(inviteCode)}
                 </Text>
               </View>
               <View style={styles.codeDivider} />

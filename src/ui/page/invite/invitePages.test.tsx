@@ -97,11 +97,19 @@ describe('InvitePage', () => {
     expect(loadingState.get()).toBeNull();
   });
 
-  it('without an invite code the copy leaves the clipboard alone', async () => {
-    appStore.setUserInfo({ uid: 10001, nickname: '橙子', invite_code: '' });
-    render(inSafeArea(<InvitePage />));
-    fireEvent.press(screen.getByTestId('invite-copy'));
-    expect(toastState.get()?.message).toBe('暂无邀请码');
-    await waitFor(() => expect(screen.getByTestId('friends-first_num')).toHaveTextContent(/^1 人/));
-  });
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty one', { invite_code: '' }],
+    ['the text "null"', { invite_code: 'null' }],
+    ['none in the record', {}],
+  ])(
+    'without an invite code (%s) the bar shows "-" and the copy leaves the clipboard alone',
+    async (_name, code) => {
+      appStore.setUserInfo({ uid: 10001, nickname: '橙子', ...code });
+      render(inSafeArea(<InvitePage />));
+      expect(screen.getByTestId('invite-code')).toHaveTextContent('我的邀请码 : -');
+      fireEvent.press(screen.getByTestId('invite-copy'));
+      expect(toastState.get()?.message).toBe('暂无邀请码');
+      await waitFor(() => expect(screen.getByTestId('friends-first_num')).toHaveTextContent(/^1 人/));
+    },
+  );
 });
