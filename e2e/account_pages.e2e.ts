@@ -1,13 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
-
-const VERSION: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo.version;
+import { openHomeAs } from './logIn';
 
 // Goods of the first category: the platform is (position % 5) + 1.
 const PDD = 100010000;
@@ -20,20 +16,8 @@ const bodyOf = (req: { body: unknown }) =>
   (typeof req.body === 'string' ? JSON.parse(req.body) : (req.body ?? {})) as Record<string, unknown>;
 
 /** The home screen with the fixture's default member logged in. */
-async function openAsMember(page: Page, openApp: (p?: string) => Promise<void>, fixture: FixtureClient) {
-  await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
-  await openApp();
-  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
-  const token = await fixture.login();
-  await hook(
-    page,
-    (v, t) => {
-      v.store.setToken(t);
-      v.store.setUserInfo({ uid: 10001, nickname: '橙子' });
-    },
-    token,
-  );
-}
+const openAsMember = (page: Page, openApp: (p?: string) => Promise<void>, fixture: FixtureClient) =>
+  openHomeAs(page, fixture, openApp, { member: { uid: 10001, nickname: '橙子' } });
 
 const navigate = (page: Page, to: string, params?: Record<string, unknown>) =>
   hook(page, (v, p) => void v.navigate(p.to, p.params), { to, params });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { APP_VERSION, currentPath, logInMember, skipGuide } from './helpers';
+import { APP_VERSION, currentPath, skipGuide } from './helpers';
+import { logIn } from './logIn';
 
 const GOODS_LINK = 'orbimart://app/GoodsDetail?goodsId=123&sourcePlatform=2';
 
@@ -102,7 +103,7 @@ test.describe('home screen', () => {
     await skipGuide(page);
     await openApp();
     // A token the fixture server accepts: the member tab asks logged-in paths, and a "401" would log out.
-    await logInMember(page, fixture);
+    await logIn(page, fixture);
     await page.getByRole('tab', { name: '会员' }).click();
     await expect(page.getByRole('tab', { name: '会员' })).toHaveAttribute('aria-selected', 'true');
     expect(await currentPath(page)).toBe('/HomeScreen');

@@ -85,7 +85,7 @@ test.describe('the clipboard search prompt', () => {
 
     await page.getByLabel('关闭').click();
     await expect(prompt).toHaveCount(0);
-    expect(await hook(page, (v) => (v.currentPath as () => string | null)())).toBe('/HomeScreen');
+    expect(await hook(page, (v) => v.currentPath())).toBe('/HomeScreen');
 
     await copy(page, title);
     await waitForTwoTicks(page);
@@ -105,7 +105,7 @@ test.describe('the clipboard search prompt', () => {
     await prompt.getByText('搜索', { exact: true }).click();
     await expect(prompt).toHaveCount(0);
     await expect
-      .poll(() => hook(page, (v) => (v.currentPath as () => string | null)()))
+      .poll(() => hook(page, (v) => v.currentPath()))
       .toBe('/SearchPage?initKeyword=' + encodeURIComponent(title));
     // The not-found page until the search page is built; then the search field holds the text.
     await expect(

@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { bodyOf, openAsMember as openAs } from './helpers';
+import { bodyOf } from './helpers';
+import { openHomeAs } from './logIn';
 
 const REPORT_MONEY = '/app/order/report_money';
 const ORDER_GET_FEE = '/app/order/order_get_fee';
 
 /** The app past its guide, logged in as the fixture's default member (balance 128.50). */
 const openAsMember = (page: Page, openApp: () => Promise<void>, fixture: FixtureClient) =>
-  openAs(page, openApp, fixture, { uid: 10001, nickname: '橙子' });
+  openHomeAs(page, fixture, openApp, { member: { uid: 10001, nickname: '橙子' } });
 
 const open = (page: Page, route: string) => hook(page, (v, p) => void v.navigate(p), route);
 const back = (page: Page) => hook(page, (v) => v.goBack());

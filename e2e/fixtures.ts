@@ -4,27 +4,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { FixtureClient, type RecordedRequest } from '../fixture-server/client';
+import type { E2eHook } from '../src/main/e2eHook';
 
-/** The object an e2e build puts on `window` (src/main/e2eHook.ts). */
-export interface VantoroHook {
-  navigate(path: string, params?: Record<string, unknown>): unknown;
-  goBack(): void;
-  store: Record<string, unknown> & {
-    token: string;
-    isLogin: boolean;
-    setToken(token: string): void;
-    setUserInfo(map: Record<string, unknown> | null): void;
-    loginOut(): void;
-  };
-  ui: {
-    warn(msg: string, opts?: { gravity?: 'center' | 'top' }): void;
-    loading(opts?: unknown): void;
-    loadingHide(): void;
-    confirm(message: string, btnOkOnPress?: () => void, opts?: Record<string, unknown>): Promise<void>;
-  };
-  platform: Record<string, unknown>;
-  [key: string]: unknown;
-}
+/** The object an e2e build puts on `window`: the app's own type of it. */
+export type VantoroHook = E2eHook;
 
 declare global {
   interface Window {

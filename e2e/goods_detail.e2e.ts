@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { FixtureClient } from '../fixture-server/client';
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { bodyOf, currentPath, logInMember, openHome, scrollUntil } from './helpers';
+import { bodyOf, currentPath, openHome, scrollUntil } from './helpers';
+import { logIn as logInAs } from './logIn';
 
 // Goods of the first category: the platform is (position % 5) + 1.
 const PDD = 100010000;
@@ -13,7 +14,7 @@ const VIP = 100010003;
 const SELF = 100010004;
 
 const MEMBER = { uid: 7, nickname: '测试用户', invite_code: 'VT8888' };
-const logIn = (page: Page, fixture: FixtureClient) => logInMember(page, fixture, MEMBER);
+const logIn = (page: Page, fixture: FixtureClient) => logInAs(page, fixture, { member: MEMBER });
 
 async function openGoods(page: Page, goodsId: number, sourcePlatform: number, couponShareUrl?: string) {
   await hook(page, (v, p) => void v.navigate('/GoodsDetail', p), { goodsId, sourcePlatform, couponShareUrl });

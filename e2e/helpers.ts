@@ -1,5 +1,5 @@
 // Steps many e2e tests share: opening the app past its guide, reading the top page's path and the
-// recorded request bodies, logging a member in, scrolling a list and timing the frames of a scroll.
+// recorded request bodies, scrolling a list and timing the frames of a scroll.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -29,7 +29,7 @@ export async function openHome(page: Page, openApp: OpenApp): Promise<Locator> {
 
 /** The path of the page on top, e.g. "/LoginPage", or null before the home screen exists. */
 export function currentPath(page: Page): Promise<string | null> {
-  return hook(page, (v) => (v.currentPath as () => string | null)());
+  return hook(page, (v) => v.currentPath());
 }
 
 export function bodyOf(req: { body: unknown }): Record<string, unknown> {
@@ -60,43 +60,6 @@ export function teamLevel(n: number): { list: Record<string, unknown>[]; vip_cou
     vip_count: Math.ceil(n / 3),
     total: n,
   };
-}
-
-export interface Member {
-  uid: number;
-  nickname?: string;
-  [key: string]: unknown;
-}
-
-/** Hands the app a token the fixture server accepts and the member's record; returns the token. */
-export async function logInMember(
-  page: Page,
-  fixture: FixtureClient,
-  member: Member = { uid: 7, nickname: '测试用户' },
-): Promise<string> {
-  const token = await fixture.login();
-  await hook(
-    page,
-    (v, a) => {
-      v.store.setToken(a.token);
-      v.store.setUserInfo(a.member);
-    },
-    { token, member },
-  );
-  return token;
-}
-
-/** The app past its guide on the home screen, with `member` logged in. */
-export async function openAsMember(
-  page: Page,
-  openApp: OpenApp,
-  fixture: FixtureClient,
-  member?: Member,
-): Promise<string> {
-  await skipGuide(page);
-  await openApp();
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
-  return logInMember(page, fixture, member);
 }
 
 /** Wheels the list down, `wheelPx` a turn, until `done` holds, as a desktop user would scroll. */

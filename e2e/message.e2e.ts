@@ -1,5 +1,5 @@
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
+import { openHomeAs, ORDINARY_MOBILE } from './logIn';
 
 const MESSAGE_LIST = '/app/member/get_message';
 const bodyOf = (r: { body: unknown }) => r.body as Record<string, unknown>;
@@ -10,7 +10,7 @@ test.describe('message centre', () => {
     fixture,
     openApp,
   }) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await expect(page.getByTestId('home-message-badge')).toBeVisible();
     await page.getByTestId('home-message').click();
     await expect(page.getByTestId('message-page')).toBeVisible();
@@ -45,7 +45,7 @@ test.describe('message centre', () => {
   });
 
   test('an empty first page says so', async ({ page, fixture, openApp }) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await fixture.next({ path: MESSAGE_LIST, envelope: { status: 1, msg: '', data: [] } });
     await hook(page, (v) => {
       void v.navigate('/MessagePage');

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { FixtureClient } from '../fixture-server/client';
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { openAsMember as openAs } from './helpers';
+import { openHomeAs } from './logIn';
 
 const WITHDRAW_INDEX = '/app/withdraw/index';
 const WITHDRAW_SAVE = '/app/withdraw/save';
@@ -40,7 +40,7 @@ const ADDRESS = {
 
 /** The app past its guide, logged in as the fixture's default member (balance 128.50). */
 const openAsMember = (page: Page, openApp: () => Promise<void>, fixture: FixtureClient) =>
-  openAs(page, openApp, fixture, { uid: 10001, nickname: '橙子' });
+  openHomeAs(page, fixture, openApp, { member: { uid: 10001, nickname: '橙子' } });
 
 const open = (page: Page, route: string, params?: Record<string, unknown>) =>
   hook(page, (v, a) => void v.navigate(a.route, a.params), { route, params });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, hook, test, waitForRequests } from './fixtures';
 import { bodyOf, TEAM_LIST, teamLevel } from './helpers';
-import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
+import { openHomeAs, ORDINARY_MOBILE } from './logIn';
 
 async function openTeam(page: Page) {
   await hook(page, (v) => {
@@ -17,7 +17,7 @@ test.describe('my team', () => {
     fixture,
     openApp,
   }) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await openTeam(page);
 
     const first = page.getByTestId('team-level-0');
@@ -49,7 +49,7 @@ test.describe('my team', () => {
     fixture,
     openApp,
   }) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await fixture.next({ path: TEAM_LIST, envelope: { status: 1, msg: '', data: teamLevel(3000) } });
     await openTeam(page);
     const level = page.getByTestId('team-level-0');

@@ -4,7 +4,7 @@
 // swings too much to hold to a bound.
 import { expect, hook, test } from './fixtures';
 import { frameFigures, jumpList, TEAM_LIST, teamLevel, timeScroll } from './helpers';
-import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
+import { openHomeAs, ORDINARY_MOBILE } from './logIn';
 
 const MEMBERS = 1000;
 const STEP_PX = 90;
@@ -17,7 +17,7 @@ test(`a team of ${MEMBERS}: bounded mounted cards and a median frame time ≤ 20
   openApp,
 }) => {
   test.setTimeout(120_000);
-  await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+  await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
   await fixture.next({ path: TEAM_LIST, envelope: { status: 1, msg: '', data: teamLevel(MEMBERS) } });
   await hook(page, (v) => void v.navigate('/MyTeamPage'));
   const list = page.getByTestId('team-list-1');

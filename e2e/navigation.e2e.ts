@@ -7,14 +7,11 @@ test.describe('navigation', () => {
   }) => {
     await openApp();
     await page.evaluate(() => {
-      const w = window as unknown as {
-        __closed?: unknown;
-        __vantoro: { navigate(p: string): Promise<unknown> };
-      };
-      void w.__vantoro.navigate('/NoSuchPage').then((r) => (w.__closed = r));
+      const w = window as Window & { __closed?: unknown };
+      void w.__vantoro!.navigate('/NoSuchPage').then((r) => (w.__closed = r));
     });
     await expect(page.getByText('404', { exact: true })).toBeVisible();
-    expect(await hook(page, (v) => (v.currentPath as () => string | null)())).toBe('/NoSuchPage');
+    expect(await hook(page, (v) => v.currentPath())).toBe('/NoSuchPage');
 
     await hook(page, (v) => v.goBack());
     await expect(page.getByText('404', { exact: true })).toBeHidden();
@@ -42,7 +39,7 @@ test.describe('navigation', () => {
     });
 
     await expect.poll(() => hook(page, (v) => v.store.isLogin)).toBe(false);
-    await expect.poll(() => hook(page, (v) => (v.currentPath as () => string | null)())).toBe('/LoginPage');
+    await expect.poll(() => hook(page, (v) => v.currentPath())).toBe('/LoginPage');
     await expect(page.getByText('手机号快速登录')).toBeVisible();
     expect(await hook(page, (v) => v.store.token)).toBe('');
     await expect(page.getByText('登录已失效')).toBeVisible();
@@ -50,6 +47,6 @@ test.describe('navigation', () => {
     // Only one login page: one back press leaves it.
     await hook(page, (v) => v.goBack());
     await expect(page.getByText('手机号快速登录')).toBeHidden();
-    expect(await hook(page, (v) => (v.currentPath as () => string | null)())).not.toBe('/LoginPage');
+    expect(await hook(page, (v) => v.currentPath())).not.toBe('/LoginPage');
   });
 });

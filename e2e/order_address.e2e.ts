@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { bodyOf, openAsMember } from './helpers';
+import { bodyOf } from './helpers';
+import { openHomeAs } from './logIn';
 
 // An own-mall goods entry of the first category, with specs.
 const OWN_MALL_GOODS = 100010004;
@@ -38,7 +39,7 @@ test.describe('delivery addresses', () => {
     fixture,
     openApp,
   }) => {
-    await openAsMember(page, openApp, fixture);
+    await openHomeAs(page, fixture, openApp);
     await openAddressList(page);
     await expect(page.getByText('暂无数据')).toBeVisible();
 
@@ -117,7 +118,7 @@ test.describe('own-mall order', () => {
     openApp,
   }) => {
     const goods = findGoods(OWN_MALL_GOODS)!;
-    await openAsMember(page, openApp, fixture);
+    await openHomeAs(page, fixture, openApp);
     await hook(
       page,
       (v, id) => void v.navigate('/GoodsDetail', { goodsId: id, sourcePlatform: 5 }),
@@ -162,9 +163,7 @@ test.describe('own-mall order', () => {
     await expect(page.getByText('订单提交成功')).toBeVisible();
     // The sheet closes too, and the goods page opens the own-mall order list over itself.
     await expect(page.getByTestId('spec-sheet')).toHaveCount(0);
-    await expect
-      .poll(() => hook(page, (v) => (v.currentPath as () => string | null)()))
-      .toBe('/SelfOrderPage');
+    await expect.poll(() => hook(page, (v) => v.currentPath())).toBe('/SelfOrderPage');
 
     const [order] = (await waitForRequests(fixture, '/app/Userorder/makeorder')).map(bodyOf);
     const [address] = (await fixture.requests('/app/address/create')).map(bodyOf);

@@ -147,7 +147,7 @@ test.describe('own-mall orders', () => {
     // A tap on the card opens its goods page.
     await cancelled.click();
     await expect
-      .poll(() => hook(page, (v) => (v.currentPath as () => string | null)()))
+      .poll(() => hook(page, (v) => v.currentPath()))
       .toMatch(/^\/GoodsDetail\?goodsId=\d+&sourcePlatform=5$/);
   });
 });

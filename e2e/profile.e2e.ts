@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { APP_VERSION, currentPath, logInMember, skipGuide } from './helpers';
+import { APP_VERSION, currentPath, skipGuide } from './helpers';
+import { logIn } from './logIn';
 
 const API_URL = (process.env.E2E_API_URL ?? '').replace(/\/+$/, '');
 const TEST_API_URL = (process.env.E2E_TEST_API_URL ?? '').replace(/\/+$/, '');
@@ -28,7 +29,7 @@ async function openProfileTab(page: Page, fixture: FixtureClient, openApp: (p?: 
   // A goods-like text an earlier test left on the browser's clipboard would open the search prompt.
   await clearClipboard(page);
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
-  await logInMember(page, fixture, { uid: 10001 });
+  await logIn(page, fixture, { member: { uid: 10001 } });
   await page.getByRole('tab', { name: '我的' }).click();
   const profile = page.getByTestId('profile-page');
   await expect(profile.getByTestId('profile-name')).toHaveText('橙子');

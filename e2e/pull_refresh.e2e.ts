@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, hook, test, waitForRequests } from './fixtures';
 import { TEAM_LIST } from './helpers';
-import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
+import { openHomeAs, ORDINARY_MOBILE } from './logIn';
 
 const MESSAGE_LIST = '/app/member/get_message';
 
@@ -19,7 +19,7 @@ async function mousePull(page: Page, testID: string) {
 
 test.describe('pull-to-refresh with the mouse', () => {
   test('every mouse pull-down on the message list refreshes it', async ({ page, fixture, openApp }) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await hook(page, (v) => {
       void v.navigate('/MessagePage');
     });
@@ -33,7 +33,7 @@ test.describe('pull-to-refresh with the mouse', () => {
   });
 
   test('every mouse pull-down on the team list refreshes it', async ({ page, fixture, openApp }) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await hook(page, (v) => {
       void v.navigate('/MyTeamPage');
     });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { currentPath, logInMember } from './helpers';
+import { currentPath } from './helpers';
+import { logIn } from './logIn';
 
 const goodsTap = {
   'cn.jpush.android.EXTRA': JSON.stringify({
@@ -49,7 +50,7 @@ test.describe('push notifications', () => {
     fixture,
   }) => {
     await openApp();
-    const token = await logInMember(page, fixture);
+    const { token } = await logIn(page, fixture);
     await hook(page, (v) => (v.platform.jpush as JPushHook).emitRegistrationId('rid-e2e-1'));
     const [report] = await waitForRequests(fixture, '/app/member/get_jg_id');
     expect(report.body).toEqual({ jg_id: 'rid-e2e-1' });

@@ -70,10 +70,7 @@ test.describe('loading overlay', () => {
   });
 });
 
-type EventWindow = {
-  __events: string[];
-  __vantoro: { ui: { confirm(m: string, ok?: () => void, o?: object): Promise<void> } };
-};
+type EventWindow = Window & { __events: string[] };
 
 /** Opens `confirm` in the page; its OK callback and its closing are recorded in order. */
 function openConfirm(page: Page, message: string, opts?: Record<string, string>): Promise<void> {
@@ -81,8 +78,8 @@ function openConfirm(page: Page, message: string, opts?: Record<string, string>)
     ([m, o]) => {
       const w = window as unknown as EventWindow;
       w.__events = [];
-      void w.__vantoro.ui
-        .confirm(m, () => w.__events.push('ok'), o ?? undefined)
+      void w
+        .__vantoro!.ui.confirm(m, () => w.__events.push('ok'), o ?? undefined)
         .then(() => w.__events.push('closed'));
     },
     [message, opts ?? null] as const,

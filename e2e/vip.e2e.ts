@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, waitForRequests } from './fixtures';
-import { openHomeAs, ORDINARY_MOBILE, VIP_MOBILE } from './logInAs';
+import { openHomeAs, ORDINARY_MOBILE, VIP_MOBILE } from './logIn';
 
 const VIP_INDEX = '/app/huiyuan/index';
 const VIP_SIGN = '/app/huiyuan/sign';
@@ -24,7 +24,7 @@ test.describe('VIP centre tab', () => {
     fixture,
     openApp,
   }) => {
-    await openHomeAs(page, fixture, openApp, VIP_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: VIP_MOBILE });
     await openVipTab(page);
 
     await expect(page.getByTestId('vip-name')).toHaveText('阿凯');
@@ -61,7 +61,7 @@ test.describe('VIP centre tab', () => {
     fixture,
     openApp,
   }) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await openVipTab(page);
     await expect(page.getByTestId('vip-name')).toHaveText('橙子');
     await expect(page.getByText('升级为会员享受更多权益')).toBeVisible();
