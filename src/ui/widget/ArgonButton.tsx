@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import { ScreenUtil } from '../../common/utils/ScreenUtil';
 import { useMounted } from '../hooks/useMounted';
 
@@ -53,8 +52,6 @@ const SPINNER_SIZE = 50;
 const SPINNER_PADDING = 10;
 const SPINNER_PULSE_MS = 2000;
 
-const DEFAULT_COLOR = ColorUtils.lightAccent;
-const DEFAULT_DISABLED_COLOR = argb(0xffe6e6e6);
 const NO_BORDER: BorderSide = { color: ColorUtils.transparent, width: 0 };
 
 export function ArgonButton({
@@ -64,7 +61,7 @@ export function ArgonButton({
   child,
   text,
   color,
-  disabledColor = DEFAULT_DISABLED_COLOR,
+  disabledColor = ColorUtils.disabled,
   borderSide = NO_BORDER,
   containerBoxDecoration,
   enable = true,
@@ -136,7 +133,7 @@ export function ArgonButton({
       ? undefined
       : t.interpolate({ inputRange: [0, 1], outputRange: [width, minWidth] });
   const radius = t.interpolate({ inputRange: [0, 1], outputRange: [borderRadius, height / 2] });
-  const fill = enable ? (color ?? DEFAULT_COLOR) : disabledColor;
+  const fill = enable ? (color ?? ColorUtils.lightAccent) : disabledColor;
   // The spinner and its spacing must fit inside the busy circle, whose diameter is the height.
   const spinnerSize = Math.max(0, Math.min(SPINNER_SIZE, height - 2 * SPINNER_PADDING));
 
@@ -215,7 +212,7 @@ function DoubleBounce({ size, color, testID }: { size: number; color: string; te
   );
 }
 
-const RIPPLE = { color: argb(0x33ffffff) };
+const RIPPLE = { color: ColorUtils.whiteGlass };
 
 const styles = StyleSheet.create({
   button: {

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import { ScreenUtil } from '../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../route/NavigatorUtil';
 import { loadChineseCities } from './chineseCities';
@@ -39,8 +38,6 @@ export interface JDAddressDialogProps {
 const ROW_HEIGHT = 48;
 const TAB_PADDING = 16;
 const PICK = '请选择';
-const DIVIDER = argb(0xffeeeeee);
-const DEFAULT_SELECTED = argb(0xfff44336);
 const DEFAULT_TITLE_STYLE: TextStyle = { color: ColorUtils.black, fontSize: 16, fontWeight: '700' };
 
 type Level = 0 | 1 | 2;
@@ -80,7 +77,7 @@ export function JDAddressDialog({
   title,
   titleStyle = DEFAULT_TITLE_STYLE,
   onSelected,
-  selectedColor = DEFAULT_SELECTED,
+  selectedColor = ColorUtils.red,
   unselectedColor = ColorUtils.black,
   itemTextFontSize = 14,
   close = NavigatorUtil.goBack,
@@ -315,7 +312,7 @@ const AreaRow = memo(function AreaRow({
   );
 });
 
-const RIPPLE = { color: DIVIDER };
+const RIPPLE = { color: ColorUtils.divider };
 
 const styles = StyleSheet.create({
   sheet: {
@@ -338,7 +335,7 @@ const styles = StyleSheet.create({
   },
   divider: {
     height: 0.6,
-    backgroundColor: DIVIDER,
+    backgroundColor: ColorUtils.divider,
   },
   tabBar: {
     flexGrow: 0,

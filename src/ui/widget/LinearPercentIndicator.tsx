@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 
 export enum LinearStrokeCap {
   roundAll = 'roundAll',
@@ -20,8 +19,6 @@ export interface LinearPercentIndicatorProps extends ViewProps {
   linearStrokeCap?: LinearStrokeCap;
 }
 
-const DEFAULT_PROGRESS = argb(0xfff44336);
-const BACKGROUND = argb(0xffb8c7cb);
 const SIDE_PADDING = 10;
 
 /** The fraction a bar shows for `percent`: within 0..1, and 0 for anything that is not a number. */
@@ -33,7 +30,7 @@ export function clampPercent(percent: number): number {
 export function LinearPercentIndicator({
   percent,
   width,
-  progressColor = DEFAULT_PROGRESS,
+  progressColor = ColorUtils.red,
   animation = true,
   animationDuration = 2000,
   lineHeight = 10,
@@ -79,7 +76,9 @@ export function LinearPercentIndicator({
   return (
     <View {...rest} testID={testID} style={[styles.row, style]}>
       <View style={{ width, height: lineHeight }}>
-        <View style={[styles.line, bar, { width: line + lineHeight, backgroundColor: BACKGROUND }]} />
+        <View
+          style={[styles.line, bar, { width: line + lineHeight, backgroundColor: ColorUtils.progressTrack }]}
+        />
         <Animated.View
           testID={testID ? `${testID}-progress` : undefined}
           style={[

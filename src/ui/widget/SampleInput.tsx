@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import { ScreenUtil } from '../../common/utils/ScreenUtil';
 import { isWeb } from '../../platform/detection';
 
@@ -46,9 +45,6 @@ export interface SampleInputProps extends Omit<
 }
 
 // The headline colour of the toolkit's light theme.
-const TEXT_COLOR = argb(0xdd000000);
-const HINT_COLOR = argb(0xff999999);
-const RULE_COLOR = argb(0xffe6e6e6);
 
 export function SampleInput({
   initialValue = '',
@@ -83,7 +79,7 @@ export function SampleInput({
           value={text}
           onChangeText={onChangeText}
           placeholder={hintText}
-          placeholderTextColor={HINT_COLOR}
+          placeholderTextColor={ColorUtils.textGrey}
           keyboardType={keyboardType ?? 'default'}
           multiline={false}
           numberOfLines={1}
@@ -102,7 +98,7 @@ export function SampleInput({
 const styles = StyleSheet.create({
   box: {
     borderBottomWidth: 1,
-    borderBottomColor: RULE_COLOR,
+    borderBottomColor: ColorUtils.disabled,
     justifyContent: 'center',
   },
   field: {
@@ -114,7 +110,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     padding: 0,
-    color: TEXT_COLOR,
+    color: ColorUtils.textInk,
     fontSize: 18,
     textAlign: 'left',
     borderWidth: 0,

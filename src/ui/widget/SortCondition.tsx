@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 
 export class SortCondition {
   constructor(
@@ -58,8 +57,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: ColorUtils.transparent,
   },
-  name: { flex: 1, fontSize: 14, color: argb(0xff666666) },
+  name: { flex: 1, fontSize: 14, color: ColorUtils.textSecondary },
   nameSelected: { color: ColorUtils.lightAccent },
   tick: { width: 14, height: 14 },
-  separator: { height: 1, backgroundColor: argb(0xfff8f8f8) },
+  separator: { height: 1, backgroundColor: ColorUtils.lightBG },
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { argb } from '../../common/utils/argb';
+import { ColorUtils } from '../../common/config/ColorUtils';
 import { ScreenUtil } from '../../common/utils/ScreenUtil';
 
 /** What the owner can call on a mounted count-down. */
@@ -18,14 +18,12 @@ export interface TimerCountDownWidgetProps extends ViewProps {
   ref?: React.Ref<TimerCountDownWidgetState>;
 }
 
-const DEFAULT_ACTIVE = argb(0xff4e98f9);
-const COUNTING_COLOR = argb(0xffd0d0d0);
 const TICK_MS = 1000;
 
 export function TimerCountDownWidget({
   onStart,
   seconds = 60,
-  activeColor = DEFAULT_ACTIVE,
+  activeColor = ColorUtils.actionBlue,
   ref,
   testID,
   style,
@@ -91,7 +89,7 @@ export function TimerCountDownWidget({
           allowFontScaling={false}
           style={[
             styles.label,
-            { fontSize: ScreenUtil.setSp(32), color: counting ? COUNTING_COLOR : activeColor },
+            { fontSize: ScreenUtil.setSp(32), color: counting ? ColorUtils.countingText : activeColor },
           ]}
         >
           {label}

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 
 export interface TouchSpinProps extends ViewProps {
   /** Shown when the stepper is created; later values are not taken over. */
@@ -28,10 +27,7 @@ export interface TouchSpinProps extends ViewProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-const ICON_BOX = argb(0xffececec);
 // The toolkit's light defaults for disabled and enabled button content.
-const DISABLED_FILL = argb(0x61000000);
-const ENABLED_FILL = argb(0xdd000000);
 
 export function TouchSpin({
   value,
@@ -109,7 +105,9 @@ function SpinButton({
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
     >
-      <View style={[{ backgroundColor: disabled ? DISABLED_FILL : ENABLED_FILL }, padding]}>{children}</View>
+      <View style={[{ backgroundColor: disabled ? ColorUtils.inkDisabled : ColorUtils.textInk }, padding]}>
+        {children}
+      </View>
     </Pressable>
   );
 }
@@ -136,7 +134,7 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 33,
     height: 33,
-    backgroundColor: ICON_BOX,
+    backgroundColor: ColorUtils.spinBox,
     alignItems: 'center',
     justifyContent: 'center',
   },

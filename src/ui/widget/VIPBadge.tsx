@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { LogUtil } from '../../api/LogUtil';
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import { isMissing } from '../../common/utils/display';
 import { GradientBox } from './GradientBox';
 
@@ -18,12 +17,12 @@ export interface VIPBadgeOptions {
 
 const LOOKS = {
   dark: {
-    colors: [argb(0xff666666), argb(0xff262625)] as const,
-    text: argb(0xfff4dcaf),
+    colors: ColorUtils.vipBadgeDark,
+    text: ColorUtils.vipPaleGold,
     picture: require('../../../assets/img/vip/vip.png'),
   },
   light: {
-    colors: [argb(0xfff5e4c1), argb(0xfff3d7a5)] as const,
+    colors: ColorUtils.vipBadgeGold,
     text: ColorUtils.darkBG,
     picture: require('../../../assets/img/mine/team-11.png'),
   },

@@ -4,7 +4,6 @@ import React, { useEffect, useReducer, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import type { VelDropdownMenuController } from './VelDropdownMenuController';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -43,24 +42,22 @@ export interface VelDropDownHeaderProps {
 const ARROW_UP = require('../../../assets/img/trangle-arr-up.png');
 const ARROW_DOWN = require('../../../assets/img/trangle-arr-down.png');
 
-const DEFAULT_LINE = argb(0xffeeede6);
-const DEFAULT_ICON = argb(0xffafada7);
-const DEFAULT_TEXT: TextStyle = { color: argb(0xff666666), fontSize: 13 };
+const DEFAULT_TEXT: TextStyle = { color: ColorUtils.textSecondary, fontSize: 13 };
 
 /** The filter bar: equal cells; plain cells open the panel of their index, sortable cells flip the shared direction. */
 export function VelDropDownHeader({
   controller,
   items,
   stackKey,
-  borderColor = DEFAULT_LINE,
+  borderColor = ColorUtils.dropdownLine,
   borderWidth = 1,
   color = ColorUtils.white,
-  dividerColor = DEFAULT_LINE,
+  dividerColor = ColorUtils.dropdownLine,
   dividerHeight = 20,
   dividerWidth = 0.5,
   dropDownStyle,
   height = 45,
-  iconColor = DEFAULT_ICON,
+  iconColor = ColorUtils.dropdownIcon,
   iconDropDownColor,
   iconSize = 20,
   onItemTap,

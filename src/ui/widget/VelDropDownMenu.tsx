@@ -2,7 +2,6 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import type { VelDropdownMenuController } from './VelDropdownMenuController';
 
 export interface VelDropdownMenuBuilder {
@@ -71,7 +70,7 @@ export function VelDropDownMenu({
       <Animated.View style={[styles.content, { width, height }]}>{builder?.dropDownWidget}</Animated.View>
       {mask ? (
         <Pressable
-          style={{ width, height: screenHeight, backgroundColor: MASK }}
+          style={{ width, height: screenHeight, backgroundColor: ColorUtils.menuMask }}
           onPress={() => controller.hide()}
           accessibilityLabel="关闭筛选"
           testID={testID ? `${testID}-mask` : undefined}
@@ -80,8 +79,6 @@ export function VelDropDownMenu({
     </View>
   );
 }
-
-const MASK = argb(0x19000000);
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0 },

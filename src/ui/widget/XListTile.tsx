@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import { du } from '../../common/utils/ScreenUtil';
 
 export interface XListTileProps extends ViewProps {
@@ -33,7 +32,7 @@ export function XListTile({
         {title ?? ''}
       </Text>
       <Text style={styles.trailing}>{trailingText ?? ''}</Text>
-      <MaterialIcons name="keyboard-arrow-right" size={24} color={ARROW} style={styles.arrow} />
+      <MaterialIcons name="keyboard-arrow-right" size={24} color={ColorUtils.arrow} style={styles.arrow} />
     </View>
   );
   return (
@@ -42,7 +41,7 @@ export function XListTile({
         <Pressable
           style={styles.surface}
           onPress={onTap}
-          android_ripple={{ color: RIPPLE, borderless: false }}
+          android_ripple={{ color: ColorUtils.ripple, borderless: false }}
           accessibilityRole="button"
           testID={testID}
         >
@@ -55,16 +54,12 @@ export function XListTile({
       )}
       {showDivider ? (
         <View style={styles.dividerLine}>
-          <View style={{ width: du(725), height: 1, backgroundColor: DIVIDER }} />
+          <View style={{ width: du(725), height: 1, backgroundColor: ColorUtils.lineBlush }} />
         </View>
       ) : null}
     </View>
   );
 }
-
-const ARROW = argb(0xffbec1c7);
-const DIVIDER = argb(0xfffff9f9);
-const RIPPLE = argb(0x1f000000);
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: ColorUtils.white, overflow: 'hidden' },

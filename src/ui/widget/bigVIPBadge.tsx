@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../common/utils/argb';
+import { ColorUtils } from '../../common/config/ColorUtils';
 import { du } from '../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../route/NavigatorUtil';
 import { GradientBox } from './GradientBox';
@@ -19,7 +19,7 @@ export function bigVIPBadge() {
       testID="big-vip-badge"
     >
       <GradientBox
-        colors={[argb(0xff666666), argb(0xff262625)]}
+        colors={ColorUtils.vipBadgeDark}
         borderRadius={30}
         style={[styles.bar, { width: du(630), height: du(94) }]}
       >
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   bar: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 17, height: 17 * (42 / 51) },
-  text: { fontSize: 16, color: argb(0xfffae6c0) },
+  text: { fontSize: 16, color: ColorUtils.vipBadgeText },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../common/utils/argb';
+import { ColorUtils } from '../../common/config/ColorUtils';
 
 // The placeholder pictures the pages name by their asset path.
 const PICTURES: Record<string, ImageSourcePropType> = {
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: 115, height: 200, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
-  title: { fontSize: 16, color: argb(0xff999999), textAlign: 'center' },
+  title: { fontSize: 16, color: ColorUtils.textGrey, textAlign: 'center' },
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import { isMissing, MISSING_DASHES } from '../../common/utils/display';
 import { textOf } from '../../common/utils/textOf';
 
@@ -47,7 +46,7 @@ const styles = StyleSheet.create({
   base: { color: ColorUtils.main, fontSize: 12, fontWeight: '600', lineHeight: 12 * 1.2 },
   whole: { fontSize: 18, lineHeight: 18 * 1.2 },
   origin: {
-    color: argb(0xff999999),
+    color: ColorUtils.textGrey,
     fontWeight: '400',
     textDecorationLine: 'line-through',
   },

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogUtil } from '../../api/LogUtil';
-import { argb } from '../../common/utils/argb';
+import { ColorUtils } from '../../common/config/ColorUtils';
 import { NavigatorUtil } from '../../route/NavigatorUtil';
 
-export const primaryColor = argb(0xffff5933);
+export const primaryColor = ColorUtils.seckill;
 
 export type SeckillTheme = 'normal' | 'white';
 export type SeckillStatus = 'active' | 'unactive';
@@ -18,19 +18,19 @@ interface SeckillColors {
 
 export const seckillTimeMap: Readonly<Record<SeckillTheme, Record<SeckillStatus, SeckillColors>>> = {
   normal: {
-    active: { timeColor: primaryColor, textColor: argb(0xfff4f4f4), textBackgroundColor: primaryColor },
+    active: { timeColor: primaryColor, textColor: ColorUtils.pageBG, textBackgroundColor: primaryColor },
     unactive: {
-      timeColor: argb(0xff666666),
-      textColor: argb(0xff999999),
-      textBackgroundColor: argb(0x00000000),
+      timeColor: ColorUtils.textSecondary,
+      textColor: ColorUtils.textGrey,
+      textBackgroundColor: ColorUtils.transparent,
     },
   },
   white: {
-    active: { timeColor: argb(0xfff4f4f4), textColor: primaryColor, textBackgroundColor: argb(0xffffffff) },
+    active: { timeColor: ColorUtils.pageBG, textColor: primaryColor, textBackgroundColor: ColorUtils.white },
     unactive: {
-      timeColor: argb(0xfff6e0d8),
-      textColor: argb(0xfff6e0d8),
-      textBackgroundColor: argb(0x00000000),
+      timeColor: ColorUtils.seckillIdle,
+      textColor: ColorUtils.seckillIdle,
+      textBackgroundColor: ColorUtils.transparent,
     },
   },
 };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { argb } from '../../common/utils/argb';
+import { ColorUtils } from '../../common/config/ColorUtils';
 
 export interface TitleWithLeftBorderOptions {
   fontWeight?: TextStyle['fontWeight'];
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingLeft: 10,
     borderLeftWidth: 3,
-    borderLeftColor: argb(0xfffb4711),
+    borderLeftColor: ColorUtils.titleMark,
   },
   title: { fontSize: 18 },
 });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { TabBar } from '../../widget/KeepAliveTabView';
@@ -126,7 +125,7 @@ const styles = StyleSheet.create({
   white: { backgroundColor: ColorUtils.white },
   tabBar: { height: 46, width: du(750), backgroundColor: ColorUtils.white },
   tabs: { height: 46 },
-  label: { fontSize: 14, lineHeight: 40, color: argb(0xff333333), fontWeight: '400' },
+  label: { fontSize: 14, lineHeight: 40, color: ColorUtils.text, fontWeight: '400' },
   labelSelected: { color: ColorUtils.main, fontWeight: '600' },
   firstCard: { paddingTop: 6 },
 });

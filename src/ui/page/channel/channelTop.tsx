@@ -4,7 +4,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import type { JsonMap } from '../../../model/JsonModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
@@ -23,7 +22,7 @@ export function pageTop(logo: unknown) {
         accessibilityLabel="返回"
         testID="channel-back"
       >
-        <MaterialIcons name="arrow-back-ios" size={16} color={GREY_DARK} />
+        <MaterialIcons name="arrow-back-ios" size={16} color={ColorUtils.textDeep} />
         <Image source={uri ? { uri } : undefined} style={styles.logo} contentFit="contain" />
       </Pressable>
       <SearchBox style={styles.search} testID="channel-search" />
@@ -53,8 +52,6 @@ export function plateWidget(plateList: readonly JsonMap[]) {
     </View>
   );
 }
-
-const GREY_DARK = argb(0xff616161);
 
 const styles = StyleSheet.create({
   bar: {

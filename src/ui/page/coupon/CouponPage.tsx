@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { CouponTabPage2, type CouponType } from './CouponTabPage2';
@@ -43,6 +42,6 @@ export function CouponPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
   bar: { backgroundColor: ColorUtils.white, height: 44 },
-  label: { fontSize: 14, lineHeight: 40, color: argb(0xff666666), fontWeight: '400' },
+  label: { fontSize: 14, lineHeight: 40, color: ColorUtils.textSecondary, fontWeight: '400' },
   selected: { color: ColorUtils.lightAccent, fontWeight: '500' },
 });

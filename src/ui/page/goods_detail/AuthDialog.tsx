@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 
 /** How the dialog closed: by "去授权", or by its close icon or a tap outside. */
 export type AuthDialogResult = 'auth' | null;
@@ -75,7 +74,7 @@ const styles = StyleSheet.create({
   logo: { width: 45, height: 45 },
   connector: { width: 90, height: 3, flexDirection: 'row', overflow: 'hidden', marginHorizontal: 8 },
   dash: { width: 12, height: 3 },
-  hint: { fontSize: 14, color: argb(0xff999999), lineHeight: 22, textAlign: 'center' },
+  hint: { fontSize: 14, color: ColorUtils.textGrey, lineHeight: 22, textAlign: 'center' },
   button: {
     marginTop: 20,
     height: 44,

@@ -6,7 +6,6 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { genPDDShareUrl, genShareImg, genTaobaoShareUrl } from '../../../api/api';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 import { copyToClipboard } from '../../../common/utils/functions';
 import { getTaobaoArgot } from '../../../common/utils/getTaobaoArgot';
@@ -262,7 +261,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: argb(0x66000000),
+    backgroundColor: ColorUtils.imageShade,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { FullScreenImagePager, type PagerLook } from '../../widget/FullScreenImagePager';
 
 export interface ShareImagePreviewProps {
@@ -11,7 +10,7 @@ export interface ShareImagePreviewProps {
 
 const LOOK: PagerLook = {
   closeLabel: '关闭预览',
-  dots: { size: 8, gap: 6, activeColor: ColorUtils.lightAccent, color: argb(0xffdddddd), bottom: 40 },
+  dots: { size: 8, gap: 6, activeColor: ColorUtils.lightAccent, color: ColorUtils.dotIdle, bottom: 40 },
   testID: 'share-image-preview',
   itemTestIDPrefix: 'share-preview-',
 };

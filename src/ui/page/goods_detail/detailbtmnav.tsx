@@ -4,7 +4,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
@@ -61,7 +60,7 @@ export const DetailBottomNav = observer(function DetailBottomNav({ record, onTap
       </Pressable>
       {showShare && (
         <Pressable onPress={() => onTap('分享')} accessibilityRole="button" testID="detail-share">
-          <GradientBox colors={SHARE_COLORS} style={[styles.action, { width: width * 0.32 }]}>
+          <GradientBox colors={ColorUtils.shareGradient} style={[styles.action, { width: width * 0.32 }]}>
             <Text style={styles.actionText}>
               分享
               <Text style={styles.actionSmall}>
@@ -73,7 +72,10 @@ export const DetailBottomNav = observer(function DetailBottomNav({ record, onTap
       )}
       {showBuy && (
         <Pressable onPress={() => onTap('领券购买')} accessibilityRole="button" testID="detail-buy">
-          <GradientBox colors={BUY_COLORS} style={[styles.action, { width: width * (self ? 0.64 : 0.32) }]}>
+          <GradientBox
+            colors={ColorUtils.buyGradient}
+            style={[styles.action, { width: width * (self ? 0.64 : 0.32) }]}
+          >
             {self ? (
               <Text style={styles.actionText}>立即购买</Text>
             ) : (
@@ -91,9 +93,6 @@ export const DetailBottomNav = observer(function DetailBottomNav({ record, onTap
   );
 });
 
-const SHARE_COLORS = [argb(0xffa77dfb), argb(0xff7b4cf5)] as const;
-const BUY_COLORS = [argb(0xffff8a3d), argb(0xffff3f25)] as const;
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
     height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: ColorUtils.white,
-    boxShadow: `0px -1px 3px ${argb(0x1a000000)}`,
+    boxShadow: `0px -1px 3px ${ColorUtils.shadowBar}`,
   },
   iconButton: { flex: 1, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },

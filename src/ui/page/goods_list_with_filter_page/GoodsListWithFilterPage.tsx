@@ -11,7 +11,6 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
@@ -114,9 +113,9 @@ export function GoodsListWithFilterPage({ ref, ...params }: GoodsListWithFilterP
                 items={headerItems}
                 stackKey={stackKey}
                 borderWidth={1}
-                borderColor={HEADER_BORDER}
+                borderColor={ColorUtils.lightBG}
                 dividerHeight={25}
-                dividerColor={HEADER_DIVIDER}
+                dividerColor={ColorUtils.disabled}
                 style={styles.headerText}
                 dropDownStyle={styles.headerTextActive}
                 iconDropDownColor={ColorUtils.lightAccent}
@@ -164,14 +163,11 @@ export function GoodsListWithFilterPage({ ref, ...params }: GoodsListWithFilterP
   );
 }
 
-const HEADER_BORDER = argb(0xfff8f8f8);
-const HEADER_DIVIDER = argb(0xffe6e6e6);
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff4f4f4) },
+  page: { flex: 1, backgroundColor: ColorUtils.pageBG },
   stack: { flex: 1 },
   column: { flex: 1 },
   listContent: { paddingVertical: LIST_PAD },
-  headerText: { color: argb(0xff666666), fontSize: 14 },
+  headerText: { color: ColorUtils.textSecondary, fontSize: 14 },
   headerTextActive: { color: ColorUtils.lightAccent, fontSize: 14 },
 });

@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import type { GoodsType } from './goodsListState';
 
@@ -70,5 +69,5 @@ const styles = StyleSheet.create({
   entry: { height: ENTRY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowGap: { marginTop: ROW_GAP },
   image: { width: 50, height: 50 },
-  title: { color: argb(0xff666666), fontSize: 11, lineHeight: 11 * 2.6 },
+  title: { color: ColorUtils.textSecondary, fontSize: 11, lineHeight: 11 * 2.6 },
 });

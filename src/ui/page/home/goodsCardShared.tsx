@@ -5,7 +5,6 @@ import { StyleSheet, Text, View, type StyleProp } from 'react-native';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
@@ -71,7 +70,7 @@ export function hasCoupon(couponDiscount: string | null | undefined): boolean {
 export function ticket(text: string) {
   return (
     <View style={styles.ticket} testID="goods-ticket">
-      <GradientBox colors={TICKET_COLORS} borderRadius={2} style={styles.ticketBody}>
+      <GradientBox colors={ColorUtils.ticketGradient} borderRadius={2} style={styles.ticketBody}>
         <Text allowFontScaling={false} style={styles.ticketText}>
           {text}
         </Text>
@@ -114,8 +113,6 @@ export function CardImage({
   );
 }
 
-const TICKET_COLORS = [argb(0xffff6b4a), argb(0xffff3f25)] as const;
-
 // Card pictures come in a few sizes: each box style is compiled once, not resolved again for every row.
 const sizes = new Map<string, { width: number; height: number }>();
 
@@ -131,7 +128,7 @@ function sizeStyle(width: number, height: number) {
 
 const shadow = StyleSheet.create({
   /** The card frame's faint grey shadow: blur 4, spread 2, no offset. */
-  card: { boxShadow: `0px 0px 4px 2px ${argb(0x1e999999)}` },
+  card: { boxShadow: `0px 0px 4px 2px ${ColorUtils.shadowCard}` },
 });
 export const cardShadow = shadow.card;
 
@@ -149,5 +146,5 @@ const styles = StyleSheet.create({
   },
   notchLeft: { left: -3 },
   notchRight: { right: -3 },
-  errorBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff4f4f4) },
+  errorBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: ColorUtils.pageBG },
 });

@@ -3,7 +3,6 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { appStore } from '../../../store/appStore';
 import { GradientBox } from '../../widget/GradientBox';
@@ -41,7 +40,12 @@ export const GOODS_HORIZONTAL_HEIGHT = IMAGE_SIZE + 2 * INNER + 2 * MARGIN_V;
 const EarningsPill = observer(function EarningsPill({ ygPrice }: { ygPrice: string }) {
   if (!appStore.isNotInShenHe) return null;
   return (
-    <GradientBox colors={PILL_COLORS} borderRadius={20} style={styles.pill} testID="goods-yg-pill">
+    <GradientBox
+      colors={ColorUtils.goodsPillGradient}
+      borderRadius={20}
+      style={styles.pill}
+      testID="goods-yg-pill"
+    >
       <Text allowFontScaling={false} style={styles.pillText}>
         {'预估收益\n' + '￥' + ygPrice}
       </Text>
@@ -112,9 +116,6 @@ export function goodsHorizontal(
   return <GoodsHorizontalCard goodsCard={goodsCard} showBoxShadow={showBoxShadow} />;
 }
 
-const PILL_COLORS = [argb(0xffffa94d), argb(0xffff6a2c)] as const;
-const GREY = argb(0xff999999);
-
 const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
@@ -131,10 +132,10 @@ const styles = StyleSheet.create({
   name: { fontSize: 12, fontWeight: '600', lineHeight: 12 * 1.4, color: ColorUtils.darkBG },
   couponRow: { flexDirection: 'row', alignItems: 'center' },
   ticketGap: { marginRight: 10 },
-  sales: { color: GREY, fontSize: 12, lineHeight: 12 * 1.2 },
+  sales: { color: ColorUtils.textGrey, fontSize: 12, lineHeight: 12 * 1.2 },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   platformIcon: { width: 18, height: 18, marginRight: 7 },
-  mall: { flex: 1, color: GREY, fontSize: 12 },
+  mall: { flex: 1, color: ColorUtils.textGrey, fontSize: 12 },
   pill: { paddingHorizontal: 12, paddingVertical: 5 },
   pillText: { color: ColorUtils.white, fontSize: 9, lineHeight: 9, textAlign: 'center' },
 });

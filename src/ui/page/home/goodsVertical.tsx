@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Constants } from '../../../common/config/Constants';
-import { argb } from '../../../common/utils/argb';
 import { findKeyByValue } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { salePrice } from '../../widget/salePrice';
@@ -70,8 +69,6 @@ export function goodsVertical(goodsCard: GoodsCardModel) {
   return <GoodsVerticalCard goodsCard={goodsCard} />;
 }
 
-const GREY = argb(0xff999999);
-
 const styles = StyleSheet.create({
   frame: { borderRadius: 5, backgroundColor: ColorUtils.white },
   image: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
@@ -79,7 +76,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 12, fontWeight: '600', lineHeight: 12 * 1.4, color: ColorUtils.darkBG },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
   afterCoupon: { color: ColorUtils.main, fontSize: 12, fontWeight: '600', lineHeight: 12 * 1.6 },
-  grey: { color: GREY, fontSize: 12, fontWeight: '400' },
+  grey: { color: ColorUtils.textGrey, fontSize: 12, fontWeight: '400' },
   gap: { marginTop: 5 },
   platformRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

@@ -3,7 +3,6 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import type { Row } from './homeFeed';
 import { cellText, gotoCategoryDetailPage } from './nav';
 
@@ -57,7 +56,7 @@ function ActivityItemBtmItem({
 }) {
   return (
     <Pressable
-      style={[styles.half, { borderRightColor: hasLine ? LINE : ColorUtils.transparent }]}
+      style={[styles.half, { borderRightColor: hasLine ? ColorUtils.dividerLight : ColorUtils.transparent }]}
       onPress={() => gotoCategoryDetailPage(item)}
       testID={testID}
     >
@@ -91,8 +90,6 @@ export function graphicSeparation(indexShow: Row) {
   return <GraphicSeparation indexShow={indexShow} />;
 }
 
-const LINE = argb(0xfff2f2f2);
-
 const styles = StyleSheet.create({
   card: {
     height: 165,
@@ -103,16 +100,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     overflow: 'hidden',
   },
-  left: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: LINE },
+  left: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: ColorUtils.dividerLight },
   fill: { flex: 1, padding: 10 },
   right: { flex: 1 },
   upper: { height: 82, flexDirection: 'row', padding: 10 },
   upperTexts: { marginRight: 6 },
-  lineBottom: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE },
+  lineBottom: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ColorUtils.dividerLight },
   lower: { height: 82, flexDirection: 'row' },
   half: { flex: 1, padding: 8, borderRightWidth: StyleSheet.hairlineWidth },
   title: { fontSize: 14, fontWeight: '600', color: ColorUtils.darkBG },
-  describe: { marginTop: 4, fontSize: 11, color: argb(0xff999999) },
+  describe: { marginTop: 4, fontSize: 11, color: ColorUtils.textGrey },
   leftImage: { height: 100, marginTop: 8 },
   grow: { flex: 1 },
 });

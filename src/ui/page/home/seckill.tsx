@@ -2,7 +2,6 @@ import React, { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { seckillTime } from '../../widget/seckillTime';
@@ -93,7 +92,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: argb(0x33999999),
+    shadowColor: ColorUtils.shadowGrey,
     shadowOpacity: 1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 1 },

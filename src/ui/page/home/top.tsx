@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { picture } from './homePictures';
 
@@ -75,7 +74,7 @@ const styles = StyleSheet.create({
   },
   searchOnBar: { marginHorizontal: 10, backgroundColor: ColorUtils.white },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
-  hint: { fontSize: 13, color: argb(0xff999999) },
+  hint: { fontSize: 13, color: ColorUtils.textGrey },
   msgIcon: { width: 20, height: 20, alignSelf: 'center' },
   msgLabel: { fontSize: 10, color: ColorUtils.white, marginTop: 1, textAlign: 'center' },
   badge: {

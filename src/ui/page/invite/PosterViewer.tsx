@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { FullScreenImagePager, type PagerLook } from '../../widget/FullScreenImagePager';
 
 export interface PosterViewerProps {
@@ -15,7 +14,7 @@ const LOOK: PagerLook = {
     size: 10,
     gap: 3,
     activeColor: ColorUtils.lightAccent,
-    color: argb(0x80ffffff),
+    color: ColorUtils.whiteHalf,
     bottom: 10,
     activeTestID: 'poster-viewer-dot-active',
   },

@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Config } from '../../../common/config/Config';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { openWebView } from '../../../route/openWebView';
 
 // The agreements live on the production server even while the settings page points the API elsewhere.
@@ -39,5 +38,5 @@ export function buildPrivacyPolicyText(props: PrivacyPolicyTextProps = {}): Reac
 const styles = StyleSheet.create({
   // scaled by the system text size only, not by the design width
   line: { flex: 1, color: ColorUtils.textGrey, fontSize: 12 },
-  link: { color: argb(0xff2196f3) },
+  link: { color: ColorUtils.link },
 });

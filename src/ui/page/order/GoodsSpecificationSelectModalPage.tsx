@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { OrderPageBackReason } from '../../../common/config/Constants';
-import { argb } from '../../../common/utils/argb';
 import { showField } from '../../../common/utils/display';
 import { warn } from '../../../common/utils/functions';
 import { integerAt } from '../../../common/utils/JsonInteger';
@@ -122,7 +121,7 @@ export function GoodsSpecificationSelectModalPage({
               accessibilityLabel="关闭"
               testID="spec-sheet-close"
             >
-              <MaterialIcons name="close" size={24} color={GREY} />
+              <MaterialIcons name="close" size={24} color={ColorUtils.textGrey} />
             </Pressable>
           </View>
           <SheetDivider />
@@ -201,11 +200,8 @@ function SheetDivider() {
   );
 }
 
-const GREY = argb(0xff999999);
-const CHIP_IDLE = argb(0xfff2f2f2);
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: argb(0xa6000000) },
+  backdrop: { flex: 1, backgroundColor: ColorUtils.backdrop },
   dim: { flex: 1 },
   scroll: { flexGrow: 0 },
   panel: { backgroundColor: ColorUtils.white, padding: 12 },
@@ -213,10 +209,10 @@ const styles = StyleSheet.create({
   image: { width: 90, height: 90, borderRadius: 4 },
   headerText: { flex: 1, height: 90, marginLeft: 10, alignItems: 'flex-start' },
   goodsName: { marginTop: 6, fontSize: 13, lineHeight: 13 * 1.4, color: ColorUtils.darkBG },
-  chosen: { marginTop: 6, fontSize: 14, color: GREY },
+  chosen: { marginTop: 6, fontSize: 14, color: ColorUtils.textGrey },
   close: { position: 'absolute', right: 0, top: 0, paddingLeft: 18, paddingBottom: 18 },
   dividerBox: { height: 38, justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffdddddd) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtils.dotIdle },
   heading: { fontSize: 16, color: ColorUtils.darkBG },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 13 },
   chip: {
@@ -227,7 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 0.5,
   },
-  chipIdle: { backgroundColor: CHIP_IDLE, borderColor: CHIP_IDLE },
+  chipIdle: { backgroundColor: ColorUtils.dividerLight, borderColor: ColorUtils.dividerLight },
   chipSelected: { borderColor: ColorUtils.main },
   chipText: { fontSize: 14, lineHeight: 14 * 1.2, color: ColorUtils.darkBG },
   chipTextSelected: { color: ColorUtils.main },

@@ -3,7 +3,6 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
 import { ArgonButton } from '../../widget/ArgonButton';
@@ -18,8 +17,6 @@ const GOODS_HEIGHT = 90;
 const DIVIDER_HEIGHT = ScreenUtil.setWidth(58);
 const CANCEL_WIDTH = ScreenUtil.setWidth(148);
 const CANCEL_HEIGHT = ScreenUtil.setWidth(56);
-const STATUS_ORANGE = argb(0xffee7d51);
-const GREY_BORDER = argb(0xffcccccc);
 
 /** A text slot, or "--" when it is missing, none or the empty text. */
 function textOrDash(entry: OrderEntry, key: string): string {
@@ -169,7 +166,7 @@ export const SelfOrderCard = memo(function SelfOrderCard({ entry, onCancel, onTa
             width={CANCEL_WIDTH}
             height={CANCEL_HEIGHT}
             color={ColorUtils.white}
-            borderSide={{ color: GREY_BORDER, width: 1 }}
+            borderSide={{ color: ColorUtils.lineStrong, width: 1 }}
             onTap={cancel}
             accessibilityLabel="取消订单"
             testID="order-cancel"
@@ -209,7 +206,7 @@ const styles = StyleSheet.create({
   shopIcon: { width: 17, height: 17, marginRight: 6 },
   headerText: { flex: 1, fontSize: 14, color: ColorUtils.darkBG },
   status: { fontSize: 14, color: ColorUtils.darkBG, marginLeft: 8 },
-  orange: { color: STATUS_ORANGE },
+  orange: { color: ColorUtils.orderStatus },
   divider: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtils.divider },
   goodsRow: { height: GOODS_HEIGHT, flexDirection: 'row' },

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { copyToClipboard } from '../../../common/utils/functions';
 import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
@@ -92,7 +91,7 @@ const ProfileHeader = observer(function ProfileHeader() {
                   margin: { marginLeft: 10 },
                   testID: 'profile-vip-badge',
                 })
-              : chip('升级会员', PALE_GOLD, open('VIPUpgradePage'), 'profile-upgrade-chip')}
+              : chip('升级会员', ColorUtils.vipPaleGold, open('VIPUpgradePage'), 'profile-upgrade-chip')}
           </View>
           <View style={styles.nameGap} />
           <View style={styles.nameRow}>
@@ -178,7 +177,7 @@ function ProfileBody({ gridItems, menuItems }: { gridItems: MenuEntry[]; menuIte
             >
               <Image source={entry.icon} style={styles.menuIcon} contentFit="contain" />
               <Text style={styles.menuText}>{entry.text}</Text>
-              <MaterialIcons name="keyboard-arrow-right" size={24} color={ARROW} />
+              <MaterialIcons name="keyboard-arrow-right" size={24} color={ColorUtils.arrow} />
             </Pressable>
           </View>
         ))}
@@ -204,10 +203,6 @@ export function Profile() {
   );
 }
 
-const PALE_GOLD = argb(0xfff4dcaf);
-const ARROW = argb(0xffbec1c7);
-const GOLD = argb(0xfff8e3bb);
-
 const styles = StyleSheet.create({
   header: { paddingHorizontal: du(24) },
   memberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -219,11 +214,11 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 10 },
   earnings: {
     marginTop: du(40),
-    backgroundColor: GOLD,
+    backgroundColor: ColorUtils.vipCardGold,
     borderRadius: 6,
     paddingVertical: du(30),
     paddingHorizontal: du(24),
-    boxShadow: `0px 4px 10px ${argb(0x33ff3f25)}`,
+    boxShadow: `0px 4px 10px ${ColorUtils.shadowAccent}`,
   },
   incomeRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   incomeItem: { alignItems: 'center' },
@@ -251,9 +246,9 @@ const styles = StyleSheet.create({
     paddingVertical: du(16),
   },
   inviteImage: { width: 31, height: 31 },
-  inviteText: { flex: 1, marginLeft: 10, color: PALE_GOLD, fontSize: 14 },
-  inviteRule: { width: 1, height: 24, marginHorizontal: 12, backgroundColor: PALE_GOLD },
-  inviteNow: { color: PALE_GOLD, fontSize: 12, lineHeight: 15 },
+  inviteText: { flex: 1, marginLeft: 10, color: ColorUtils.vipPaleGold, fontSize: 14 },
+  inviteRule: { width: 1, height: 24, marginHorizontal: 12, backgroundColor: ColorUtils.vipPaleGold },
+  inviteNow: { color: ColorUtils.vipPaleGold, fontSize: 12, lineHeight: 15 },
   gridBand: {
     flexDirection: 'row',
     backgroundColor: ColorUtils.lightBG,

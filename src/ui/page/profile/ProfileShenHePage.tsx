@@ -4,7 +4,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Config } from '../../../common/config/Config';
-import { argb } from '../../../common/utils/argb';
 import { openWebView } from '../../../route/openWebView';
 import { du } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
@@ -136,7 +135,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     backgroundColor: ColorUtils.white,
     borderRadius: 6,
-    boxShadow: `0px 2px 8px ${argb(0x1f000000)}`,
+    boxShadow: `0px 2px 8px ${ColorUtils.ripple}`,
   },
   gridCell: { width: `${100 / GRID_COLUMNS}%`, aspectRatio: CELL_ASPECT, borderRadius: 6 },
 });

@@ -5,7 +5,6 @@ import { type ImageSourcePropType, Pressable, StyleSheet, Text, View, type ViewS
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Config } from '../../../common/config/Config';
-import { argb } from '../../../common/utils/argb';
 import { launchURL } from '../../../common/utils/functions';
 import { du, ScreenUtil } from '../../../common/utils/ScreenUtil';
 
@@ -68,5 +67,5 @@ const styles = StyleSheet.create({
   cellGap: { height: ScreenUtil.setHeight(18) },
   cellText: { fontSize: ScreenUtil.setSp(28), color: ColorUtils.darkBG },
   dividerRow: { alignItems: 'flex-end', backgroundColor: ColorUtils.white },
-  dividerLine: { height: 1, backgroundColor: argb(0xfff2f2f2) },
+  dividerLine: { height: 1, backgroundColor: ColorUtils.dividerLight },
 });

@@ -5,7 +5,6 @@ import { type ImageSourcePropType, type ImageStyle, Pressable, StyleSheet, View 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { AvatarImage } from '../../widget/AvatarImage';
@@ -17,7 +16,6 @@ import { avatarOf } from './memberDisplay';
 
 const HEADER = whiteTextRefreshHeader();
 const NO_ROWS: readonly never[] = [];
-const GRADIENT = [argb(0xffff3f25), argb(0xffff8a3d)] as const;
 
 /** The avatar's tap on both profile tabs: the editing page fades in. */
 export function openProfileSetting(): void {
@@ -108,7 +106,7 @@ export function ProfileFrame({
     <View style={styles.page} testID={testID}>
       <StatusBar style="light" hidden={false} />
       <GradientBox
-        colors={GRADIENT}
+        colors={ColorUtils.headerGradient}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={[styles.gradient, { height: gradientHeight }]}
@@ -139,5 +137,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   msg: { width: du(40), height: du(40), marginRight: du(30) },
   setting: { width: du(43), height: du(43) },
-  avatar: { width: du(120), height: du(120), borderRadius: du(60), backgroundColor: argb(0x33ffffff) },
+  avatar: { width: du(120), height: du(120), borderRadius: du(60), backgroundColor: ColorUtils.whiteGlass },
 });

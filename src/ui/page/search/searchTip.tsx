@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { type HomePicture, picture } from '../home/homePictures';
 
 const STEPS: readonly [HomePicture, string][] = [
@@ -69,8 +68,6 @@ export function SearchTip({ hotWords, onTap }: SearchTipProps) {
   );
 }
 
-const GREY = argb(0xff666666);
-
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 12.5, paddingVertical: 21 },
   card: {
@@ -80,7 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-start',
-    shadowColor: argb(0x33999999),
+    shadowColor: ColorUtils.shadowGrey,
     shadowOpacity: 1,
     shadowRadius: 20,
     elevation: 2,
@@ -88,10 +85,15 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center' },
   // The step pictures are drawn at twice their shown size.
   stepIcon: { width: 40, height: 40, marginBottom: 10 },
-  stepText: { color: GREY, fontSize: 12 },
+  stepText: { color: ColorUtils.textSecondary, fontSize: 12 },
   arrow: { width: 15, height: 15, marginHorizontal: 5, marginVertical: 20 },
-  title: { color: argb(0xff1c1c1c), fontSize: 16, fontWeight: '600', marginTop: 30, marginBottom: 10 },
+  title: { color: ColorUtils.textTitle, fontSize: 16, fontWeight: '600', marginTop: 30, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 11 },
-  chip: { paddingHorizontal: 10, paddingVertical: 5.5, backgroundColor: argb(0xfff5f5f6), borderRadius: 20 },
-  chipText: { color: GREY, fontSize: 14, lineHeight: 14 * 1.2 },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 5.5,
+    backgroundColor: ColorUtils.searchChip,
+    borderRadius: 20,
+  },
+  chipText: { color: ColorUtils.textSecondary, fontSize: 14, lineHeight: 14 * 1.2 },
 });

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { HiddenFunction } from '../../widget/HiddenFunction';
 
 export interface MyHomePageProps {
@@ -78,7 +77,7 @@ const styles = StyleSheet.create({
   },
   headline: {
     fontSize: 34,
-    color: argb(0x8a000000),
+    color: ColorUtils.textFaint,
   },
   fab: {
     position: 'absolute',

@@ -3,7 +3,6 @@ import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { hiddenAppbar } from '../../widget/sampleAppBar';
 import { VelDropDownHeader, VelDropDownHeaderItem } from '../../widget/VelDropDownHeader';
 import { VelDropDownMenu, type VelDropdownMenuBuilder } from '../../widget/VelDropDownMenu';
@@ -39,10 +38,6 @@ const BRANDS = [
 const DISTRICTS = 15;
 const STREETS = 15;
 const ROWS = Array.from({ length: 100 }, (_, i) => 'test' + i);
-
-const RED = argb(0xfff44336);
-const GREY = argb(0xffeeeeee);
-const DIVIDER = argb(0x1f000000);
 
 function districtText(k: number): string {
   return k === 0 ? '全部' : k + '区';
@@ -92,7 +87,10 @@ export function VelDropDownMenuTestPage() {
               key={k}
               testID={`district-${k}`}
               onPress={() => onDistrict(k)}
-              style={[styles.districtRow, { backgroundColor: selected ? GREY : ColorUtils.white }]}
+              style={[
+                styles.districtRow,
+                { backgroundColor: selected ? ColorUtils.divider : ColorUtils.white },
+              ]}
             >
               <Text style={selected ? styles.red : undefined}>{districtText(k)}</Text>
             </Pressable>
@@ -231,14 +229,14 @@ const styles = StyleSheet.create({
   },
   title: { color: ColorUtils.white, fontSize: 16 },
   testRow: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 16 },
-  separator: { height: 1, backgroundColor: DIVIDER },
+  separator: { height: 1, backgroundColor: ColorUtils.ripple },
   area: { flexDirection: 'row', height: 320 },
   districts: { width: 100, flexGrow: 0 },
   districtRow: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  streets: { flex: 1, backgroundColor: GREY },
+  streets: { flex: 1, backgroundColor: ColorUtils.divider },
   streetRow: { height: 40, justifyContent: 'center', paddingLeft: 20 },
   conditionRow: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   conditionName: { flex: 1 },
-  red: { color: RED },
+  red: { color: ColorUtils.red },
   black: { color: ColorUtils.black },
 });

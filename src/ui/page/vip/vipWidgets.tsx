@@ -3,12 +3,10 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import Svg, { Path } from 'react-native-svg';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du, ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { ArgonButton, type ButtonState } from '../../widget/ArgonButton';
 
-export const VIP_GOLD = argb(0xffe5c28b);
-const TITLE_GOLD = argb(0xfff3d9aa);
+export const VIP_GOLD = ColorUtils.vipGold;
 
 export interface BenefitEntry {
   icon: string;
@@ -48,7 +46,7 @@ export function vipPicture(path: string): ImageSourcePropType | undefined {
 /** A centred section title between two ornaments; "gold" tints both and the title, anything else leaves them. */
 export function blockTitle({ title = '会员权益', color = 'gold' }: { title?: string; color?: string } = {}) {
   const gold = color === 'gold';
-  const ornament = [{ width: du(66), height: du(22) }, gold ? { tintColor: TITLE_GOLD } : null];
+  const ornament = [{ width: du(66), height: du(22) }, gold ? { tintColor: ColorUtils.vipTitleGold } : null];
   return (
     <View style={styles.titleRow} testID="vip-block-title">
       <Image source={PICTURES['assets/img/vip/title-left.png']} style={ornament} />
@@ -82,7 +80,7 @@ export function taskArgonButton(
       height={du(height)}
       width={du(width)}
       color={VIP_GOLD}
-      disabledColor={DISABLED}
+      disabledColor={ColorUtils.disabled}
       borderRadius={30}
       enable={enable}
       containerBoxDecoration={[styles.taskBox, enable ? styles.glow : null]}
@@ -132,14 +130,19 @@ export function BenefitGrid({ look, width }: { look: BenefitGridLook; width: num
         <View key={b.icon} style={[styles.cell, cell]}>
           <Image
             source={PICTURES[b.icon]}
-            style={[{ width: du(48), height: du(48) }, gold ? { tintColor: BENEFIT_GOLD } : null]}
+            style={[
+              { width: du(48), height: du(48) },
+              gold ? { tintColor: ColorUtils.vipBenefitGold } : null,
+            ]}
             resizeMode="cover"
           />
           <View style={{ height: ScreenUtil.setHeight(18) }} />
-          <Text style={[styles.benefitText, { color: gold ? BENEFIT_TEXT_GOLD : ColorUtils.textGrey }]}>
+          <Text
+            style={[styles.benefitText, { color: gold ? ColorUtils.vipBenefitText : ColorUtils.textGrey }]}
+          >
             {b.text}
           </Text>
-          <Text style={[styles.benefitSub, { color: gold ? BENEFIT_GOLD : ColorUtils.darkBG }]}>
+          <Text style={[styles.benefitSub, { color: gold ? ColorUtils.vipBenefitGold : ColorUtils.darkBG }]}>
             {b.subtitle}
           </Text>
         </View>
@@ -148,16 +151,12 @@ export function BenefitGrid({ look, width }: { look: BenefitGridLook; width: num
   );
 }
 
-const DISABLED = argb(0xffe6e6e6);
-const BENEFIT_GOLD = argb(0xfff4deb3);
-const BENEFIT_TEXT_GOLD = argb(0xff928772);
-
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, marginHorizontal: 10, color: ColorUtils.darkBG },
-  titleGold: { color: TITLE_GOLD },
+  titleGold: { color: ColorUtils.vipTitleGold },
   taskBox: { borderRadius: 30 },
-  glow: { boxShadow: `0px 0px 6px 2px ${argb(0x66e5c28b)}` },
+  glow: { boxShadow: `0px 0px 6px 2px ${ColorUtils.vipGlow}` },
   taskText: { color: ColorUtils.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../../common/utils/argb';
+import { ColorUtils } from '../../../common/config/ColorUtils';
 
 /** Everything a classical indicator can show: drag phases plus the container's statuses. */
 export type IndicatorPhase = 'pull' | 'ready' | 'busy' | 'completed' | 'failed' | 'noMore';
@@ -28,7 +28,7 @@ export const RefreshIndicator = React.memo(function RefreshIndicator({
   phase,
   text,
   direction,
-  textColor = DEFAULT_TEXT,
+  textColor = ColorUtils.textSecondary,
   height,
   testID,
 }: RefreshIndicatorProps) {
@@ -54,8 +54,6 @@ export const RefreshIndicator = React.memo(function RefreshIndicator({
     </View>
   );
 });
-
-const DEFAULT_TEXT = argb(0xff666666);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { addressDelete, getMyAddressList, setAddressDefault } from '../../../../api/api';
 import { LogUtil } from '../../../../api/LogUtil';
 import { ColorUtils } from '../../../../common/config/ColorUtils';
-import { argb } from '../../../../common/utils/argb';
 import { showValue } from '../../../../common/utils/display';
 import { confirm, loading, loadingHide } from '../../../../common/utils/functions';
 import { AddressModel } from '../../../../model/AddressModel';
@@ -241,7 +240,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600', color: ColorUtils.darkBG },
   full: { marginTop: 9, fontSize: 12, color: ColorUtils.textGrey },
   dividerBox: { height: 24, justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xfff2f2f2) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtils.dividerLight },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   checkIcon: { width: 20, height: 20 },

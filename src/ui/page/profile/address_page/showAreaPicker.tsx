@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../../../common/config/ColorUtils';
-import { argb } from '../../../../common/utils/argb';
 import { NavigatorUtil } from '../../../../route/NavigatorUtil';
 import { type AreaEntry, JDAddressDialog } from '../../../widget/JDAddressDialog';
 
-const PICKED_RED = argb(0xfff44336);
 const TITLE_STYLE = { color: ColorUtils.black, fontSize: 16, fontWeight: '700' as const };
 
 /** The region picker in a modal bottom sheet over the page; it closes itself after the county. */
@@ -37,7 +35,7 @@ function AreaPickerSheet({
         <JDAddressDialog
           title="选择地址"
           unselectedColor={ColorUtils.black}
-          selectedColor={PICKED_RED}
+          selectedColor={ColorUtils.red}
           itemTextFontSize={14}
           titleStyle={TITLE_STYLE}
           onSelected={onSelected}
