@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hook, test } from './fixtures';
-import { openHomeAs, VIP_MOBILE } from './logInAs';
+import { openHomeAs, VIP_MOBILE } from './logIn';
 
 const title = '夏季新款法式碎花连衣裙女 收腰显瘦';
 
@@ -118,7 +118,7 @@ test.describe('the clipboard search prompt', () => {
     openApp,
     fixture,
   }) => {
-    await openHomeAs(page, fixture, openApp, VIP_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: VIP_MOBILE });
     await waitForTwoTicks(page);
     await hook(page, (v) => void v.navigate('/InvitePage'));
     await expect(page.getByTestId('invite-page')).toBeVisible();

@@ -39,8 +39,8 @@ const ADDRESS = {
 };
 
 /** The app past its guide, logged in as the fixture's default member (balance 128.50). */
-const openAsMember = (page: Page, openApp: () => Promise<void>, fixture: FixtureClient) =>
-  openHomeAs(page, fixture, openApp, { member: { uid: 10001, nickname: '橙子' } });
+const openAsMember = async (page: Page, openApp: () => Promise<void>, fixture: FixtureClient) =>
+  (await openHomeAs(page, fixture, openApp, { member: { uid: 10001, nickname: '橙子' } })).token;
 
 const open = (page: Page, route: string, params?: Record<string, unknown>) =>
   hook(page, (v, a) => void v.navigate(a.route, a.params), { route, params });

@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, hook, test } from './fixtures';
 import { openHome } from './helpers';
-import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
+import { openHomeAs, ORDINARY_MOBILE } from './logIn';
 
 /** Saves what the phone shows now beside the test's results and attaches it to the report. */
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -48,7 +48,7 @@ test.describe('drawn pictures carry their words', () => {
     fixture,
     openApp,
   }, testInfo) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     const feed = page.getByTestId('home-feed');
     await expect(feed.getByTestId('goods-horizontal').first()).toBeVisible({ timeout: 20_000 });
 
@@ -98,7 +98,7 @@ test.describe('drawn pictures carry their words', () => {
   });
 
   test('the invite page: the header banners', async ({ page, fixture, openApp }, testInfo) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await hook(page, (v) => void v.navigate('/InvitePage'));
     const header = page.getByTestId('invite-header');
     await expectWordsOnPicture(header, '邀请好友 赚取佣金');

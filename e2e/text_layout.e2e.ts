@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, hook, test } from './fixtures';
 import { openHome } from './helpers';
-import { openHomeAs, ORDINARY_MOBILE } from './logInAs';
+import { openHomeAs, ORDINARY_MOBILE } from './logIn';
 
 const WITHDRAW_LIST = '/app/withdraw/getList';
 const ADDRESS = {
@@ -55,7 +55,7 @@ test.describe('texts and fields as the pages write them', () => {
     await expect(phone).toBeFocused();
     expect(await phone.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
 
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await open(page, '/ProfileSettingPage');
     const nickname = page.getByTestId('profile-setting-nickname');
     await nickname.click();
@@ -70,7 +70,7 @@ test.describe('texts and fields as the pages write them', () => {
   });
 
   test('two and three blanks stay as written', async ({ page, fixture, openApp }) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await open(page, '/VIPUpgradePage');
     await expect(page.getByTestId('vip-upgrade-page')).toBeVisible();
     expect(await shownText(page.getByText('花得更少', { exact: false }))).toBe('花得更少  赚得更多');
@@ -99,7 +99,7 @@ test.describe('texts and fields as the pages write them', () => {
     fixture,
     openApp,
   }) => {
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await fixture.next({
       path: WITHDRAW_LIST,
       envelope: {

@@ -99,7 +99,7 @@ test.describe('VIP centre tab', () => {
   ] as const) {
     test(`the buy-goods task shows "未完成" with ${name}`, async ({ page, fixture, openApp }) => {
       // The member has placed orders of its own: the real answer reports the task done.
-      await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+      await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
       await fixture.next({ path: VIP_INDEX, ...rule });
       await openVipTab(page);
       await waitForRequests(fixture, VIP_INDEX, 1);
