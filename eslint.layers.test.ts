@@ -72,9 +72,12 @@ describe('the layer map', () => {
 });
 
 describe('platform checks', () => {
-  it('a bare Platform.OS outside the detection module is reported', () => {
-    expect(lintProbes([platformRead])[0]).toContain('no-restricted-syntax');
-  });
+  it.each(['src/ui/widget/Probe.tsx', 'src/main/probe.ts', 'src/store/probe.ts', 'e2e/probe.ts'])(
+    'a bare Platform.OS in %s is reported',
+    (file) => {
+      expect(lintProbes([[file, platformRead[1]]])[0]).toContain('no-restricted-syntax');
+    },
+  );
 });
 
 describe('server paths', () => {
