@@ -7,13 +7,6 @@ const below = (folders, forbidden, message) =>
   folders.flatMap((target) =>
     forbidden.map((from) => ({ target: `./src/${target}`, from: `./src/${from}`, message })),
   );
-// Files that still reach across a layer while their seams are built.
-const LAYERS_STILL_CROSSED = [
-  'src/api/HttpClientBase.ts',
-  'src/common/utils/handleLaunchMine.ts',
-  'src/ui/page/home_screen/HomeScreen.tsx',
-  'src/ui/page/login/loginCompletion.ts',
-];
 const LAYER_ZONES = [
   ...below(
     BASE,
@@ -86,7 +79,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests may assemble several layers, as a restart or a start-up does.
-    ignores: ['**/*.test.{ts,tsx}', ...LAYERS_STILL_CROSSED],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {

@@ -13,3 +13,15 @@ if (process.env.JEST_LOGS !== '1' && console.constructor.name === 'BufferedConso
   const mark = console.log.bind(console);
   beforeEach(() => mark(TEST_MARK + (expect.getState().currentTestName ?? '')));
 }
+
+// The start sequence hands the transport the app's session (its token and its "401" reaction); a test that
+// never runs it gets the same one. Read on each request, so a test's own module mocks apply.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setHttpSession } = require('./src/api/httpSession') as typeof import('./src/api/httpSession');
+type AppSession = typeof import('./src/route/unauthorized');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const appSession = () => (require('./src/route/unauthorized') as AppSession).appHttpSession;
+setHttpSession({
+  token: () => appSession().token(),
+  onUnauthorized: () => appSession().onUnauthorized(),
+});

@@ -5,7 +5,8 @@ import type { FixtureClient } from '../fixture-server/client';
 import { GOODS_PAGE_SIZE, rawGoods } from '../fixture-server/data/goods';
 import { recommendPool } from '../fixture-server/routes/home';
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { bodies, currentPath, logInMember, openHome } from './helpers';
+import { bodies, currentPath, openHome } from './helpers';
+import { logIn } from './logIn';
 
 const INDEX = '/app/index/index';
 const COMMISSION = '/app/order/my_order';
@@ -163,7 +164,7 @@ test.describe('listeners under a pushed page', () => {
     openApp,
   }) => {
     const feed = await openHome(page, openApp);
-    await logInMember(page, fixture);
+    await logIn(page, fixture);
     // Taobao goods with a coupon link among the feed's first page.
     const [first, second] = recommendPool()
       .slice(0, GOODS_PAGE_SIZE)

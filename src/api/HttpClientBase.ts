@@ -13,10 +13,8 @@ import { warn } from '../common/utils/functions';
 import { JsonInteger, stringifyBody } from '../common/utils/JsonInteger';
 import { parseJson } from '../common/utils/JsonReader';
 import { textOf } from '../common/utils/textOf';
-import { globalContext } from '../main/globalContext';
 import { Application } from '../common/config/Application';
-import { NavigatorUtil } from '../route/NavigatorUtil';
-import { appStore } from '../store/appStore';
+import { httpSession } from './httpSession';
 import { LogUtil } from './LogUtil';
 import {
   classifyFailure,
@@ -53,7 +51,6 @@ export interface RequestInput {
 }
 
 const DEFAULT_TIMEOUT_MS = 30000;
-const LOGIN_PAGE = '/LoginPage';
 export const HIDDEN_ANSWER = '##隐藏##';
 
 /** Log-in answers carry the new token: never printed whole. */
@@ -125,37 +122,6 @@ function thrownKind(e: unknown): ThrownKind {
   return 'other';
 }
 
-// One login page however many requests answer "401" at once: a page we opened is still
-// open until its navigation settles.
-let loginPageOpen = false;
-// The page under a login page that a "401" opened and that closed without a log-in: a logged-out
-// visitor's next "401" there must not open it again, or closing it would loop for ever.
-let declinedOn: string | null = null;
-
-function openLoginPage(hadToken: boolean): void {
-  if (!globalContext.isReady()) return; // before the home screen exists nothing can navigate
-  if (loginPageOpen || NavigatorUtil.currentPath() === LOGIN_PAGE) return;
-  const opener = NavigatorUtil.topPageId();
-  if (!hadToken && opener !== null && opener === declinedOn) {
-    LogUtil.v('登录页已被关闭, 不再打开');
-    return;
-  }
-  loginPageOpen = true;
-  const closed = () => {
-    loginPageOpen = false;
-    declinedOn = appStore.token !== '' ? null : opener;
-  };
-  try {
-    NavigatorUtil.to(LOGIN_PAGE)
-      .catch((e: unknown) => LogUtil.v(`打开登录页失败: ${errorText(e)}`))
-      .finally(closed);
-  } catch (e) {
-    // a failed navigation must not turn the server's answer into a different failure
-    LogUtil.v(`打开登录页失败: ${errorText(e)}`);
-    closed();
-  }
-}
-
 function appVersion(): string | undefined {
   return Application.packageInfo?.version ?? Constants.expoConfig?.version ?? undefined;
 }
@@ -210,7 +176,7 @@ export abstract class HttpClientBase {
   }
 
   private headers(): Record<string, string> {
-    const headers: Record<string, string> = { qvaccesstoken: appStore.token ?? '', platform: '1' };
+    const headers: Record<string, string> = { qvaccesstoken: httpSession().token(), platform: '1' };
     const version = appVersion();
     if (version) headers.version = version;
     return headers;
@@ -310,11 +276,7 @@ export abstract class HttpClientBase {
    */
   protected statusFailure(envelope: Envelope, status: string, logLine: (msg: string) => string): unknown {
     try {
-      if (status === '401') {
-        const hadToken = appStore.token !== '';
-        appStore.loginOut();
-        openLoginPage(hadToken);
-      }
+      if (status === '401') httpSession().onUnauthorized();
       const raw = envelope.msg;
       if (raw !== undefined && raw !== null && typeof raw !== 'string') {
         throw new TypeError(`msg 不是文本: ${textOf(raw)}`);

@@ -4,7 +4,7 @@ import { isAxiosError, isCancel } from 'axios';
 import appJson from '../../app.json';
 import { FixtureClient, type NextRule } from '../../fixture-server/client';
 import { warn } from '../common/utils/functions';
-import { globalContext } from '../main/globalContext';
+import { globalContext } from '../route/globalContext';
 import { Application } from '../common/config/Application';
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
@@ -19,7 +19,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: jest.requireActual('../../app.json').expo },
 }));
-jest.mock('../main/globalContext', () => ({ globalContext: { isReady: jest.fn(() => true) } }));
+jest.mock('../route/globalContext', () => ({ globalContext: { isReady: jest.fn(() => true) } }));
 // A page stack of paths: `to` pushes and settles when the test closes the page.
 jest.mock('../route/NavigatorUtil', () => {
   const stack: { path: string; close: () => void }[] = [];

@@ -1,5 +1,5 @@
 import { LogUtil } from '../api/LogUtil';
-import { handleLaunchMine } from '../common/utils/handleLaunchMine';
+import { handleLaunchMine } from '../route/handleLaunchMine';
 
 /** Every incoming link, initial or later, enters here; only a valid URI reaches the handler. */
 export function handleLink(url: string | null): void {

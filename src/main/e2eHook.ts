@@ -3,7 +3,7 @@ import { confirm, loading, loadingHide, warn } from '../common/utils/functions';
 import { e2ePlatformHook } from '../platform/e2ePlatformHook';
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
-import { globalContext, setGlobalContextReady } from './globalContext';
+import { globalContext, setGlobalContextReady } from '../route/globalContext';
 import { shellE2eHook } from './shellE2eHook';
 import { clipboardFailCount, clipboardTicksDone } from './listenClipboardData';
 

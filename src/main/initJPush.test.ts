@@ -11,13 +11,17 @@ jest.mock('../route/NavigatorUtil', () => ({ NavigatorUtil: { to: mockTo } }));
 function load() {
   const { initJPush } = require('./initJPush') as typeof import('./initJPush');
   const { jpushDouble } = require('../platform/JPushDouble') as { jpushDouble: JPushDouble };
-  const { setGlobalContextReady } = require('./globalContext') as typeof import('./globalContext');
+  const { setGlobalContextReady } =
+    require('../route/globalContext') as typeof import('../route/globalContext');
   const { appStore } = require('../store/appStore') as typeof import('../store/appStore');
   const { HttpManager } = require('../api/HttpManager') as typeof import('../api/HttpManager');
   const { LogUtil } = require('../api/LogUtil') as typeof import('../api/LogUtil');
   const { Application } =
     require('../common/config/Application') as typeof import('../common/config/Application');
   jest.spyOn(LogUtil, 'v').mockImplementation(() => {});
+  // as the start sequence does: the fresh transport sends the fresh store's token
+  const { setHttpSession } = require('../api/httpSession') as typeof import('../api/httpSession');
+  setHttpSession((require('../route/unauthorized') as typeof import('../route/unauthorized')).appHttpSession);
   return { Application, initJPush, jpushDouble, setGlobalContextReady, appStore, HttpManager, LogUtil };
 }
 

@@ -7,7 +7,7 @@ import { jpush } from '../platform/jpush';
 import { JPUSH_ANDROID_EXTRA_KEY, type JPushMessage } from '../platform/JPushSdk';
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
-import { globalContext, whenGlobalContextReady } from './globalContext';
+import { globalContext, whenGlobalContextReady } from '../route/globalContext';
 import { GET_JG_ID } from '../api/memberApi';
 
 /** The goods page a tapped notification asks for, as route parameters. */

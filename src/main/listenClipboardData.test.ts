@@ -16,7 +16,7 @@ type Tick = string | null | Error | { text: string | null | Error; home?: true; 
 
 function load() {
   const watcher = require('./listenClipboardData') as typeof import('./listenClipboardData');
-  const { setGlobalContextReady } = require('./globalContext') as typeof import('./globalContext');
+  const { setGlobalContextReady } = require('../route/globalContext') as typeof import('../route/globalContext');
   const { LogUtil } = require('../api/LogUtil') as typeof import('../api/LogUtil');
   const { markOwnClipboardText } =
     require('../common/utils/ownClipboardText') as typeof import('../common/utils/ownClipboardText');

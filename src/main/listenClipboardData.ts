@@ -3,7 +3,7 @@ import { clipboardTextIsOwn } from '../common/utils/ownClipboardText';
 import { textIsGoods } from '../common/utils/textIsGoods';
 import { readClipboardText } from '../platform/clipboard';
 import { NavigatorUtil } from '../route/NavigatorUtil';
-import { globalContext } from './globalContext';
+import { globalContext } from '../route/globalContext';
 
 const TICK_MS = 3000;
 /** The watcher gives up at the first tick after more failures than this, counted over the whole process. */

@@ -1,13 +1,16 @@
 import { registerRootComponent } from 'expo';
 
 import { HttpManager } from '../api/HttpManager';
+import { setHttpSession } from '../api/httpSession';
 import { LogUtil } from '../api/LogUtil';
 import { SpUtil } from '../common/utils/SpUtil';
 import { initAlibabaTrade } from '../platform/alibabaTrade';
 import { readPackageInfo } from '../platform/packageInfo';
 import { Application } from '../common/config/Application';
+import { setAfterLogin } from '../route/afterLogin';
 import { PathRouter } from '../route/PathRouter';
 import { Routes } from '../route/Routes';
+import { appHttpSession } from '../route/unauthorized';
 import { installAppRefreshDefaults } from '../ui/widget/refresh/refreshDefaults';
 import { AppRoot, mountApp } from './AppRoot';
 import { sendHomeRequestAhead } from '../ui/page/home/HomePage';
@@ -32,6 +35,9 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T | null> {
 
 async function startSequence(): Promise<void> {
   LogUtil.v('================== 初始化开始 ================== ');
+  // The transport's token and "401" reaction, and the push set-up after each log-in, come from above it.
+  setHttpSession(appHttpSession);
+  setAfterLogin(initJPush);
 
   Application.sp = await step('打开偏好设置', () => SpUtil.getInstance());
   try {

@@ -1,5 +1,5 @@
 import { exitRequests } from '../platform/appExit';
-import { homeScreenControl } from '../ui/page/home_screen/homeScreenControl';
+import { homeScreenControl } from '../route/homeScreenControl';
 import { handleLink } from './deepLinkHandler';
 
 /** The app shell's e2e keys: a link source the browser lacks, page switching, and app-exit requests. */

@@ -8,7 +8,7 @@ import { HttpManagerFuture, httpManagerFuture } from '../api/HttpManagerFuture';
 import { Application } from '../common/config/Application';
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { AppRoot } from './AppRoot';
-import { globalContext } from './globalContext';
+import { globalContext } from '../route/globalContext';
 import { main } from './main';
 import { HOME_INDEX_PATH } from '../api/goodsApi';
 import { ADMIN_CONFIG, CHECK_SHENHE, START_PAGE } from '../api/commonApi';

@@ -27,7 +27,7 @@ import {
   WITHDRAW_SAVE,
 } from '../../../api/earningsApi';
 
-jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
+jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;

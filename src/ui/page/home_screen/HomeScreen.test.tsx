@@ -4,12 +4,12 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { checkVersionUpdate } from '../../../common/utils/checkVersionUpdate';
 import { setTimeout as startTimer, warn } from '../../../common/utils/functions';
-import { globalContext } from '../../../main/globalContext';
+import { globalContext } from '../../../route/globalContext';
 import { exitApp } from '../../../platform/appExit';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { HomeScreen } from './HomeScreen';
-import { homeScreenControl } from './homeScreenControl';
+import { homeScreenControl } from '../../../route/homeScreenControl';
 
 jest.mock('../../../common/utils/checkVersionUpdate', () => ({ checkVersionUpdate: jest.fn() }));
 jest.mock('../../../common/utils/functions', () => ({

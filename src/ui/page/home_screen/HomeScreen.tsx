@@ -16,13 +16,13 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { checkVersionUpdate } from '../../../common/utils/checkVersionUpdate';
 import { setTimeout as startTimer, warn } from '../../../common/utils/functions';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
-import { setGlobalContextReady } from '../../../main/globalContext';
+import { setGlobalContextReady } from '../../../route/globalContext';
 import { exitApp } from '../../../platform/appExit';
 import { addBackKeyListener } from '../../../platform/backKey';
 import { isWeb } from '../../../platform/detection';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
-import { homeScreenControl } from './homeScreenControl';
+import { homeScreenControl } from '../../../route/homeScreenControl';
 
 /** The pages the route table hands the home screen; a page not built yet shows the page background. */
 export interface HomeScreenPages {

@@ -10,7 +10,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { LoginPhonePage } from './LoginPhonePage';
 
-jest.mock('../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
+jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
   warn: jest.fn(),

@@ -1,5 +1,5 @@
 import { warn } from '../../../common/utils/functions';
-import { initJPush } from '../../../main/initJPush';
+import { setAfterLogin } from '../../../route/afterLogin';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { LOGIN_ANSWER_INVALID, loginCompletion } from './loginCompletion';
@@ -8,12 +8,13 @@ jest.mock('../../../common/utils/functions', () => ({
   ...jest.requireActual('../../../common/utils/functions'),
   warn: jest.fn(),
 }));
-jest.mock('../../../main/initJPush', () => ({ initJPush: jest.fn() }));
 jest.mock('../../../route/NavigatorUtil');
 
 const warnMock = warn as jest.Mock;
 const goHome = NavigatorUtil.goHomePage as jest.Mock;
-const initJPushMock = initJPush as jest.Mock;
+// The start sequence hands the push set-up in as what runs after each log-in.
+const initJPushMock = jest.fn();
+setAfterLogin(initJPushMock);
 
 function answer(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -1,7 +1,7 @@
 import { LogUtil } from '../../../api/LogUtil';
 import { setTimeout, warn } from '../../../common/utils/functions';
 import { memberCovert } from '../../../common/utils/dataCovert';
-import { initJPush } from '../../../main/initJPush';
+import { runAfterLogin } from '../../../route/afterLogin';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 
@@ -40,7 +40,7 @@ function completeLogin(data: Record<string, unknown>): void {
   appStore.setUserInfo(data);
   NavigatorUtil.goHomePage();
   // after the store: the registration id is reported only for a logged-in user
-  initJPush();
+  runAfterLogin();
 }
 
 /**

@@ -17,7 +17,7 @@ import { articleUrl, ProfileShenHePage } from './ProfileShenHePage';
 import { CHECK_SHENHE } from '../../../api/commonApi';
 import { MEMBER_INFO_PATH } from '../../../api/memberApi';
 
-jest.mock('../../../main/globalContext', () => ({
+jest.mock('../../../route/globalContext', () => ({
   globalContext: { isReady: () => false },
   setGlobalContextReady: jest.fn(),
 }));

@@ -21,7 +21,7 @@ import {
   ADDRESS_UPDATE_PATH,
 } from '../../../../api/addressApi';
 
-jest.mock('../../../../main/globalContext', () => ({ globalContext: { isReady: () => false } }));
+jest.mock('../../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('./showAreaPicker', () => ({ showAreaPicker: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../../../route/NavigatorUtil');
 

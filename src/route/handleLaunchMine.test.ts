@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module state per test comes from jest.isolateModules + require */
-import { NavigatorUtil } from '../../route/NavigatorUtil';
+import { NavigatorUtil } from './NavigatorUtil';
 import { handleLaunchMine, parseGoodsLink } from './handleLaunchMine';
 
-jest.mock('../../route/NavigatorUtil');
+jest.mock('./NavigatorUtil');
 
 const to = NavigatorUtil.to as jest.Mock;
 
@@ -49,10 +49,10 @@ describe('handleLaunchMine', () => {
 
   it('keeps a link that arrives before the home screen and opens it once the home screen exists', () => {
     jest.isolateModules(() => {
-      const ctx = require('../../main/globalContext') as typeof import('../../main/globalContext');
+      const ctx = require('./globalContext') as typeof import('./globalContext');
       const { handleLaunchMine: handle } =
         require('./handleLaunchMine') as typeof import('./handleLaunchMine');
-      const nav = (require('../../route/NavigatorUtil') as typeof import('../../route/NavigatorUtil'))
+      const nav = (require('./NavigatorUtil') as typeof import('./NavigatorUtil'))
         .NavigatorUtil;
       const open = nav.to as jest.Mock;
       open.mockClear();

@@ -1,6 +1,6 @@
-import { LogUtil } from '../../api/LogUtil';
-import { whenGlobalContextReady } from '../../main/globalContext';
-import { NavigatorUtil } from '../../route/NavigatorUtil';
+import { LogUtil } from '../api/LogUtil';
+import { whenGlobalContextReady } from './globalContext';
+import { NavigatorUtil } from './NavigatorUtil';
 
 const GOODS_PATH = '/GoodsDetail';
 // Goods ids are plain decimal digits; the cap keeps absurd input out of the route.
