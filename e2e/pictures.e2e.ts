@@ -116,7 +116,7 @@ test.describe('drawn pictures carry their words', () => {
       (url) => url.hostname === 'oss.orbimart.com' || /^\/img\/\d+x\d+\/.*avatar/.test(url.pathname),
       (route) => route.abort('internetdisconnected'),
     );
-    await openHomeAs(page, fixture, openApp, ORDINARY_MOBILE);
+    await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
     await hook(page, (v) => void v.navigate('/MyTeamPage'));
     const avatar = page.getByTestId('team-member-avatar').first();
     await expect(avatar).toBeVisible();
