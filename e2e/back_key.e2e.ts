@@ -128,7 +128,7 @@ test.describe('a goods page still loading', () => {
 });
 
 test.describe('a "401" on a visitor\'s page', () => {
-  test('opens one login page; closing it leaves the message centre quiet, and back reaches home', async ({
+  test('opens one login page; once it is closed the message centre does not open it again, and back reaches home', async ({
     page,
     fixture,
     openApp,
@@ -142,20 +142,15 @@ test.describe('a "401" on a visitor\'s page', () => {
     await page.goBack();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByTestId('message-page')).toBeVisible();
-    await expect(page.getByTestId('message-page').getByText('暂无消息')).toBeVisible();
-    // The page's next request answers "401" too: it logs out and toasts, and opens no second login page.
-    const again = await hook(page, (v) =>
-      (v.http as { post(p: string, o: unknown): Promise<unknown> })
-        .post('/app/member/get_message', { data: { type: 3, page: 1 } })
-        .then(
-          () => 'answered',
-          () => 'failed',
-        ),
-    );
-    expect(again).toBe('failed');
+    const retry = page.getByTestId('message-page').getByTestId('message-retry');
+    await expect(retry).toBeVisible();
+    // Trying again answers "401" too: its toast shows, and no second login page opens.
+    await fixture.next({ path: MESSAGES, envelope: { status: 401, msg: '登录已过期', data: null } });
+    await retry.click();
+    await expect(page.getByText('登录已过期')).toBeVisible();
+    await expect(retry).toBeVisible();
     expect(await currentPath(page)).toBe('/MessagePage');
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    expect(await fixture.requests(MESSAGES)).toHaveLength(2);
 
     await page.goBack();
     await expect(page.getByTestId('home-feed')).toBeVisible();
