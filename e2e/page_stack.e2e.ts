@@ -157,6 +157,33 @@ test.describe('pages under a pushed page', () => {
   });
 });
 
+test.describe('tabs under a pushed page', () => {
+  test('the search page keeps its platform tab and its results under a goods page', async ({
+    page,
+    fixture,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    await page.getByTestId('home-search-box').click();
+    await page.getByTestId('hot-word').getByText('连衣裙', { exact: true }).click();
+    await page.getByTestId('search-tabs').getByText('京东', { exact: true }).click();
+    const jd = page.getByTestId('search-results-page-1');
+    await expect(jd.getByTestId('goods-horizontal').first()).toBeVisible();
+    const asked = (await fixture.requests('/app/goods/search_goods')).length;
+    const cards = await shownCards(jd, 'goods-horizontal');
+
+    await (await cardOnScreen(jd, 'goods-horizontal')).click();
+    await expect(page.getByTestId('goods-detail')).toBeVisible({ timeout: 15_000 });
+    await expect(jd).toBeHidden();
+    await page.getByTestId('detail-back').click();
+
+    await expect(jd).toBeVisible();
+    await expect(page.getByTestId('search-results-page-0')).toBeHidden();
+    expect(await shownCards(jd, 'goods-horizontal')).toEqual(cards);
+    expect(await fixture.requests('/app/goods/search_goods')).toHaveLength(asked);
+  });
+});
+
 test.describe('listeners under a pushed page', () => {
   test('a Taobao authorisation on a goods page reaches the feed under it: the next feed purchase carries the relation id', async ({
     page,
