@@ -19,16 +19,21 @@ export type BottomButtonText = '收藏' | '分享' | '领券购买';
 
 export interface DetailBottomNavProps {
   record: GoodsDetailModel;
+  /** The favourite flag as the page observes it. */
+  favourite: boolean;
   onTap: (text: BottomButtonText) => void;
 }
 
 /** The goods page's bottom bar; it follows the store-review flag. */
-export const DetailBottomNav = observer(function DetailBottomNav({ record, onTap }: DetailBottomNavProps) {
+export const DetailBottomNav = observer(function DetailBottomNav({
+  record,
+  favourite,
+  onTap,
+}: DetailBottomNavProps) {
   const self = record.sourcePlatform === PLATFORM_SELF;
   const showShare = appStore.isNotInShenHe && !self;
   const showBuy = appStore.isNotInShenHe || self;
   const width = ScreenUtil.screenWidth;
-  const favourite = record.isCollect !== 0;
   return (
     <View style={styles.bar} testID="detail-bottom-bar">
       <Pressable
