@@ -72,6 +72,9 @@ export interface PagedList<T> extends PagedListView<T> {
   refresh: () => Promise<void>;
   /** Asks for the next page; does nothing while another request of the list is awaited. */
   loadMore: () => Promise<void>;
+  /** `refresh` and `loadMore` for a list container's pull-down and pull-up (they return nothing). */
+  onRefresh: () => void;
+  onLoad: () => void;
   /** `refresh` that shows the loading state again first: the tap on the failed placeholder. */
   retry: () => Promise<void>;
   /** The rows as the latest answer left them, for handlers that run outside a render. */
@@ -149,6 +152,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setView((v) => (v.status === 'failed' ? { ...v, status: 'loading' } : v));
     return request(true);
   }, [request]);
+  const onRefresh = useCallback(() => void request(true), [request]);
+  const onLoad = useCallback(() => void request(false), [request]);
   const currentRows = useCallback(() => paging.current.rows, []);
   const setRows = useCallback((rows: readonly T[]) => {
     paging.current = { ...paging.current, rows };
@@ -159,5 +164,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (latest.current.loadOnMount !== false) void request(true);
   }, [request]);
 
-  return { ...view, controller, refresh, loadMore, retry, currentRows, setRows };
+  return { ...view, controller, refresh, loadMore, onRefresh, onLoad, retry, currentRows, setRows };
 }

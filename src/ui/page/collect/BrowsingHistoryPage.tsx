@@ -8,11 +8,11 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { goodsHorizontal } from '../home/goodsHorizontal';
 import { GoodsPagesList } from './GoodsPagesList';
 import { useGoodsPages } from './useGoodsPages';
-import { HISTORY_LIST } from '../../../api/goodsApi';
+import { getHistory } from '../../../api/goodsApi';
 
 /** The goods whose pages the member opened, paged; read only. */
 export function BrowsingHistoryPage() {
-  const pages = useGoodsPages(HISTORY_LIST);
+  const pages = useGoodsPages(getHistory);
   const renderItem = useCallback(
     ({ item }: { item: GoodsCardModel }) => goodsHorizontal(item, { showBoxShadow: false }),
     [],

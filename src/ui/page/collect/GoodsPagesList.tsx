@@ -2,7 +2,7 @@ import React from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
-import { listViewPlacehold } from '../../widget/listViewPlacehold';
+import { listStatePlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { GOODS_HORIZONTAL_HEIGHT } from '../home/goodsHorizontal';
@@ -23,10 +23,10 @@ export interface GoodsPagesListProps {
   testID?: string;
 }
 
-/** The member's goods rows: the full-page loading view until the first answer, then the rows or the placeholder. */
+/** The member's goods rows: the full-page loading view until the first answer, then the rows, the retry or the empty placeholder. */
 export function GoodsPagesList({ pages, emptyTitle, renderItem, testID }: GoodsPagesListProps) {
-  const { controller, view, onRefresh, onLoad } = pages;
-  const empty = !view.loading && view.list.length === 0;
+  const { controller, rows, status, onRefresh, onLoad, retry } = pages;
+  const placeholder = listStatePlacehold(status, retry, { title: emptyTitle });
   return (
     <View style={styles.fill}>
       <ControlledRefreshList<GoodsCardModel>
@@ -35,12 +35,12 @@ export function GoodsPagesList({ pages, emptyTitle, renderItem, testID }: GoodsP
         firstRefreshWidget={pageLoadingWidget()}
         onRefresh={onRefresh}
         onLoad={onLoad}
-        emptyWidget={empty ? listViewPlacehold({ title: emptyTitle }) : null}
-        data={view.list as GoodsCardModel[]}
+        emptyWidget={placeholder}
+        data={rows as GoodsCardModel[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        contentContainerStyle={empty ? styles.grow : undefined}
+        contentContainerStyle={placeholder ? styles.grow : undefined}
         testID={testID}
       />
     </View>

@@ -15,7 +15,7 @@ import { goodsHorizontal } from '../home/goodsHorizontal';
 import { useMounted } from '../../hooks/useMounted';
 import { GoodsPagesList } from './GoodsPagesList';
 import { useGoodsPages } from './useGoodsPages';
-import { COLLECTION_LIST, SAVE_COLLECT } from '../../../api/goodsApi';
+import { SAVE_COLLECT, getCollection } from '../../../api/goodsApi';
 
 /** The delete action's share of the card's width (118 of 702 design units). */
 export const DELETE_EXTENT_RATIO = 118 / 702;
@@ -57,7 +57,7 @@ function renderDelete() {
 
 /** The member's favourite goods, paged; a row slides left to uncover its delete action. */
 export function MyCollectPage() {
-  const pages = useGoodsPages(COLLECTION_LIST);
+  const pages = useGoodsPages(getCollection);
   const { removeGoods } = pages;
   const [swipe] = useState(() => new SwipeController());
   const mounted = useMounted();

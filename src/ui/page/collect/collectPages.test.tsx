@@ -3,6 +3,7 @@ import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { LogUtil } from '../../../api/LogUtil';
+import { BAD_ANSWER_TEXT } from '../../../api/requestFailure';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { loadingState, toastState } from '../../../common/utils/functions';
 import { Application } from '../../../common/config/Application';
@@ -61,24 +62,29 @@ const PAGES = [
 ] as const;
 
 describe.each(PAGES)('%s', (_name, Page, path, emptyTitle) => {
-  it('shows the placeholder for an empty first page, and for an answer that is not a list', async () => {
+  it('shows the placeholder for an empty first page only: an answer that is not a list offers a retry', async () => {
     await answer(path, []);
     const first = render(<Page />);
     expect(await screen.findByText(emptyTitle)).toBeTruthy();
     first.unmount();
     await answer(path, { goods: [] });
     render(<Page />);
-    expect(await screen.findByText(emptyTitle)).toBeTruthy();
+    expect(await screen.findByText('点击刷新')).toBeTruthy();
+    expect(screen.queryByText(emptyTitle)).toBeNull();
+    expect(toastState.get()?.message).toBe(BAD_ANSWER_TEXT);
     expect(await bodies(path)).toEqual([{ page: 1 }, { page: 1 }]);
   });
 
-  it('after a failed first load shows neither rows nor the placeholder', async () => {
+  it('after a failed first load offers "点击刷新" instead of the placeholder, and a tap loads again', async () => {
     await client.next({ path, envelope: { status: 0, msg: '系统繁忙' } });
     render(<Page />);
     await waitFor(() => expect(toastState.get()?.message).toBe('系统繁忙'));
-    await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
     expect(screen.queryByText(emptyTitle)).toBeNull();
     expect(screen.queryAllByTestId('goods-horizontal')).toHaveLength(0);
+    await answer(path, [goods(1, '重试后的商品', 3, '')]);
+    fireEvent.press(await screen.findByText('点击刷新'));
+    expect(await screen.findByText('重试后的商品')).toBeTruthy();
+    expect(await bodies(path)).toEqual([{ page: 1 }, { page: 1 }]);
   });
 
   it('appends the relation id to long Taobao links only, once per event, and stops when closed', async () => {

@@ -6,12 +6,12 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { showField } from '../../../common/utils/display';
 import { asJsonMap, type JsonMap } from '../../../model/JsonModel';
-import { listViewPlacehold } from '../../widget/listViewPlacehold';
+import { listStatePlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { usePagedList } from './usePagedList';
-import { WITHDRAW_LIST } from '../../../api/earningsApi';
+import { usePagedList } from '../../hooks/usePagedList';
+import { getWithdrawals } from '../../../api/earningsApi';
 
 /** Sign and amount of entries whose money came back to the balance. */
 export const positiveTextColor = argb(0xffff3f25);
@@ -72,7 +72,12 @@ export function withdrawEntries(data: unknown): WithdrawEntry[] {
 
 /** The member's withdrawals as the server lists them, paged by pull-down and pull-up. */
 export function WithdrawalDetailPage() {
-  const { controller, view, onRefresh, onLoad } = usePagedList(WITHDRAW_LIST, withdrawEntries);
+  // The list's container asks for the first page when it mounts.
+  const { controller, rows, status, onRefresh, onLoad, retry } = usePagedList({
+    fetchPage: (page) => getWithdrawals({ page }),
+    convert: withdrawEntries,
+    loadOnMount: false,
+  });
   const renderItem = useCallback(
     ({ item, index }: { item: WithdrawEntry; index: number }) => (
       <View style={index === 0 ? styles.firstRow : styles.row}>{withdrawalCard(item)}</View>
@@ -80,7 +85,7 @@ export function WithdrawalDetailPage() {
     [],
   );
 
-  const empty = !view.loading && view.list.length === 0;
+  const placeholder = listStatePlacehold(status, retry, { title: '暂无数据' });
   return (
     <SafeAreaView
       style={styles.page}
@@ -95,12 +100,12 @@ export function WithdrawalDetailPage() {
           firstRefreshWidget={pageLoadingWidget()}
           onRefresh={onRefresh}
           onLoad={onLoad}
-          emptyWidget={empty ? listViewPlacehold({ title: '暂无数据' }) : null}
-          data={view.list as WithdrawEntry[]}
+          emptyWidget={placeholder}
+          data={rows as WithdrawEntry[]}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          contentContainerStyle={empty ? styles.grow : styles.list}
+          contentContainerStyle={placeholder ? styles.grow : styles.list}
           testID="withdrawal-list"
         />
       </View>

@@ -55,7 +55,7 @@ export const OrderTabList = React.forwardRef<OrderTabHandle, OrderTabListProps>(
     convert: (data) => rowsOf<OrderEntry>(data, listKey),
     reporter,
   });
-  const { refresh, loadMore, retry } = orders;
+  const { refresh, onRefresh, onLoad: onLoading, retry } = orders;
   useEffect(() => () => controller.dispose(), [controller]);
 
   const callRefresh = useCallback(() => {
@@ -64,8 +64,6 @@ export const OrderTabList = React.forwardRef<OrderTabHandle, OrderTabListProps>(
   }, [refresh]);
   useImperativeHandle(ref, () => ({ callRefresh }), [callRefresh]);
 
-  const onRefresh = useCallback(() => void refresh(), [refresh]);
-  const onLoading = useCallback(() => void loadMore(), [loadMore]);
   const reload = onRefresh;
 
   const list = orders.rows;
