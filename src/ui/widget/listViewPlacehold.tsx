@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
+import type { PagedListStatus } from '../hooks/usePagedList';
+import { pageLoadingWidget } from './loadingWidget';
 
 // The placeholder pictures the pages name by their asset path.
 const PICTURES: Record<string, ImageSourcePropType> = {
@@ -38,6 +40,27 @@ export function retryPlacehold(onRetry: () => void): React.ReactElement {
       {listViewPlacehold({ title: '点击刷新' })}
     </Pressable>
   );
+}
+
+/**
+ * What a paged list shows in place of its rows: the loading view while a retry runs, "点击刷新"
+ * after a failed first load, the page's empty placeholder after a real empty answer, else nothing.
+ */
+export function listStatePlacehold(
+  status: PagedListStatus,
+  onRetry: () => void,
+  empty: ListViewPlaceholdOptions = {},
+): React.ReactElement | null {
+  switch (status) {
+    case 'loading':
+      return pageLoadingWidget();
+    case 'failed':
+      return retryPlacehold(onRetry);
+    case 'empty':
+      return listViewPlacehold(empty);
+    default:
+      return null;
+  }
 }
 
 const styles = StyleSheet.create({
