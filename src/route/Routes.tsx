@@ -84,8 +84,8 @@ const ProfileSettingPage = lazyPage(
 const ProfileShenHePage = lazyPage(() => import('../ui/page/profile/ProfileShenHePage'), 'ProfileShenHePage');
 const SettingPage = lazyPage(() => import('../ui/page/profile/SettingPage'), 'SettingPage');
 const SalePage = lazyPage(() => import('../ui/page/sale/SalePage'), 'SalePage');
-const OrderPage = lazyPage(() => import('../ui/page/home/OrderPage'), 'OrderPage');
-const SelfOrderPage = lazyPage(() => import('../ui/page/home/SelfOrderPage'), 'SelfOrderPage');
+const OrderPage = lazyPage(() => import('../ui/page/order/OrderPage'), 'OrderPage');
+const SelfOrderPage = lazyPage(() => import('../ui/page/order/SelfOrderPage'), 'SelfOrderPage');
 const Face2FaceModalPage = lazyPage(
   () => import('../ui/page/invite/Face2FaceModalPage'),
   'Face2FaceModalPage',

@@ -19,7 +19,7 @@ import { CategoryModel, ChildData } from '../../../model/CategoryModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
-import { picture } from '../home/homePictures';
+import { picture } from '../../widget/homePictures';
 import { useMounted } from '../../hooks/useMounted';
 import { CHILD_PATH, GOODS_TYPE_PATH } from '../../../api/goodsApi';
 

@@ -7,8 +7,8 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { du } from '../../../common/utils/ScreenUtil';
 import type { JsonMap } from '../../../model/JsonModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { gotoCategoryDetailPage } from '../home/nav';
-import { SearchBox } from '../home/top';
+import { gotoCategoryDetailPage } from '../../widget/feed/nav';
+import { SearchBox } from '../../widget/feed/top';
 
 /** The channel's top bar: back arrow and logo (both close the page), then the search box. */
 export function pageTop(logo: unknown) {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { goodsHorizontal } from '../home/goodsHorizontal';
+import { goodsHorizontal } from '../../widget/goods/goodsHorizontal';
 import { GoodsPagesList } from './GoodsPagesList';
 import { useGoodsPages } from './useGoodsPages';
 import { getHistory } from '../../../api/goodsApi';

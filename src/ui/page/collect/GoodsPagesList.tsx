@@ -5,7 +5,7 @@ import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { listStatePlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
-import { GOODS_HORIZONTAL_HEIGHT } from '../home/goodsHorizontal';
+import { GOODS_HORIZONTAL_HEIGHT } from '../../widget/goods/goodsHorizontal';
 import type { GoodsPages } from './useGoodsPages';
 
 /** Every row is one row card tall (its own margins give the space above the first and below the last). */

@@ -11,7 +11,7 @@ import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { SwipeActionRow } from '../../widget/swipe/SwipeActionRow';
 import { SwipeController } from '../../widget/swipe/SwipeController';
-import { goodsHorizontal } from '../home/goodsHorizontal';
+import { goodsHorizontal } from '../../widget/goods/goodsHorizontal';
 import { useMounted } from '../../hooks/useMounted';
 import { GoodsPagesList } from './GoodsPagesList';
 import { useGoodsPages } from './useGoodsPages';

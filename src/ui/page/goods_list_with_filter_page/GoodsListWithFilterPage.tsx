@@ -23,7 +23,7 @@ import {
   VelDropDownHeaderItem,
 } from '../../widget/VelDropDownHeader';
 import { VelDropDownMenu } from '../../widget/VelDropDownMenu';
-import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../home/goodsHorizontal';
+import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../../widget/goods/goodsHorizontal';
 import { CategoryGrid, categoryGridHeight } from './category';
 import { GoodsListState, type GoodsListParams, type GoodsType } from './goodsListState';
 

@@ -10,10 +10,10 @@ import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { loadingWidget } from '../../widget/loadingWidget';
 import { converterSub, isEmptyAnswer } from './homeFeed';
-import { picture } from './homePictures';
+import { picture } from '../../widget/homePictures';
 import { MasterTabPage } from './MasterTabPage';
 import { SlaverTabPage } from './SlaverTabPage';
-import { TopBar } from './top';
+import { TopBar } from '../../widget/feed/top';
 import { useMounted } from '../../hooks/useMounted';
 import { HOME_INDEX_PATH } from '../../../api/goodsApi';
 

@@ -12,8 +12,8 @@ import { appStore } from '../../../store/appStore';
 import { GradientBox } from '../../widget/GradientBox';
 import { PictureWithWords } from '../../widget/PictureWithWords';
 import type { Row } from './homeFeed';
-import { picture } from './homePictures';
-import { gotoCategoryDetailPage } from './nav';
+import { picture } from '../../widget/homePictures';
+import { gotoCategoryDetailPage } from '../../widget/feed/nav';
 
 const GRADIENT = [argb(0xffff3f25), argb(0xffff8a00)] as const;
 const VERTICAL = { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };

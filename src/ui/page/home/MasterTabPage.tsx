@@ -9,13 +9,13 @@ import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshLis
 import { RefreshListController } from '../../widget/refresh/RefreshListController';
 import { whiteTextRefreshHeader } from '../../widget/whiteTextRefreshHeader';
 import { wqSwiper } from '../../widget/wqSwiper';
-import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from './goodsHorizontal';
+import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../../widget/goods/goodsHorizontal';
 import { GraphicSeparation } from './graphicSeparation';
 import { type FeedModules, MasterFeedState } from './homeFeed';
 import { IndexModuleWidget } from './IndexModuleWidget';
-import { NavGrid } from './nav';
+import { NavGrid } from '../../widget/feed/nav';
 import { NoticeWidget } from './NoticeWidget';
-import { RECOMMEND_GAP, RECOMMEND_TITLE, recommendTitle2 } from './recommend';
+import { RECOMMEND_GAP, RECOMMEND_TITLE, recommendTitle2 } from '../../widget/feed/recommend';
 import { Seckill } from './seckill';
 import { SelectedActivitiesWidget } from './SelectedActivitiesWidget';
 

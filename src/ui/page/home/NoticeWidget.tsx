@@ -5,7 +5,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Config } from '../../../common/config/Config';
 import { openWebView } from '../../../route/openWebView';
 import type { Row } from './homeFeed';
-import { picture } from './homePictures';
+import { picture } from '../../widget/homePictures';
 
 export const DEFAULT_NOTICE = 'Vantoro邀请好友注册即送豪礼大红包啦~';
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { SeckillMark } from './seckillMark';
+import { SeckillMark } from '../../widget/feed/seckillMark';
 import { type CountDownTexts, SeckillCountDown, ZERO_TEXTS } from './seckillCountDown';
 
 export interface SeckillCountDownWidgetProps {

@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { du } from '../../../common/utils/ScreenUtil';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
-import { GoodsVerticalCard } from './goodsVertical';
+import { GoodsVerticalCard } from '../../widget/goods/goodsVertical';
 import type { Row } from './homeFeed';
-import { gotoCategoryDetailPage } from './nav';
-import { recommendTitle2 } from './recommend';
+import { gotoCategoryDetailPage } from '../../widget/feed/nav';
+import { recommendTitle2 } from '../../widget/feed/recommend';
 
 export interface SelectedActivitiesWidgetProps {
   indexActivity: Row;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import type { Row } from './homeFeed';
-import { cellText, gotoCategoryDetailPage } from './nav';
+import { cellText, gotoCategoryDetailPage } from '../../widget/feed/nav';
 
 function tileOf(map: Row, key: string): Row | null {
   const t = map[key];

@@ -5,10 +5,10 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { graphicSeparation } from './graphicSeparation';
 import { IndexModuleWidget } from './IndexModuleWidget';
-import { nav } from './nav';
+import { nav } from '../../widget/feed/nav';
 import { DEFAULT_NOTICE, NoticeWidget } from './NoticeWidget';
 import { slotStatus } from './seckill';
-import { top } from './top';
+import { top } from '../../widget/feed/top';
 
 jest.mock('../../../route/NavigatorUtil');
 jest.mocked(NavigatorUtil.to).mockResolvedValue('read');

@@ -5,9 +5,9 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { seckillTime } from '../../widget/seckillTime';
-import { GoodsVerticalCard } from './goodsVertical';
+import { GoodsVerticalCard } from '../../widget/goods/goodsVertical';
 import type { Row } from './homeFeed';
-import { picture } from './homePictures';
+import { picture } from '../../widget/homePictures';
 import { SeckillCountDownWidget } from './SeckillCountDownWidget';
 
 /** The end of the sale: "left_time" is an absolute moment in seconds since the epoch. */

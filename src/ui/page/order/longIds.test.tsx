@@ -11,7 +11,7 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { GoodsDetail } from '../goods_detail/GoodsDetail';
-import { openGoodsDetail } from '../home/goodsCardShared';
+import { openGoodsDetail } from '../../widget/goods/goodsCardShared';
 import { GoodsSpecificationSelectModalPage } from './GoodsSpecificationSelectModalPage';
 import { PreSubmitOrderDetailPage } from './PreSubmitOrderDetailPage';
 import { ADD_GOODS_LOOK, GOODS_DETAIL, SAVE_COLLECT } from '../../../api/goodsApi';

@@ -11,7 +11,7 @@ import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { seckillTime } from '../../widget/seckillTime';
-import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../home/goodsHorizontal';
+import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../../widget/goods/goodsHorizontal';
 import { RetryPage } from '../channel/RetryPage';
 import { head } from './saleHead';
 import { useMounted } from '../../hooks/useMounted';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { picture } from '../home/homePictures';
-import { SeckillMark } from '../home/seckillMark';
+import { picture } from '../../widget/homePictures';
+import { SeckillMark } from '../../widget/feed/seckillMark';
 
 export const HEAD_HEIGHT = 42;
 

@@ -13,7 +13,7 @@ import {
   GoodsListWithFilterPage,
   type GoodsListWithFilterPageHandle,
 } from '../goods_list_with_filter_page/GoodsListWithFilterPage';
-import { picture } from '../home/homePictures';
+import { picture } from '../../widget/homePictures';
 import { SearchTip } from './searchTip';
 import { noFocusRing } from '../../widget/SampleInput';
 import { HOT_WORDS_PATH, SEARCH_URL } from '../../../api/goodsApi';

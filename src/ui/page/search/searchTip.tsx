@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { type HomePicture, picture } from '../home/homePictures';
+import { type HomePicture, picture } from '../../widget/homePictures';
 
 const STEPS: readonly [HomePicture, string][] = [
   ['assets/img/search/s1.png', '1.复制商品标题'],

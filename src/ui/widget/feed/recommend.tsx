@@ -5,9 +5,9 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
-import { PictureWithWords } from '../../widget/PictureWithWords';
-import { GoodsHorizontalCard } from './goodsHorizontal';
-import { type HomePicture, picture } from './homePictures';
+import { PictureWithWords } from '../PictureWithWords';
+import { GoodsHorizontalCard } from '../goods/goodsHorizontal';
+import { type HomePicture, picture } from '../homePictures';
 
 // The words each section title picture carries beside its mark.
 const SECTION_TITLES = {

@@ -8,8 +8,8 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { warn } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { GradientBox } from '../../widget/GradientBox';
-import { ListImage } from '../../widget/ListImage';
+import { GradientBox } from '../GradientBox';
+import { ListImage } from '../ListImage';
 
 /** The values a card hands to the goods-detail page, read at the moment of the tap. */
 export interface GoodsDetailCardProps {

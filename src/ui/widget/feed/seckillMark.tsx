@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { PictureWithWords } from '../../widget/PictureWithWords';
-import { picture } from './homePictures';
+import { PictureWithWords } from '../PictureWithWords';
+import { picture } from '../homePictures';
 
 export const SECKILL_WORDS = '限时秒杀';
 

@@ -9,7 +9,7 @@ import { argb } from '../../../common/utils/argb';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
 import { appbarBackLeading } from '../../widget/sampleAppBar';
-import { OrderCard, type OrderEntry, ORDER_CARD_HEIGHT } from '../order/orderViews';
+import { OrderCard, type OrderEntry, ORDER_CARD_HEIGHT } from './orderViews';
 import { OrderTabList } from './OrderTabList';
 import { OrderTabs } from './OrderTabs';
 import { useOrderTabs } from './useOrderTabs';

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { appStore } from '../../../store/appStore';
-import { GradientBox } from '../../widget/GradientBox';
-import { ListImage } from '../../widget/ListImage';
-import { salePrice } from '../../widget/salePrice';
+import { GradientBox } from '../GradientBox';
+import { ListImage } from '../ListImage';
+import { salePrice } from '../salePrice';
 import { CardImage, cardShadow, hasCoupon, openGoodsDetail, ticket } from './goodsCardShared';
 
 export { ticket } from './goodsCardShared';

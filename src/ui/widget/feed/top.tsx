@@ -3,7 +3,7 @@ import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyl
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { picture } from './homePictures';
+import { picture } from '../homePictures';
 
 export interface TopBarProps {
   messageNum: number;

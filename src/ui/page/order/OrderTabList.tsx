@@ -8,7 +8,7 @@ import { listViewPlacehold, retryPlacehold } from '../../widget/listViewPlacehol
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { RefreshStatusController } from '../../widget/refresh/RefreshStatusController';
 import { StatusRefreshList } from '../../widget/refresh/StatusRefreshList';
-import type { OrderEntry } from '../order/orderViews';
+import type { OrderEntry } from './orderViews';
 import { statusListReporter, usePagedList } from '../../hooks/usePagedList';
 import { rowOffsets, rowsOf } from './orderListState';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import type { Row } from './homeFeed';
+import type { JsonMap as Row } from '../../../model/JsonModel';
 
 export type NavDestination = 'SpecialActivitiesPage' | 'CategoryDetailPage';
 

@@ -11,7 +11,7 @@ import { textOf } from '../../../common/utils/textOf';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { parseWholeNumber } from '../../../route/routeQuery';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { type OrderEntry, SelfOrderCard, selfOrderCardHeight } from '../order/orderViews';
+import { type OrderEntry, SelfOrderCard, selfOrderCardHeight } from './orderViews';
 import { OrderTabList } from './OrderTabList';
 import { OrderTabs } from './OrderTabs';
 import { useOrderTabs } from './useOrderTabs';

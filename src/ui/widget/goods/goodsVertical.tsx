@@ -5,7 +5,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Constants } from '../../../common/config/Constants';
 import { findKeyByValue } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
-import { salePrice } from '../../widget/salePrice';
+import { salePrice } from '../salePrice';
 import { CardImage, cardShadow, hasCoupon, openGoodsDetail, ticket } from './goodsCardShared';
 
 /** The platform name of a code, empty when the table has none. */
