@@ -22,7 +22,7 @@ import { appStore } from '../../../store/appStore';
 import { DotPager } from '../../widget/DotPager';
 import { GradientBox } from '../../widget/GradientBox';
 import { salePrice } from '../../widget/salePrice';
-import { platformIconSource } from '../home/goodsHorizontal';
+import { platformIconSource } from '../../widget/goods/goodsHorizontal';
 import { shopLogoOf } from './goodsDetailRules';
 
 // The goods page's view sections: each draws one part of a loaded record.
