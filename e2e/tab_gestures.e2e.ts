@@ -58,6 +58,20 @@ test.describe('swipes inside the home feed', () => {
     await expect(page.getByTestId('category-detail-page')).toHaveCount(0);
   });
 
+  test('a finger swipe on a sideways row of goods scrolls the row and keeps the tab', async ({
+    page,
+    openApp,
+  }) => {
+    const feed = await openHome(page, openApp);
+    const row = feed.getByTestId('activity-goods-row');
+    await row.scrollIntoViewIfNeeded();
+    await expect(row).toBeInViewport();
+    await fingerSwipeLeft(page, row);
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect(feed).toBeVisible();
+    await expect(page.getByTestId('home-tab-view-page-1')).toBeHidden();
+  });
+
   test('a finger swipe below the banner switches the tab', async ({ page, openApp }) => {
     const feed = await openHome(page, openApp);
     const notice = feed.getByTestId('notice-bar');

@@ -16,6 +16,9 @@ import * as gallerySaverWeb from './gallerySaver.web';
 import * as safeWebView from './SafeWebView';
 import type { SafeWebViewProps } from './safeWebViewTypes';
 import * as safeWebViewWeb from './SafeWebView.web';
+import * as sideScroll from './sideScroll';
+import type { SideScroll } from './sideScrollTypes';
+import * as sideScrollWeb from './sideScroll.web';
 import * as urlLauncher from './urlLauncher';
 import * as urlLauncherWeb from './urlLauncher.web';
 import type { UrlLauncher } from './urlLauncherTypes';
@@ -26,6 +29,7 @@ const twins: readonly [string, object, object][] = [
   ['appExit', appExit, appExitWeb] satisfies [string, AppExit, AppExit],
   ['backKey', backKey, backKeyWeb] satisfies [string, BackKey, BackKey],
   ['urlLauncher', urlLauncher, urlLauncherWeb] satisfies [string, UrlLauncher, UrlLauncher],
+  ['sideScroll', sideScroll, sideScrollWeb] satisfies [string, SideScroll, SideScroll],
   ['gallerySaver', gallerySaver, gallerySaverWeb] satisfies [
     string,
     { saveImageToGallery: SaveImageToGallery },

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
+import { startsInSideScroller } from '../../platform/sideScroll';
 import { isWeb } from '../../platform/detection';
 
 const SWIPE_SHARE = 0.25;
@@ -66,8 +67,11 @@ export function KeepAliveTabView({
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         // Bubbling, so carousels and sideways rows inside a page take their own swipes first.
-        onMoveShouldSetPanResponder: (_e, g) =>
-          latest.current.swipeEnabled && Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (e, g) =>
+          latest.current.swipeEnabled &&
+          Math.abs(g.dx) > 12 &&
+          Math.abs(g.dx) > 2 * Math.abs(g.dy) &&
+          !startsInSideScroller(e.nativeEvent.target, g.dx),
         onPanResponderGrant: () => setDragging(true),
         onPanResponderMove: (_e, g) => {
           const { index: i, count: n } = latest.current;

@@ -30,7 +30,12 @@ export const SelectedActivitiesWidget = memo(function SelectedActivitiesWidget({
       >
         <Image source={uri} style={styles.bannerImage} contentFit="cover" cachePolicy="disk" />
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="activity-goods-row"
+      >
         {activityGoods.map((card, i) => (
           <View key={i} style={styles.cell}>
             <GoodsVerticalCard goodsCard={card} />
