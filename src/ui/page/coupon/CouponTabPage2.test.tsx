@@ -46,10 +46,10 @@ describe('CouponTabPage2', () => {
 describe('couponCard', () => {
   const packet = { name: '体验红包', money: 10, restrictions: 100, remarks: '活动已结束' };
 
-  it('joins the amount and the rules into single texts, missing dates read "null"', () => {
+  it('joins the amount and the rules into single texts, missing dates show the missing mark', () => {
     render(couponCard(packet, 1));
     expect(screen.getByText('满100元可用')).toBeTruthy();
-    expect(screen.getByText('有效期：null至null')).toBeTruthy();
+    expect(screen.getByText('有效期：-至-')).toBeTruthy();
     expect(screen.getByTestId('coupon-money')).toHaveTextContent('10元');
   });
 

@@ -5,7 +5,6 @@ import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
-import { textOf } from '../../../common/utils/textOf';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
@@ -13,6 +12,7 @@ import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshLis
 import { RefreshListController } from '../../widget/refresh/RefreshListController';
 import { useMounted } from '../../hooks/useMounted';
 import { RED_PACKET_PATH } from '../../../api/memberApi';
+import { showField } from '../../../common/utils/display';
 
 /** 1 not yet used, 2 used, 3 expired. */
 export type CouponType = 1 | 2 | 3;
@@ -32,7 +32,7 @@ const STAMP_NAMES: Readonly<Record<2 | 3, string>> = {
 /** One red packet as a card; cards of the used and expired tabs are greyed and stamped. */
 export function couponCard(coupon: JsonMap, type: CouponType) {
   const greyed = type !== 1;
-  const t = (key: string) => textOf(coupon, key);
+  const t = (key: string) => showField(coupon, key);
   const dim = greyed ? styles.disabled : null;
   return (
     <View style={styles.card} testID={`coupon-card-${type}`}>

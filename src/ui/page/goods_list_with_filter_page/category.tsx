@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import type { GoodsType } from './goodsListState';
+import { showValue } from '../../../common/utils/display';
 
 const ENTRIES_PER_ROW = 5;
 const ENTRY_HEIGHT = 85;
@@ -45,7 +46,7 @@ export function CategoryGrid({ goodsTypes }: { goodsTypes: readonly GoodsType[] 
             cachePolicy="disk"
           />
           <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {entry.title == null ? '' : String(entry.title)}
+            {showValue(entry.title, '')}
           </Text>
         </Pressable>
       ))}

@@ -6,12 +6,13 @@ import { Config } from '../../../common/config/Config';
 import { openWebView } from '../../../route/openWebView';
 import type { Row } from './homeFeed';
 import { picture } from '../../widget/homePictures';
+import { isMissing } from '../../../common/utils/display';
 
 export const DEFAULT_NOTICE = 'Vantoro邀请好友注册即送豪礼大红包啦~';
 
 export function noticeTitle(notice: Row): string {
   const title = notice.title;
-  return typeof title === 'string' && title !== '' ? title : DEFAULT_NOTICE;
+  return typeof title === 'string' && !isMissing(title) ? title : DEFAULT_NOTICE;
 }
 
 /** The notice bar: headline mark, the notice's title on one line, an arrow; opens the notice page. */

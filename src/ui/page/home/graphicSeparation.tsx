@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import type { Row } from './homeFeed';
-import { cellText, gotoCategoryDetailPage } from '../../widget/feed/nav';
+import { gotoCategoryDetailPage } from '../../widget/feed/nav';
+import { showValue } from '../../../common/utils/display';
 
 function tileOf(map: Row, key: string): Row | null {
   const t = map[key];
@@ -22,8 +23,8 @@ function TileImage({ item, style }: { item: Row | null; style: object }) {
 function AddNew({ item }: { item: Row | null }) {
   return (
     <Pressable style={styles.fill} onPress={() => gotoCategoryDetailPage(item)} testID="tile-jrsx">
-      <Text style={styles.title}>{cellText(item?.title)}</Text>
-      <Text style={styles.describe}>{cellText(item?.describe)}</Text>
+      <Text style={styles.title}>{showValue(item?.title, '')}</Text>
+      <Text style={styles.describe}>{showValue(item?.describe, '')}</Text>
       <TileImage item={item} style={styles.leftImage} />
     </Pressable>
   );
@@ -60,7 +61,7 @@ function ActivityItemBtmItem({
       onPress={() => gotoCategoryDetailPage(item)}
       testID={testID}
     >
-      <Text style={styles.title}>{cellText(item?.title)}</Text>
+      <Text style={styles.title}>{showValue(item?.title, '')}</Text>
       <TileImage item={item} style={styles.grow} />
     </Pressable>
   );

@@ -7,7 +7,6 @@ import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { argb } from '../../../common/utils/argb';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
-import { textOf } from '../../../common/utils/textOf';
 import { appbarBackLeading } from '../../widget/sampleAppBar';
 import { OrderCard, type OrderEntry, ORDER_CARD_HEIGHT } from './orderViews';
 import { OrderTabList } from './OrderTabList';
@@ -15,6 +14,7 @@ import { OrderTabs } from './OrderTabs';
 import { useOrderTabs } from './useOrderTabs';
 import { noFocusRing } from '../../widget/SampleInput';
 import { ORDER_LIST } from '../../../api/orderApi';
+import { showValue } from '../../../common/utils/display';
 
 const EXPANDED_HEIGHT = ScreenUtil.setWidth(208);
 const SEARCH_ICON = require('../../../../assets/img/search.png');
@@ -26,7 +26,7 @@ export function orderCountItem(
   { showCurrencySymbol = true }: { showCurrencySymbol?: boolean } = {},
 ): React.ReactElement {
   // A counter the server left out shows "-", as before the summary arrives.
-  const shown = value === undefined || value === null ? '-' : textOf(value);
+  const shown = showValue(value);
   return (
     <View style={styles.countItem} key={title}>
       <Text style={styles.countTitle}>{title}</Text>

@@ -55,6 +55,7 @@ describe('OrderCard', () => {
     ['an empty type title (an empty chip)', '', true, ''],
     ['no type title', undefined, false, null],
     ['a null type title', null, false, null],
+    ['the type title "null"', 'null', false, null],
   ])('with %s', (_what, title, chip, text) => {
     const entry: Record<string, unknown> = commission();
     if (title === undefined) delete entry.order_type_title;
@@ -107,7 +108,9 @@ describe('SelfOrderCard', () => {
 describe('rowBetween', () => {
   it.each([
     ['the text form of the value', 0, undefined, '0'],
-    ['"null" for none', null, undefined, 'null'],
+    ['the missing mark for none', null, undefined, '-'],
+    ['the missing mark for the text "null"', 'null', undefined, '-'],
+    ['the missing mark for a map', { a: 1 }, undefined, '-'],
     ['the view of the caller over the value', '9.90', <Text key="w">自定义</Text>, '自定义'],
   ])('shows %s', (_what, second, widget, shown) => {
     render(rowBetween('优惠券', second, { rightWidget: widget }));

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
-import { textOf } from '../../../common/utils/textOf';
 import { ArgonButton } from '../../widget/ArgonButton';
+import { isMissing, MISSING_DASHES, showField, showValue } from '../../../common/utils/display';
 
 /** An order as the server sent it, read by key. */
 export type OrderEntry = Readonly<Record<string, unknown>>;
@@ -18,11 +18,9 @@ const DIVIDER_HEIGHT = ScreenUtil.setWidth(58);
 const CANCEL_WIDTH = ScreenUtil.setWidth(148);
 const CANCEL_HEIGHT = ScreenUtil.setWidth(56);
 
-/** A text slot, or "--" when it is missing, none or the empty text. */
+/** A text slot, or "--" where the server value is missing. */
 function textOrDash(entry: OrderEntry, key: string): string {
-  const v = entry[key];
-  if (v === undefined || v === null || v === '') return '--';
-  return textOf(entry, key);
+  return showField(entry, key, MISSING_DASHES);
 }
 
 /** The cancel button belongs to own-mall orders whose status is the number 2 (a text "2" is not). */
@@ -58,28 +56,29 @@ function GoodsImage({ uri }: { uri: unknown }) {
 }
 
 function goodsInfo(entry: OrderEntry): React.ReactElement {
-  const hasType = entry.order_type_title !== undefined && entry.order_type_title !== null;
+  // An empty title still draws its (empty) chip; a missing one draws none.
+  const hasType = entry.order_type_title === '' || !isMissing(entry.order_type_title);
   return (
     <View style={styles.info}>
       <View style={styles.topRow}>
         <Text style={styles.name} numberOfLines={2} testID="order-goods-name">
           {hasType ? (
             <Text style={styles.chip} testID="order-type-chip">
-              {textOf(entry, 'order_type_title')}
+              {showField(entry, 'order_type_title', '')}
             </Text>
           ) : null}
           {hasType ? ' ' : null}
-          {textOf(entry, 'goods_name')}
+          {textOrDash(entry, 'goods_name')}
         </Text>
         <View style={styles.gap8} />
-        <Text style={styles.smallGrey}>{YEN + textOf(entry, 'goods_price')}</Text>
+        <Text style={styles.smallGrey}>{YEN + textOrDash(entry, 'goods_price')}</Text>
       </View>
       <View style={styles.bottomRow}>
         <Text style={styles.label}>
           成交款
-          <Text style={styles.amount}>{YEN + textOf(entry, 'order_amount')}</Text>
+          <Text style={styles.amount}>{YEN + textOrDash(entry, 'order_amount')}</Text>
         </Text>
-        <Text style={styles.label}>{'共' + textOf(entry, 'num') + '件'}</Text>
+        <Text style={styles.label}>{'共' + textOrDash(entry, 'num') + '件'}</Text>
       </View>
     </View>
   );
@@ -102,7 +101,7 @@ export const OrderCard = memo(function OrderCard({ entry }: OrderCardProps) {
         <Text style={styles.headerText} numberOfLines={1}>
           {textOrDash(entry, 'shop_name')}
         </Text>
-        <Text style={styles.status}>{textOf(entry, 'order_status_desc')}</Text>
+        <Text style={styles.status}>{textOrDash(entry, 'order_status_desc')}</Text>
       </View>
       <Divider />
       <View style={styles.goodsRow}>
@@ -119,16 +118,16 @@ function selfGoodsInfo(entry: OrderEntry): React.ReactElement {
       <View>
         <View style={styles.topRow}>
           <Text style={styles.name} numberOfLines={2}>
-            {textOf(entry, 'title')}
+            {textOrDash(entry, 'title')}
           </Text>
           <View style={styles.gap8} />
-          <Text style={styles.label}>{'共' + textOf(entry, 'num') + '件'}</Text>
+          <Text style={styles.label}>{'共' + textOrDash(entry, 'num') + '件'}</Text>
         </View>
         <Text style={styles.smallGrey} numberOfLines={1}>
-          {textOf(entry, 'attr_title')}
+          {textOrDash(entry, 'attr_title')}
         </Text>
       </View>
-      <Text style={[styles.amount, styles.right]}>{YEN + textOf(entry, 'order_amount')}</Text>
+      <Text style={[styles.amount, styles.right]}>{YEN + textOrDash(entry, 'order_amount')}</Text>
     </View>
   );
 }
@@ -152,7 +151,7 @@ export const SelfOrderCard = memo(function SelfOrderCard({ entry, onCancel, onTa
         <Text style={styles.headerText} numberOfLines={1}>
           {'订单号：' + textOrDash(entry, 'order_sn')}
         </Text>
-        <Text style={[styles.status, styles.orange]}>{textOf(entry, 'status_msg')}</Text>
+        <Text style={[styles.status, styles.orange]}>{textOrDash(entry, 'status_msg')}</Text>
       </View>
       <Divider />
       <View style={styles.goodsRow}>
@@ -194,7 +193,7 @@ export function rowBetween(
       {rightWidget !== undefined && rightWidget !== null ? (
         rightWidget
       ) : (
-        <Text style={styles.rowText}>{textOf(secondText)}</Text>
+        <Text style={styles.rowText}>{showValue(secondText)}</Text>
       )}
     </View>
   );

@@ -5,16 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import type { JsonMap as Row } from '../../../model/JsonModel';
+import { showValue } from '../../../common/utils/display';
 
 export type NavDestination = 'SpecialActivitiesPage' | 'CategoryDetailPage';
 
 /** Opens the category detail page of a map with "cat_id" and "title". */
 export function gotoCategoryDetailPage(item: Row | null | undefined): void {
   void NavigatorUtil.to('CategoryDetailPage', { params: { catId: item?.cat_id, catName: item?.title } });
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 export interface NavGridProps {
@@ -51,7 +48,7 @@ export const NavGrid = memo(function NavGrid({
             cachePolicy="disk"
           />
           <Text style={styles.title} numberOfLines={1}>
-            {text(entry.title)}
+            {showValue(entry.title, '')}
           </Text>
         </Pressable>
       ))}
@@ -62,8 +59,6 @@ export const NavGrid = memo(function NavGrid({
 export function nav(navList: readonly Row[], opts: { destination?: NavDestination } = {}) {
   return <NavGrid navList={navList} destination={opts.destination} />;
 }
-
-export { text as cellText };
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

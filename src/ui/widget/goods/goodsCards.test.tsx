@@ -118,6 +118,40 @@ describe('card values', () => {
   });
 });
 
+describe('cards with every shown value missing', () => {
+  const bare = () =>
+    card({
+      goods_name: null,
+      mall_name: null,
+      sales_tip: null,
+      coupon_discount: null,
+      price: null,
+      present_price: null,
+      yg_price: null,
+      source_platform: 1,
+    });
+  const RAW = /null|undefined|NaN|\[object Object\]/;
+  type Node = { children?: (Node | string)[] | null } | string | null;
+  /** Every text the rendered tree shows. */
+  const shownText = (node: Node | Node[]): string =>
+    Array.isArray(node)
+      ? node.map(shownText).join('|')
+      : typeof node === 'string'
+        ? node
+        : node?.children
+          ? shownText(node.children)
+          : '';
+
+  it.each([
+    ['the row card', () => <GoodsHorizontalCard goodsCard={bare()} />, ['月销-']],
+    ['the grid card', () => <GoodsVerticalCard goodsCard={bare()} />, ['已售-', '拼多多￥--']],
+  ])('%s shows the missing mark and no raw word', (_what, make, texts) => {
+    render(make());
+    for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
+    expect(shownText(screen.toJSON() as Node)).not.toMatch(RAW);
+  });
+});
+
 describe('earnings pill', () => {
   afterEach(() => act(() => appStore.setShenHeStatus(true)));
 

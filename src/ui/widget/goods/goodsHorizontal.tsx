@@ -9,6 +9,7 @@ import { GradientBox } from '../GradientBox';
 import { ListImage } from '../ListImage';
 import { salePrice } from '../salePrice';
 import { CardImage, cardShadow, hasCoupon, openGoodsDetail, ticket } from './goodsCardShared';
+import { isMissing, showValue } from '../../../common/utils/display';
 
 export { ticket } from './goodsCardShared';
 
@@ -57,14 +58,14 @@ function GoodsInfo({ card }: { card: GoodsCardModel }) {
   return (
     <View style={styles.info}>
       <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-        {card.goodsName ?? ''}
+        {showValue(card.goodsName, '')}
       </Text>
       <View style={styles.couponRow}>
         {hasCoupon(card.couponDiscount) ? (
           <View style={styles.ticketGap}>{ticket(`${card.couponDiscount}元券`)}</View>
         ) : null}
         <Text allowFontScaling={false} style={styles.sales}>
-          {'月销' + String(card.salesTip)}
+          {'月销' + showValue(card.salesTip)}
         </Text>
       </View>
       {salePrice(card.presentPrice, card.price)}
@@ -75,9 +76,9 @@ function GoodsInfo({ card }: { card: GoodsCardModel }) {
           contentFit="contain"
         />
         <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.mall}>
-          {card.mallName ?? ''}
+          {showValue(card.mallName, '')}
         </Text>
-        {card.ygPrice != null ? <EarningsPill ygPrice={card.ygPrice} /> : null}
+        {!isMissing(card.ygPrice) ? <EarningsPill ygPrice={showValue(card.ygPrice)} /> : null}
       </View>
     </View>
   );

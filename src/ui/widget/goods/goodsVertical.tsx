@@ -7,6 +7,7 @@ import { findKeyByValue } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { salePrice } from '../salePrice';
 import { CardImage, cardShadow, hasCoupon, openGoodsDetail, ticket } from './goodsCardShared';
+import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 
 /** The platform name of a code, empty when the table has none. */
 export function platformName(sourcePlatform: number | null | undefined): string {
@@ -17,7 +18,7 @@ function GoodsInfoVertical({ card }: { card: GoodsCardModel }) {
   return (
     <View style={styles.info}>
       <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-        {card.goodsName ?? ''}
+        {showValue(card.goodsName, '')}
       </Text>
       <View style={styles.priceRow}>
         <Text allowFontScaling={false} style={styles.afterCoupon}>
@@ -26,7 +27,7 @@ function GoodsInfoVertical({ card }: { card: GoodsCardModel }) {
         {salePrice(card.presentPrice, card.price, { hideOrigin: true })}
       </View>
       <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.grey, styles.gap]}>
-        {'已售' + String(card.salesTip)}
+        {'已售' + showValue(card.salesTip)}
       </Text>
       <View style={[styles.platformRow, styles.gap]}>
         <Text
@@ -35,7 +36,7 @@ function GoodsInfoVertical({ card }: { card: GoodsCardModel }) {
           ellipsizeMode="tail"
           style={[styles.grey, styles.grow]}
         >
-          {platformName(card.sourcePlatform) + '￥' + String(card.price)}
+          {platformName(card.sourcePlatform) + '￥' + showValue(card.price, MISSING_DASHES)}
         </Text>
         {hasCoupon(card.couponDiscount) ? ticket(`${card.couponDiscount}元券`) : null}
       </View>
