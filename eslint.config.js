@@ -1,3 +1,7 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -7,6 +11,18 @@ const below = (folders, forbidden, message) =>
   folders.flatMap((target) =>
     forbidden.map((from) => ({ target: `./src/${target}`, from: `./src/${from}`, message })),
   );
+// Each page feature may import another only through a shared folder (ui/widget, ui/hooks or below).
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/ui/page'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const FEATURE_ZONES = FEATURES.map((feature) => ({
+  target: `./src/ui/page/${feature}`,
+  from: './src/ui/page',
+  except: [`./${feature}`],
+  message:
+    'A feature imports another only through a shared folder: move what both need into ui/widget or ui/hooks.',
+}));
 const LAYER_ZONES = [
   ...below(
     BASE,
@@ -80,7 +96,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     // Tests may assemble several layers, as a restart or a start-up does.
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES] }] },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -60,7 +60,7 @@ const FeedbackPage = lazyPage(() => import('../ui/page/feedback/FeedbackPage'), 
 const GoodsDetail = lazyPage(() => import('../ui/page/goods_detail/GoodsDetail'), 'GoodsDetail');
 const ShareGoodsPage = lazyPage(() => import('../ui/page/goods_detail/ShareGoodsPage'), 'ShareGoodsPage');
 const GoodsListWithFilterPage = lazyPage(
-  () => import('../ui/page/goods_list_with_filter_page/GoodsListWithFilterPage'),
+  () => import('../ui/widget/goods/GoodsListWithFilterPage'),
   'GoodsListWithFilterPage',
 );
 const GoodsSpecificationSelectModalPage = lazyPage(

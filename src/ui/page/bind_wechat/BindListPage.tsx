@@ -14,7 +14,7 @@ import { ArgonButton } from '../../widget/ArgonButton';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { useMounted } from '../../hooks/useMounted';
-import { listenWechatLogin, newAuthState } from '../login/wechatLoginListener';
+import { listenWechatLogin, newAuthState } from '../../../platform/wechatLoginListener';
 import { boundWechatName } from './bindWechatRules';
 import { BIND_WECHAT, GET_WECHAT } from '../../../api/memberApi';
 

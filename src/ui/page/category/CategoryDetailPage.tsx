@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../../common/utils/argb';
 import { SampleAppBar } from '../../widget/sampleAppBar';
-import { GoodsListWithFilterPage } from '../goods_list_with_filter_page/GoodsListWithFilterPage';
+import { GoodsListWithFilterPage } from '../../widget/goods/GoodsListWithFilterPage';
 import { NAVIGATION_GOODS } from '../../../api/goodsApi';
 
 export interface CategoryDetailPageProps {

@@ -14,7 +14,7 @@ import { GoodsHorizontalCard } from '../../widget/goods/goodsHorizontal';
 import { nav } from '../../widget/feed/nav';
 import { recommendTitle } from '../../widget/feed/recommend';
 import { pageTop, plateWidget } from './channelTop';
-import { RetryPage } from './RetryPage';
+import { RetryPage } from '../../widget/RetryPage';
 import { SpecialActivitiesState } from './specialActivitiesState';
 
 export interface SpecialActivitiesPageProps {

@@ -6,7 +6,7 @@ import { loading, loadingHide } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { applyPage } from '../../hooks/pageRule';
-import { appendRelationId } from '../goods_list_with_filter_page/goodsListState';
+import { appendRelationId } from '../../widget/goods/goodsListState';
 import { ShowTypeModel } from './ShowTypeModel';
 import { CHANNEL_PATH } from '../../../api/goodsApi';
 

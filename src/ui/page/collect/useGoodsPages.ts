@@ -5,7 +5,7 @@ import { goodsListCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { type PagedList, usePagedList } from '../../hooks/usePagedList';
-import { appendRelationId } from '../goods_list_with_filter_page/goodsListState';
+import { appendRelationId } from '../../widget/goods/goodsListState';
 
 export interface GoodsPages extends PagedList<GoodsCardModel> {
   /** Drops the rows of the goods from the list shown, whichever card objects a refresh has put there since. */

@@ -11,7 +11,7 @@ import { logFailure } from '../../../common/utils/logFailure';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
-import { charCount } from '../login/phoneCodeForm';
+import { charCount } from '../../../common/utils/phoneInput';
 import {
   canSubmitFeedback,
   FEEDBACK_MAX_LENGTH,

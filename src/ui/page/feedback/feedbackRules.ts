@@ -1,4 +1,4 @@
-import { charCount, MOBILE_LENGTH } from '../login/phoneCodeForm';
+import { charCount, MOBILE_LENGTH } from '../../../common/utils/phoneInput';
 
 export const FEEDBACK_MAX_LENGTH = 150;
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import type { JsonMap } from '../../../model/JsonModel';
-import { GoodsListWithFilterPage } from '../goods_list_with_filter_page/GoodsListWithFilterPage';
+import { GoodsListWithFilterPage } from '../../widget/goods/GoodsListWithFilterPage';
 import { NAVIGATION_GOODS } from '../../../api/goodsApi';
 
 export interface SlaverTabPageProps {

@@ -4,7 +4,7 @@ import { goodsListCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
-import { appendRelationId } from '../goods_list_with_filter_page/goodsListState';
+import { appendRelationId } from '../../widget/goods/goodsListState';
 import { HOME_INDEX_PATH } from '../../../api/goodsApi';
 
 export type Row = Record<string, unknown>;

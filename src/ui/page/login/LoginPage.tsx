@@ -16,7 +16,7 @@ import { loginCompletion } from './loginCompletion';
 import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
 import { LoginCard } from './phoneCodeForm';
-import { listenWechatLogin, newAuthState } from './wechatLoginListener';
+import { listenWechatLogin, newAuthState } from '../../../platform/wechatLoginListener';
 import { WX_LOGIN } from '../../../api/loginApi';
 
 /** Status of a WeChat account the server knows no member for: the user binds a phone next. */

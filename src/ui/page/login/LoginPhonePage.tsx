@@ -9,14 +9,8 @@ import { type ArgonButtonProps } from '../../widget/ArgonButton';
 import { IS_REGISTER, mobileLogin } from '../../../api/loginApi';
 import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
-import {
-  canSubmitPhoneForm,
-  charCount,
-  logInWith,
-  MOBILE_LENGTH,
-  PhoneCodeFormPage,
-  useFormSubmit,
-} from './phoneCodeForm';
+import { charCount, MOBILE_LENGTH } from '../../../common/utils/phoneInput';
+import { canSubmitPhoneForm, logInWith, PhoneCodeFormPage, useFormSubmit } from './phoneCodeForm';
 
 export { inputHintStyle } from './phoneCodeForm';
 

@@ -22,14 +22,14 @@ import { ArgonButton, ButtonState, type ArgonButtonProps } from '../../widget/Ar
 import { CommonStyle } from '../../widget/CommonStyle';
 import { SampleAppBar } from '../../widget/sampleAppBar';
 import { TimerCountDownWidget } from '../../widget/TimerCountDownWidget';
-import { PrivacyPolicyText } from './buildPrivacyPolicyText';
+import { PrivacyPolicyText } from '../../widget/buildPrivacyPolicyText';
 import { type SubmitOutcome, useSubmit } from '../../hooks/useSubmit';
 import { loginCompletion, type LoginCompletionOptions } from './loginCompletion';
 import { sendCode } from '../../../api/commonApi';
 import { isOutcomeUnknown } from '../../../api/requestFailure';
 import { register } from '../../../api/loginApi';
+import { charCount, MOBILE_LENGTH } from '../../../common/utils/phoneInput';
 
-export const MOBILE_LENGTH = 11;
 const FORM_BUTTON_WIDTH = 630;
 const FORM_BUTTON_HEIGHT = 94;
 const COUNT_DOWN_SECONDS = 60;
@@ -38,10 +38,6 @@ const COUNT_DOWN_COLOR = argb(0xff4e98f9);
 /** Grey hint style of the "+86" prefix, in design units. */
 export const inputHintStyle: TextStyle = { color: argb(0xff999999), fontSize: ScreenUtil.setSp(32) };
 
-/** Characters, not UTF-16 units and not digits: the server judges what a number is. */
-export function charCount(text: string): number {
-  return Array.from(text).length;
-}
 
 /** Whether a form may be sent: a full-length number, some code, the agreement accepted. */
 export function canSubmitPhoneForm(mobile: string, code: string, agreed: boolean): boolean {

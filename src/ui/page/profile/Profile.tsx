@@ -11,8 +11,8 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { VIPBadge } from '../../widget/VIPBadge';
-import { memberName } from './memberDisplay';
-import { callCustomerService, type MenuEntry, MenuGridCell, PROFILE_TEXT, rightDivider } from './menuEntry';
+import { memberName } from '../../../common/utils/memberDisplay';
+import { callCustomerService, type MenuEntry, MenuGridCell, PROFILE_TEXT, rightDivider } from '../../widget/menuEntry';
 import { ProfileAvatar, ProfileFrame, profileTopBar } from './profileHeader';
 import { useMemberInfo } from './useMemberInfo';
 

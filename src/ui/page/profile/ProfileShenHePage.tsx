@@ -10,9 +10,9 @@ import { textOf } from '../../../common/utils/textOf';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { type Banner, wqSwiper } from '../../widget/wqSwiper';
-import { PRIVACY_POLICY_URL } from '../login/buildPrivacyPolicyText';
-import { memberName } from './memberDisplay';
-import { callCustomerService, type MenuEntry, MenuGridCell, PROFILE_TEXT } from './menuEntry';
+import { PRIVACY_POLICY_URL } from '../../widget/buildPrivacyPolicyText';
+import { memberName } from '../../../common/utils/memberDisplay';
+import { callCustomerService, type MenuEntry, MenuGridCell, PROFILE_TEXT } from '../../widget/menuEntry';
 import { ProfileAvatar, ProfileFrame, profileTopBar } from './profileHeader';
 import { useMemberInfo } from './useMemberInfo';
 

@@ -17,7 +17,7 @@ import { ArgonButton } from '../../widget/ArgonButton';
 import { HiddenFunction } from '../../widget/HiddenFunction';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { XListTile } from '../../widget/XListTile';
-import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../login/buildPrivacyPolicyText';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../widget/buildPrivacyPolicyText';
 
 export const REQUIRED_TAPS = 10;
 /** From this tap of a series on, the taps still missing are counted down. */

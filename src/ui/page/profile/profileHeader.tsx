@@ -12,7 +12,7 @@ import { GradientBox } from '../../widget/GradientBox';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { RefreshListController } from '../../widget/refresh/RefreshListController';
 import { whiteTextRefreshHeader } from '../../widget/whiteTextRefreshHeader';
-import { avatarOf } from './memberDisplay';
+import { avatarOf } from '../../../common/utils/memberDisplay';
 
 const HEADER = whiteTextRefreshHeader();
 const NO_ROWS: readonly never[] = [];

@@ -12,7 +12,7 @@ import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { seckillTime } from '../../widget/seckillTime';
 import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../../widget/goods/goodsHorizontal';
-import { RetryPage } from '../channel/RetryPage';
+import { RetryPage } from '../../widget/RetryPage';
 import { head } from './saleHead';
 import { useMounted } from '../../hooks/useMounted';
 import { SALE_PATH } from '../../../api/goodsApi';

@@ -12,7 +12,7 @@ import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import {
   GoodsListWithFilterPage,
   type GoodsListWithFilterPageHandle,
-} from '../goods_list_with_filter_page/GoodsListWithFilterPage';
+} from '../../widget/goods/GoodsListWithFilterPage';
 import { picture } from '../../widget/homePictures';
 import { SearchTip } from './searchTip';
 import { noFocusRing } from '../../widget/SampleInput';

@@ -17,8 +17,8 @@ import { APP_BAR_HEIGHT } from '../../widget/sampleAppBar';
 import { VIPBadge } from '../../widget/VIPBadge';
 import { useLoader } from '../../hooks/useLoader';
 import { useSubmit } from '../../hooks/useSubmit';
-import { avatarOf, memberName } from '../profile/memberDisplay';
-import { rightDivider } from '../profile/menuEntry';
+import { avatarOf, memberName } from '../../../common/utils/memberDisplay';
+import { rightDivider } from '../../widget/menuEntry';
 import { buyGoodsDone, growthFigures, isSigned, vipIndexOf } from './vipRules';
 import { ArcStrip, BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD, vipPicture } from './vipWidgets';
 

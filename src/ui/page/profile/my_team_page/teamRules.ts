@@ -1,7 +1,7 @@
 import { textOf } from '../../../../common/utils/textOf';
 import { isJsonMap, type JsonMap } from '../../../../model/JsonModel';
 import { parseWholeNumber } from '../../../../route/routeQuery';
-import { avatarOf } from '../memberDisplay';
+import { avatarOf } from '../../../../common/utils/memberDisplay';
 
 export interface TeamAnswer {
   list: JsonMap[];

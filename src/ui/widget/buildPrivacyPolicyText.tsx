@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Config } from '../../../common/config/Config';
-import { ColorUtils } from '../../../common/config/ColorUtils';
-import { openWebView } from '../../../route/openWebView';
+import { Config } from '../../common/config/Config';
+import { ColorUtils } from '../../common/config/ColorUtils';
+import { openWebView } from '../../route/openWebView';
 
 // The agreements live on the production server even while the settings page points the API elsewhere.
 export const USER_AGREEMENT_URL = Config.API_BASE_URL + '/index/station/xieyi';

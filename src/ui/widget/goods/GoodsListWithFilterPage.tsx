@@ -12,18 +12,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
-import { listViewPlacehold } from '../../widget/listViewPlacehold';
-import { pageLoadingWidget } from '../../widget/loadingWidget';
-import { RefreshStatusController } from '../../widget/refresh/RefreshStatusController';
-import { StatusRefreshList } from '../../widget/refresh/StatusRefreshList';
-import { buildConditionListWidget } from '../../widget/SortCondition';
+import { listViewPlacehold } from '../listViewPlacehold';
+import { pageLoadingWidget } from '../loadingWidget';
+import { RefreshStatusController } from '../refresh/RefreshStatusController';
+import { StatusRefreshList } from '../refresh/StatusRefreshList';
+import { buildConditionListWidget } from '../SortCondition';
 import {
   SortableDropDownHeaderItem,
   VelDropDownHeader,
   VelDropDownHeaderItem,
-} from '../../widget/VelDropDownHeader';
-import { VelDropDownMenu } from '../../widget/VelDropDownMenu';
-import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../../widget/goods/goodsHorizontal';
+} from '../VelDropDownHeader';
+import { VelDropDownMenu } from '../VelDropDownMenu';
+import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from './goodsHorizontal';
 import { CategoryGrid, categoryGridHeight } from './category';
 import { GoodsListState, type GoodsListParams, type GoodsType } from './goodsListState';
 

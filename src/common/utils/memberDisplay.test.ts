@@ -1,4 +1,4 @@
-import { Constants } from '../../../common/config/Constants';
+import { Constants } from '../config/Constants';
 import { avatarOf, memberName } from './memberDisplay';
 
 describe('memberName', () => {

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { LogUtil } from '../../../api/LogUtil';
-import { ColorUtils } from '../../../common/config/ColorUtils';
-import { Config } from '../../../common/config/Config';
-import { launchURL } from '../../../common/utils/functions';
-import { du, ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { LogUtil } from '../../api/LogUtil';
+import { ColorUtils } from '../../common/config/ColorUtils';
+import { Config } from '../../common/config/Config';
+import { launchURL } from '../../common/utils/functions';
+import { du, ScreenUtil } from '../../common/utils/ScreenUtil';
 
 /** One entry of a profile grid or list: its picture, its label and what a tap does. */
 export interface MenuEntry {

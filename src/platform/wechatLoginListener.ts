@@ -1,8 +1,8 @@
 import { getRandomBytes } from 'expo-crypto';
 
-import { LogUtil } from '../../../api/LogUtil';
-import { wechat } from '../../../platform/wechat';
-import { describeWeChatResponse, sameWeChatResponse, type WeChatResponse } from '../../../platform/WeChatSdk';
+import { LogUtil } from '../api/LogUtil';
+import { wechat } from './wechat';
+import { describeWeChatResponse, sameWeChatResponse, type WeChatResponse } from './WeChatSdk';
 
 /** A fresh, unguessable state text for one authorisation request (128 random bits, hex). */
 export function newAuthState(): string {

@@ -1,5 +1,5 @@
-import { Constants } from '../../../common/config/Constants';
-import type { UserModel } from '../../../model/UserModel';
+import { Constants } from '../config/Constants';
+import type { UserModel } from '../../model/UserModel';
 
 type NameFields = Pick<UserModel, 'nickname' | 'username' | 'mobile'>;
 

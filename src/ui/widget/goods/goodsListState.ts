@@ -7,8 +7,8 @@ import { findKeyByValue } from '../../../common/utils/functions';
 import { orderedEntries } from '../../../common/utils/JsonReader';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { applyPage } from '../../hooks/pageRule';
-import { SortCondition } from '../../widget/SortCondition';
-import { VelDropdownMenuController } from '../../widget/VelDropdownMenuController';
+import { SortCondition } from '../SortCondition';
+import { VelDropdownMenuController } from '../VelDropdownMenuController';
 
 /** The header opens over this long before a sort change or `callRefresh` posts. */
 export const REFRESH_ANIMATION_MS = 202;
