@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
@@ -40,14 +40,34 @@ describe('home page built when the request sent ahead has already been answered'
     expect(await client.requests(HOME_INDEX_PATH)).toHaveLength(before);
   });
 
-  it.each([
-    ['an empty answer', {}],
-    ['an answer that is not an object', 'ok'],
-  ])('%s shows the retry placeholder at once, as a failed load does', (_case, data) => {
+  it.each<[string, (home: Record<string, unknown>) => unknown]>([
+    ['an empty answer', () => ({})],
+    ['an answer that is not an object', () => 'ok'],
+    ['an answer without "cate_list"', ({ cate_list: _, ...rest }) => rest],
+    ['an answer whose "cate_list" is no list', (home) => ({ ...home, cate_list: { 0: '精选' } })],
+    ['an answer whose "cate_list" is null', (home) => ({ ...home, cate_list: null })],
+  ])('%s shows the retry placeholder at once, as a failed load does', (_case, make) => {
+    const data = make(homeAnswer as Record<string, unknown>);
     jest.spyOn(httpManagerFuture, 'takeAnswered').mockReturnValueOnce({ data });
     render(<HomePage />);
     expect(screen.getByText('点击刷新')).toBeTruthy();
     expect(screen.queryByTestId('home-feed')).toBeNull();
+  });
+
+  it('an empty "cate_list" is an answer: the top bar and tab bar without tabs, no retry', () => {
+    const data = { ...(homeAnswer as Record<string, unknown>), cate_list: [] };
+    jest.spyOn(httpManagerFuture, 'takeAnswered').mockReturnValueOnce({ data });
+    render(<HomePage />);
+    expect(screen.getByTestId('home-tabs')).toBeTruthy();
+    expect(screen.queryByText('点击刷新')).toBeNull();
+  });
+
+  it('the retry loads the page again after an answer without "cate_list"', async () => {
+    const { cate_list: _, ...rest } = homeAnswer as Record<string, unknown>;
+    jest.spyOn(httpManagerFuture, 'takeAnswered').mockReturnValueOnce({ data: rest });
+    render(<HomePage />);
+    fireEvent.press(screen.getByText('点击刷新'));
+    expect(await screen.findByTestId('home-feed', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('loads by itself when nothing has been answered yet', async () => {

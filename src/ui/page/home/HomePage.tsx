@@ -39,9 +39,13 @@ export function sendHomeRequestAhead(): void {
   httpManagerFuture.sendAhead(HOME_INDEX_PATH);
 }
 
-/** The home answer's data, converted; an empty answer and one whose goods do not convert fail. */
+/**
+ * The home answer's data, converted; an empty answer, one without a "cate_list" list (the tabs
+ * cannot be built) and one whose goods do not convert fail. An empty "cate_list" is an answer.
+ */
 function readHomeData(data: unknown): JsonMap {
   if (!isJsonMap(data) || isEmptyAnswer(data)) throw new Error('首页数据为空');
+  if (!Array.isArray(data.cate_list)) throw new TypeError('首页分类 "cate_list" 不是列表');
   converterSub(data);
   return data;
 }
