@@ -1,33 +1,18 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { genPDDShareUrl, genShareImg, genTaobaoShareUrl } from '../../../api/api';
-import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 import { copyToClipboard } from '../../../common/utils/functions';
-import { getTaobaoArgot } from '../../../common/utils/getTaobaoArgot';
-import { failureLogText } from '../../../common/utils/logFailure';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
-import { textOf } from '../../../common/utils/textOf';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
-import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import { appStore } from '../../../store/appStore';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { SampleAppBar } from '../../widget/sampleAppBar';
 import { SHARE_ENTRY_MOMENTS, SHARE_ENTRY_WECHAT, shareTypeWidget } from '../../widget/shareTypeWidget';
-import { ShareImagePreview } from './ShareImagePreview';
-import {
-  composeShareText,
-  getCurImage,
-  initialShareImages,
-  tickImage,
-  withPoster,
-  type ShareImage,
-} from './shareGoodsRules';
-import { useMounted } from '../../hooks/useMounted';
+import { getCurImage, type ShareImage } from './shareGoodsRules';
+import { useShareGoods } from './useShareGoods';
 
 export interface ShareGoodsPageProps {
   model: GoodsDetailModel;
@@ -42,86 +27,8 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
   model,
   couponShareUrl,
 }: ShareGoodsPageProps) {
-  const [images, setImages] = useState<ShareImage[]>([]);
-  const [passPhrase, setPassPhrase] = useState('');
-  const [shareLink, setShareLink] = useState('');
-  const alive = useMounted();
-
-  const fetchHeadImage = useCallback(
-    async (firstImage: string) => {
-      const params = {
-        goods_id: model.goodsId,
-        source_platform: model.sourcePlatform,
-        img_path: firstImage,
-        goodsInfo: JSON.stringify(model.toJson()),
-      };
-      LogUtil.v('请求参数: ' + LogUtil.safeJson({ ...params, goodsInfo: '(商品信息)' }));
-      try {
-        const poster = await genShareImg(params);
-        if (alive.current && typeof poster === 'string' && poster !== '') {
-          setImages((list) => withPoster(list, poster));
-        }
-      } catch (e) {
-        LogUtil.v('海报获取失败: ' + failureLogText(e));
-      }
-    },
-    [alive, model],
-  );
-
-  const loadShareLink = useCallback(async () => {
-    const links = model.gotoPlatform;
-    try {
-      if (model.sourcePlatform === 2) {
-        void getTaobaoArgot(couponShareUrl, model.goodsName).then((phrase) => {
-          if (alive.current) setPassPhrase(phrase);
-        });
-        const link = await genTaobaoShareUrl(links?.shortUrl ?? links?.mobileUrl ?? '');
-        if (!alive.current) return;
-        setShareLink(link === null || link === undefined ? '' : textOf(link));
-        LogUtil.v('=============');
-      } else if (model.sourcePlatform === 1) {
-        const answer = (await genPDDShareUrl({ goods_id: model.goodsId, source: 1 })) as Record<
-          string,
-          unknown
-        > | null;
-        if (!alive.current) return;
-        const short = answer?.short_url;
-        setShareLink(typeof short === 'string' ? short : '');
-        LogUtil.v('=============');
-      } else if (model.sourcePlatform === 3) {
-        setShareLink(links?.mobileUrl ?? '');
-      }
-    } catch (e) {
-      LogUtil.v('分享链接获取失败: ' + failureLogText(e));
-    }
-  }, [alive, couponShareUrl, model]);
-
-  useEffect(() => {
-    const list = initialShareImages(model.goodsGalleryUrls);
-    setImages(list);
-    void loadShareLink();
-    if (list.length > 0) void fetchHeadImage(list[0].url);
-    return () => {};
-  }, [fetchHeadImage, loadShareLink, model]);
-
-  const inviteCode = appStore.isLogin ? (appStore.userInfo?.inviteCode ?? '') : null;
-  const shareText = composeShareText({ model, inviteCode, passPhrase, shareLink });
-
-  const onTick = (index: number) => {
-    LogUtil.v('选中图片: ' + index);
-    setImages((list) => tickImage(list, index));
-  };
-
-  const handleSwiperItemClick = (index: number) => {
-    void NavigatorUtil.push(
-      () => <ShareImagePreview urls={images.map((i) => i.url)} initialIndex={index} />,
-      {
-        transparent: true,
-        transition: 'fadeIn',
-      },
-    );
-  };
-
+  const { state, onTick, onOpenImage } = useShareGoods(model, couponShareUrl);
+  const { images, shareText } = state;
   const side = ScreenUtil.setWidth(180);
   return (
     <View style={styles.page} testID="share-goods-page">
@@ -168,7 +75,7 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
                 index,
                 side,
                 () => onTick(index),
-                () => handleSwiperItemClick(index),
+                () => onOpenImage(index),
               )
             }
           />
