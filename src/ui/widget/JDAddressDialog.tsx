@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,9 +17,9 @@ import { ColorUtils } from '../../common/config/ColorUtils';
 import { ScreenUtil } from '../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../route/NavigatorUtil';
 import { loadChineseCities } from './chineseCities';
+import { titleOf, useAreaPicker, type AreaEntry, type Level } from './useAreaPicker';
 
-/** One entry of the area file, passed on whole with whatever keys it carries. */
-export type AreaEntry = Record<string, unknown>;
+export type { AreaEntry } from './useAreaPicker';
 
 export interface JDAddressDialogProps {
   title: string;
@@ -37,41 +37,7 @@ export interface JDAddressDialogProps {
 
 const ROW_HEIGHT = 48;
 const TAB_PADDING = 16;
-const PICK = '请选择';
 const DEFAULT_TITLE_STYLE: TextStyle = { color: ColorUtils.black, fontSize: 16, fontWeight: '700' };
-
-type Level = 0 | 1 | 2;
-
-interface PickerState {
-  level: Level;
-  tabs: [string, string, string];
-  provinces: AreaEntry[];
-  cities: AreaEntry[] | null;
-  counties: AreaEntry[] | null;
-  /** null when the entry above has no list of this level: the area stays empty. */
-  shown: AreaEntry[] | null;
-  chosen: [number, number, number];
-}
-
-const INITIAL: PickerState = {
-  level: 0,
-  tabs: [PICK, '', ''],
-  provinces: [],
-  cities: null,
-  counties: null,
-  shown: [],
-  chosen: [0, 0, 0],
-};
-
-function listOf(entry: AreaEntry | undefined, key: 'cityList' | 'countyList'): AreaEntry[] | null {
-  const list = entry?.[key];
-  return Array.isArray(list) ? (list as AreaEntry[]) : null;
-}
-
-function titleOf(entry: AreaEntry): string {
-  const t = entry.title;
-  return typeof t === 'string' ? t : t == null ? '' : String(t);
-}
 
 export function JDAddressDialog({
   title,
@@ -84,104 +50,12 @@ export function JDAddressDialog({
   loadAreas = loadChineseCities,
   testID = 'jd-address',
 }: JDAddressDialogProps) {
-  const [state, setState] = useState<PickerState>(INITIAL);
-  const list = useRef<FlatList<AreaEntry>>(null);
-  // The pending scroll after a rebuild: the offset to scroll to.
-  const [scrollTarget, setScrollTarget] = useState<{ offset: number; seq: number } | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    // A missing or malformed file is not reported: the still indicator stays and the close button works.
-    loadAreas().then(
-      (data) => {
-        if (!alive || !Array.isArray(data)) return;
-        setState((s) => ({ ...s, provinces: data as AreaEntry[], shown: data as AreaEntry[] }));
-      },
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [loadAreas]);
-
-  useEffect(() => {
-    if (scrollTarget) list.current?.scrollToOffset({ offset: scrollTarget.offset, animated: true });
-  }, [scrollTarget]);
-
-  // The selection indicator is as wide as the selected label and slides to it.
-  const [tabBoxes, setTabBoxes] = useState<{ x: number; width: number }[]>([]);
-  const [indicatorLeft] = useState(() => new Animated.Value(0));
-  const [indicatorWidth] = useState(() => new Animated.Value(0));
-  const onTabLayout = (k: number, x: number, width: number) =>
-    setTabBoxes((boxes) => {
-      if (boxes[k]?.x === x && boxes[k]?.width === width) return boxes;
-      const next = [...boxes];
-      next[k] = { x, width };
-      return next;
-    });
-  useEffect(() => {
-    const box = tabBoxes[state.level];
-    if (!box) return;
-    const label = Math.max(0, box.width - 2 * TAB_PADDING);
-    const slide = Animated.parallel([
-      Animated.timing(indicatorLeft, { toValue: box.x + TAB_PADDING, duration: 200, useNativeDriver: false }),
-      Animated.timing(indicatorWidth, { toValue: label, duration: 200, useNativeDriver: false }),
-    ]);
-    slide.start();
-    return () => slide.stop();
-  }, [tabBoxes, state.level, indicatorLeft, indicatorWidth]);
-
-  const scrollTo = (offset: number) => setScrollTarget((p) => ({ offset, seq: (p?.seq ?? 0) + 1 }));
-
-  const onRow = useCallback(
-    (index: number) => {
-      const s = state;
-      const entry = s.shown?.[index];
-      if (!entry) return;
-      const tabs: PickerState['tabs'] = [...s.tabs];
-      const chosen: PickerState['chosen'] = [...s.chosen];
-      tabs[s.level] = titleOf(entry);
-      chosen[s.level] = index;
-      const next = s.level + 1;
-      if (next === 1) {
-        const cities = listOf(s.provinces[chosen[0]], 'cityList');
-        tabs[1] = PICK;
-        tabs[2] = '';
-        setState({ ...s, level: 1, tabs, chosen, cities, shown: cities });
-      } else if (next === 2) {
-        const counties = listOf(s.cities?.[chosen[1]], 'countyList');
-        tabs[2] = PICK;
-        setState({ ...s, level: 2, tabs, chosen, counties, shown: counties });
-      } else {
-        setState({ ...s, tabs, chosen });
-        onSelected(s.provinces[chosen[0]], s.cities![chosen[1]], s.counties![chosen[2]]);
-        close();
-        return;
-      }
-      scrollTo(0);
-    },
-    [state, onSelected, close],
-  );
-
-  const onTab = (t: Level) => {
-    const s = state;
-    // An empty tab cannot be chosen: the selection stays where it is.
-    if (s.tabs[t] === '') return;
-    let { cities, counties } = s;
-    let shown: AreaEntry[] | null;
-    if (t === 0) {
-      shown = s.provinces;
-    } else if (t === 1) {
-      cities = listOf(s.provinces[s.chosen[0]], 'cityList');
-      shown = cities;
-    } else {
-      counties = listOf(cities?.[s.chosen[1]], 'countyList');
-      shown = counties;
-    }
-    setState({ ...s, level: t, cities, counties, shown });
-    // brings the earlier choice of this level to the top
-    scrollTo(s.chosen[t] * ROW_HEIGHT);
-  };
+  const { state, listRef, onRow, onTab } = useAreaPicker({
+    loadAreas,
+    onSelected,
+    close,
+    rowHeight: ROW_HEIGHT,
+  });
 
   const marked = state.tabs[state.level];
   const renderItem = ({ item, index }: ListRenderItemInfo<AreaEntry>) => {
@@ -216,33 +90,14 @@ export function JDAddressDialog({
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
-        {state.tabs.map((text, k) => {
-          const selected = k === state.level;
-          return (
-            <Pressable
-              key={k}
-              testID={`${testID}-tab-${k}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => onTab(k as Level)}
-              onLayout={(e) => onTabLayout(k, e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
-              style={styles.tab}
-            >
-              <Text style={[styles.tabLabel, { color: selected ? selectedColor : unselectedColor }]}>
-                {text}
-              </Text>
-            </Pressable>
-          );
-        })}
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.indicator,
-            { backgroundColor: selectedColor, left: indicatorLeft, width: indicatorWidth },
-          ]}
-        />
-      </ScrollView>
+      <AreaTabBar
+        tabs={state.tabs}
+        level={state.level}
+        onTab={onTab}
+        selectedColor={selectedColor}
+        unselectedColor={unselectedColor}
+        testID={testID}
+      />
       <View style={styles.divider} />
       <View style={styles.body}>
         {state.provinces.length === 0 ? (
@@ -255,7 +110,7 @@ export function JDAddressDialog({
           />
         ) : state.shown ? (
           <FlatList
-            ref={list}
+            ref={listRef}
             data={state.shown}
             extraData={marked}
             keyExtractor={keyOf}
@@ -267,6 +122,75 @@ export function JDAddressDialog({
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** The three level tabs; the selection indicator is as wide as the selected label and slides to it. */
+function AreaTabBar({
+  tabs,
+  level,
+  onTab,
+  selectedColor,
+  unselectedColor,
+  testID,
+}: {
+  tabs: readonly string[];
+  level: Level;
+  onTab: (level: Level) => void;
+  selectedColor: string;
+  unselectedColor: string;
+  testID: string;
+}) {
+  const [tabBoxes, setTabBoxes] = useState<{ x: number; width: number }[]>([]);
+  const [indicatorLeft] = useState(() => new Animated.Value(0));
+  const [indicatorWidth] = useState(() => new Animated.Value(0));
+  const onTabLayout = (k: number, x: number, width: number) =>
+    setTabBoxes((boxes) => {
+      if (boxes[k]?.x === x && boxes[k]?.width === width) return boxes;
+      const next = [...boxes];
+      next[k] = { x, width };
+      return next;
+    });
+  useEffect(() => {
+    const box = tabBoxes[level];
+    if (!box) return;
+    const label = Math.max(0, box.width - 2 * TAB_PADDING);
+    const slide = Animated.parallel([
+      Animated.timing(indicatorLeft, { toValue: box.x + TAB_PADDING, duration: 200, useNativeDriver: false }),
+      Animated.timing(indicatorWidth, { toValue: label, duration: 200, useNativeDriver: false }),
+    ]);
+    slide.start();
+    return () => slide.stop();
+  }, [tabBoxes, level, indicatorLeft, indicatorWidth]);
+
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+      {tabs.map((text, k) => {
+        const selected = k === level;
+        return (
+          <Pressable
+            key={k}
+            testID={`${testID}-tab-${k}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onTab(k as Level)}
+            onLayout={(e) => onTabLayout(k, e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabLabel, { color: selected ? selectedColor : unselectedColor }]}>
+              {text}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.indicator,
+          { backgroundColor: selectedColor, left: indicatorLeft, width: indicatorWidth },
+        ]}
+      />
+    </ScrollView>
   );
 }
 
