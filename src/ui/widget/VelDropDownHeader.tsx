@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useReducer, useRef, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
@@ -45,7 +46,7 @@ const ARROW_DOWN = require('../../../assets/img/trangle-arr-down.png');
 const DEFAULT_TEXT: TextStyle = { color: ColorUtils.textSecondary, fontSize: 13 };
 
 /** The filter bar: equal cells; plain cells open the panel of their index, sortable cells flip the shared direction. */
-export function VelDropDownHeader({
+export const VelDropDownHeader = observer(function VelDropDownHeader({
   controller,
   items,
   stackKey,
@@ -64,17 +65,11 @@ export function VelDropDownHeader({
   style = DEFAULT_TEXT,
   testID,
 }: VelDropDownHeaderProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const barRef = useRef<View>(null);
   const bottom = useRef<number | null>(null);
   const primary = ColorUtils.lightTheme.primaryColor;
   const activeStyle = dropDownStyle ?? { color: primary, fontSize: 13 };
   const activeIcon = iconDropDownColor ?? primary;
-
-  useEffect(() => {
-    controller.addListener(rebuild);
-    return () => controller.removeListener(rebuild);
-  }, [controller]);
 
   // The measurement is asynchronous on the web, so it is taken at layout time and used at tap time.
   const measure = () => {
@@ -99,7 +94,6 @@ export function VelDropDownHeader({
     if (!controller.isShown) controller.show(i);
     else controller.hide();
     onItemTap?.(i, {});
-    rebuild();
   };
 
   const tapSortable = (i: number, newDirection: boolean) => {
@@ -108,7 +102,6 @@ export function VelDropDownHeader({
     controller.setActiveIndex(i);
     onItemTap?.(i, { directionIsUp: newDirection });
     controller.setDirectionUp(newDirection);
-    rebuild();
   };
 
   return (
@@ -187,7 +180,7 @@ export function VelDropDownHeader({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },

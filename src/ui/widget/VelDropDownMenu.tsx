@@ -1,4 +1,6 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
@@ -21,13 +23,12 @@ export interface VelDropDownMenuProps {
  * Open or closed follows the controller's `isShown`, so quick taps during the animation cannot
  * leave the panel moving against the controller.
  */
-export function VelDropDownMenu({
+export const VelDropDownMenu = observer(function VelDropDownMenu({
   controller,
   menus,
   animationMilliseconds = 500,
   testID,
 }: VelDropDownMenuProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [height] = useState(() => new Animated.Value(0));
   const [mask, setMask] = useState(false);
   const disposed = useRef(false);
@@ -38,22 +39,24 @@ export function VelDropDownMenu({
 
   useEffect(() => {
     disposed.current = false;
-    const toggle = () => {
-      const builder = menusRef.current[controller.activeIndex];
-      if (!builder || disposed.current) return;
-      setMask(controller.isShown);
-      Animated.timing(height, {
-        toValue: controller.isShown ? builder.panelHeight : 0,
-        duration: animationMilliseconds,
-        useNativeDriver: false,
-      }).start();
-      rebuild();
-    };
-    controller.addListener(toggle);
+    // Runs as the panel opens or closes, with the panel of the cell that is current then.
+    const stop = reaction(
+      () => controller.isShown,
+      (shown) => {
+        const builder = menusRef.current[controller.activeIndex];
+        if (!builder || disposed.current) return;
+        setMask(shown);
+        Animated.timing(height, {
+          toValue: shown ? builder.panelHeight : 0,
+          duration: animationMilliseconds,
+          useNativeDriver: false,
+        }).start();
+      },
+    );
     return () => {
       disposed.current = true;
       height.stopAnimation();
-      controller.removeListener(toggle);
+      stop();
     };
   }, [controller, height, animationMilliseconds]);
 
@@ -78,7 +81,7 @@ export function VelDropDownMenu({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0 },

@@ -1,6 +1,6 @@
-export type Listener = () => void;
+import { action, makeObservable, observable } from 'mobx';
 
-/** The shared state of the filter bar and its drop-down panel; listeners run inside show and hide. */
+/** The shared state of the filter bar and its drop-down panel, observed by both. */
 export class VelDropdownMenuController {
   /** y of the bar's bottom edge inside the stack; the panel's top. */
   headerBottom: number | null = null;
@@ -9,17 +9,24 @@ export class VelDropdownMenuController {
   /** One sort direction for every sortable cell; true is up. */
   directionUp = false;
 
-  private readonly listeners = new Set<Listener>();
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
+  constructor() {
+    makeObservable(
+      this,
+      {
+        headerBottom: observable,
+        activeIndex: observable,
+        isShown: observable,
+        directionUp: observable,
+        setHeaderBottom: action,
+        setActiveIndex: action,
+        setDirectionUp: action,
+        show: action,
+        hide: action,
+      },
+      { name: 'VelDropdownMenuController' },
+    );
   }
 
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Silent setters, for the bar: they change a field without notifying. */
   setHeaderBottom(y: number): void {
     this.headerBottom = y;
   }
@@ -35,15 +42,9 @@ export class VelDropdownMenuController {
   show(index: number): void {
     this.isShown = true;
     this.activeIndex = index;
-    this.notify();
   }
 
   hide(): void {
     this.isShown = false;
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
