@@ -46,6 +46,11 @@ const LAYER_ZONES = [
   ),
 ];
 
+// Colours are named once, in ColorUtils: elsewhere a raw ARGB number given to argb() is reported.
+const RAW_COLOUR = {
+  selector: "CallExpression[callee.name='argb'] > Literal.arguments",
+  message: 'Name the colour in src/common/config/ColorUtils.ts and use its semantic name.',
+};
 const PLATFORM_OS = {
   selector: "MemberExpression[object.name='Platform'][property.name='OS']",
   message: 'Read the platform through isWeb, isIOS, isAndroid or platformOS from src/platform/detection.',
@@ -102,12 +107,17 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     ignores: ['src/platform/detection.ts'],
     rules: {
-      'no-restricted-syntax': ['error', PLATFORM_OS],
+      'no-restricted-syntax': ['error', PLATFORM_OS, RAW_COLOUR],
     },
   },
   {
     // One rule id, so this block repeats the platform check for the folders it covers.
     files: ['src/ui/**', 'src/main/**', 'src/common/**'],
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, RAW_COLOUR, ...APP_PATHS] },
+  },
+  {
+    // The palette itself, and the converter's own table.
+    files: ['src/common/config/ColorUtils.ts', 'src/common/utils/argb.test.ts'],
     rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, ...APP_PATHS] },
   },
 ]);

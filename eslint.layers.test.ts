@@ -104,3 +104,16 @@ describe('server paths', () => {
     expect(lintProbes([platformRead])[0]).toContain('no-restricted-syntax');
   });
 });
+
+describe('the palette', () => {
+  const rawColour = "import { argb } from '../../common/utils/argb';\nexport const ink = argb(0xff333333);\n";
+
+  it.each([
+    ['src/ui/widget/Probe.tsx', true],
+    ['src/ui/page/vip/probe.ts', true],
+    ['src/store/probe.ts', true],
+    ['src/common/config/ColorUtils.ts', false],
+  ])('a raw ARGB colour in %s is reported: %s', (file, reported) => {
+    expect(lintProbes([[file, rawColour]])[0].includes('no-restricted-syntax')).toBe(reported);
+  });
+});

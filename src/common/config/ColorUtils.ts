@@ -129,6 +129,7 @@ export const ColorUtils = {
   badgeDot: argb(0xffffb141),
   orderStatus: argb(0xffee7d51),
   faceOrange: argb(0xffff7e2e),
+  inviteSubtitle: argb(0xffff8c32),
 
   // Masks, shadows and translucent whites
   mask: argb(0x80000000),

@@ -5,7 +5,6 @@ import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, Vie
 import { HttpManager } from '../../api/HttpManager';
 import { LogUtil } from '../../api/LogUtil';
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import { Application } from '../../common/config/Application';
 import { NavigatorUtil, navigationRef } from '../../route/NavigatorUtil';
 import { START_PAGE } from '../../api/commonApi';
@@ -222,7 +221,7 @@ const styles = StyleSheet.create({
     height: DOT,
     borderRadius: DOT / 2,
     marginHorizontal: 1.5,
-    backgroundColor: argb(0xffe5e5e5),
+    backgroundColor: ColorUtils.guideDot,
   },
   dotActive: { backgroundColor: ColorUtils.lightAccent },
 });

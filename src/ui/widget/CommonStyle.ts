@@ -1,11 +1,10 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { argb } from '../../common/utils/argb';
+import { ColorUtils } from '../../common/config/ColorUtils';
 import { isWeb } from '../../platform/detection';
 
-function shadowDecoration(color: number, blur: number, spread: number): ViewStyle {
-  const c = argb(color);
-  return { borderRadius: 30, boxShadow: `0px 0px ${blur}px ${spread}px ${c}` };
+function shadowDecoration(color: string, blur: number, spread: number): ViewStyle {
+  return { borderRadius: 30, boxShadow: `0px 0px ${blur}px ${spread}px ${color}` };
 }
 
 let grey: ViewStyle | null = null;
@@ -14,10 +13,10 @@ let red: ViewStyle | null = null;
 /** Two shared rounded shadows, each made on first use and then shared. */
 export const CommonStyle = {
   get boxShadowContainerBoxDecoration(): ViewStyle {
-    return (grey ??= shadowDecoration(0x1e999999, 4, 2));
+    return (grey ??= shadowDecoration(ColorUtils.shadowCard, 4, 2));
   },
   get boxShadowRedContainerBoxDecoration(): ViewStyle {
-    return (red ??= shadowDecoration(0x33ff3f25, 6, 2));
+    return (red ??= shadowDecoration(ColorUtils.shadowAccent, 6, 2));
   },
 };
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { argb } from '../../common/utils/argb';
+import { ColorUtils } from '../../common/config/ColorUtils';
 import { BlurStyle, ColorMode, CustomConfig, WaveWidget, wavePath } from './WaveWidget';
 
 /** The y values of the sine line of a path, without the two bottom corners. */
@@ -11,7 +11,7 @@ function lineYs(d: string): number[] {
 
 const config = (layers: number) =>
   new CustomConfig({
-    layerColors: [argb(0xffffffff), argb(0x8affffff), argb(0x4dffffff), argb(0x3dffffff)].slice(0, layers),
+    layerColors: [...ColorUtils.revenueLayers].slice(0, layers),
     layerDurations: [5000, 7000, 4000, 8000].slice(0, layers),
     layerHeights: [0.4, 0.26, 0.48, 0.31].slice(0, layers),
     blur: { style: BlurStyle.normal, sigma: 0 },
@@ -67,7 +67,7 @@ describe('WaveWidget', () => {
         testID="wave"
         config={config(4)}
         size={{ width: 200, height: 70 }}
-        backgroundColor={argb(0)}
+        backgroundColor={ColorUtils.transparent}
         waveAmplitude={0}
       />,
     );

@@ -3,7 +3,6 @@ import React, { memo, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { argb } from '../../common/utils/argb';
 import { NavigatorUtil } from '../../route/NavigatorUtil';
 
 export type Banner = Record<string, unknown>;
@@ -171,6 +170,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 1.5, backgroundColor: argb(0x80ffffff) },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 1.5,
+    backgroundColor: ColorUtils.whiteHalf,
+  },
   dotActive: { backgroundColor: ColorUtils.lightAccent },
 });

@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { CategoryModel, ChildData } from '../../../model/CategoryModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
@@ -194,9 +193,6 @@ export function Category() {
   );
 }
 
-const GREY_FILL = argb(0xfff2f2f2);
-const GREY_ICON = argb(0xff999999);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.white },
   retry: { flex: 1, backgroundColor: ColorUtils.white },
@@ -205,15 +201,15 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 32,
     borderRadius: 15,
-    backgroundColor: GREY_FILL,
+    backgroundColor: ColorUtils.dividerLight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
   },
-  searchIcon: { width: 13, height: 13, tintColor: GREY_ICON, marginRight: 5 },
-  searchHint: { color: GREY_ICON, fontSize: 13, lineHeight: 13 * 1.2 },
+  searchIcon: { width: 13, height: 13, tintColor: ColorUtils.textGrey, marginRight: 5 },
+  searchHint: { color: ColorUtils.textGrey, fontSize: 13, lineHeight: 13 * 1.2 },
   msg: { padding: 5, marginLeft: 5 },
-  msgIcon: { width: 20, height: 20, tintColor: GREY_ICON },
+  msgIcon: { width: 20, height: 20, tintColor: ColorUtils.textGrey },
   dot: {
     position: 'absolute',
     top: 2.5,
@@ -221,10 +217,15 @@ const styles = StyleSheet.create({
     width: 5,
     height: 5,
     borderRadius: 5,
-    backgroundColor: argb(0xffffb141),
+    backgroundColor: ColorUtils.badgeDot,
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  sidebar: { width: SIDEBAR_WIDTH, flexGrow: 0, alignSelf: 'stretch', backgroundColor: GREY_FILL },
+  sidebar: {
+    width: SIDEBAR_WIDTH,
+    flexGrow: 0,
+    alignSelf: 'stretch',
+    backgroundColor: ColorUtils.dividerLight,
+  },
   sideItem: {
     height: 48,
     paddingHorizontal: 5,
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    shadowColor: argb(0x33999999),
+    shadowColor: ColorUtils.shadowGrey,
     shadowOpacity: 1,
     shadowRadius: 10,
     elevation: 2,

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../../common/utils/argb';
+import { ColorUtils } from '../../../common/config/ColorUtils';
 import { SampleAppBar } from '../../widget/sampleAppBar';
 import { GoodsListWithFilterPage } from '../../widget/goods/GoodsListWithFilterPage';
 import { NAVIGATION_GOODS } from '../../../api/goodsApi';
@@ -25,6 +25,6 @@ export function CategoryDetailPage({ catId = null, catName }: CategoryDetailPage
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff4f4f4) },
+  page: { flex: 1, backgroundColor: ColorUtils.pageBG },
   fill: { flex: 1 },
 });

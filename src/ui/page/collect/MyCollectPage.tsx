@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { loading, loadingHide } from '../../../common/utils/functions';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { sampleAppBar } from '../../widget/sampleAppBar';
@@ -106,8 +105,6 @@ export function MyCollectPage() {
   );
 }
 
-const DELETE_RED = argb(0xfff44336);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
   deleteBox: {
@@ -115,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-end',
     paddingRight: 12,
-    backgroundColor: DELETE_RED,
+    backgroundColor: ColorUtils.red,
     borderTopRightRadius: 5,
     borderBottomRightRadius: 5,
   },

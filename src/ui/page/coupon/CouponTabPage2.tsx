@@ -4,7 +4,6 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
@@ -18,7 +17,7 @@ import { showField } from '../../../common/utils/display';
 export type CouponType = 1 | 2 | 3;
 
 /** The grey of every text on a used or expired red packet. */
-export const disabledTextColor = argb(0xffbbbbbb);
+export const disabledTextColor = ColorUtils.textDisabled;
 
 const STAMPS: Readonly<Record<2 | 3, ImageSourcePropType>> = {
   2: require('../../../../assets/img/coupon-used.png'),
@@ -132,9 +131,6 @@ export function CouponTabPage2({ type }: CouponTabPage2Props) {
   );
 }
 
-const DARK_GREY = argb(0x99212121);
-const DIVIDER = argb(0xfff2f2f2);
-
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   list: { paddingHorizontal: 12, paddingVertical: 24 },
@@ -145,10 +141,10 @@ const styles = StyleSheet.create({
   money: { fontSize: 26, fontWeight: '600', color: ColorUtils.lightAccent },
   yuan: { fontSize: 12, fontWeight: '600' },
   small: { fontSize: 12 },
-  validity: { color: DARK_GREY },
+  validity: { color: ColorUtils.textFaded },
   remarks: { color: ColorUtils.darkBG },
   divider: { marginTop: 3, height: 24, justifyContent: 'center' },
-  line: { height: 1, backgroundColor: DIVIDER },
+  line: { height: 1, backgroundColor: ColorUtils.dividerLight },
   disabled: { color: disabledTextColor },
   stamp: { position: 'absolute', right: 12.5, bottom: 6, width: 58, height: 58 },
 });

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil, REDACTED } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
 import { du } from '../../../common/utils/ScreenUtil';
 import type { BankModel } from '../../../model/BankModel';
@@ -179,7 +178,7 @@ export function BankcardPage({ bankId }: BankcardRouteProps) {
                   value={fields[row.key]}
                   onChangeText={(v) => onChange(row.key, v)}
                   placeholder={row.hint}
-                  placeholderTextColor={HINT}
+                  placeholderTextColor={ColorUtils.textGrey}
                   keyboardType="default"
                   numberOfLines={1}
                   autoComplete="off"
@@ -209,8 +208,6 @@ export function BankcardPage({ bankId }: BankcardRouteProps) {
   );
 }
 
-const HINT = argb(0xff999999);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
   fill: { flex: 1 },
@@ -222,7 +219,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, padding: 0, borderWidth: 0, minWidth: 0, color: ColorUtils.darkBG },
   inputEmpty: { fontSize: 15 },
   rule: { alignItems: 'flex-end' },
-  ruleLine: { width: du(725), height: 1, backgroundColor: argb(0xfffff9f9) },
+  ruleLine: { width: du(725), height: 1, backgroundColor: ColorUtils.lineBlush },
   centre: { alignItems: 'center' },
   retry: { height: 240 },
 });

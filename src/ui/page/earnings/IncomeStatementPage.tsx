@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HttpManager } from '../../../api/HttpManager';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import { MISSING, showField } from '../../../common/utils/display';
 import { asJsonMap } from '../../../model/JsonModel';
@@ -103,7 +102,7 @@ export function IncomeStatementPage() {
           onPress={setIndex}
           labelStyle={styles.tabLabel}
           selectedLabelStyle={styles.tabLabelSelected}
-          indicatorColor={ACCENT}
+          indicatorColor={ColorUtils.lightAccent}
           style={styles.tabBar}
           testID="income-tabs"
         />
@@ -111,8 +110,6 @@ export function IncomeStatementPage() {
     </View>
   );
 }
-
-const ACCENT = argb(0xffff3f25);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.white },
@@ -144,6 +141,11 @@ const styles = StyleSheet.create({
     height: TAB_BAR_HEIGHT,
     backgroundColor: ColorUtils.white,
   },
-  tabLabel: { fontSize: 15, lineHeight: TAB_BAR_HEIGHT - 2, color: argb(0xff666666), fontWeight: '400' },
-  tabLabelSelected: { color: ACCENT, fontWeight: '500' },
+  tabLabel: {
+    fontSize: 15,
+    lineHeight: TAB_BAR_HEIGHT - 2,
+    color: ColorUtils.textSecondary,
+    fontWeight: '400',
+  },
+  tabLabelSelected: { color: ColorUtils.lightAccent, fontWeight: '500' },
 });

@@ -13,7 +13,6 @@ import {
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { orderedKeys } from '../../../common/utils/JsonReader';
 import { du } from '../../../common/utils/ScreenUtil';
 import { showField } from '../../../common/utils/display';
@@ -135,8 +134,6 @@ export const IncomeTabPage2 = memo(function IncomeTabPage2({
   );
 });
 
-const GREY = argb(0xff666666);
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorUtils.white },
   strip: { height: du(24), backgroundColor: ColorUtils.lightBG },
@@ -155,8 +152,8 @@ const styles = StyleSheet.create({
   },
   columnGap: { marginRight: COLUMN_GAP },
   icon: { width: du(48), height: du(48) },
-  cellLabel: { fontSize: 12, color: GREY },
-  cellAmount: { fontSize: 20, color: GREY },
+  cellLabel: { fontSize: 12, color: ColorUtils.textSecondary },
+  cellAmount: { fontSize: 20, color: ColorUtils.textSecondary },
   gap18: { height: 18 },
   gap20: { height: 20 },
   gap40: { height: 40 },

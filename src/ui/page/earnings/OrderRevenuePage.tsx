@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpManager } from '../../../api/HttpManager';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import { showField } from '../../../common/utils/display';
 import { asJsonMap, type JsonMap } from '../../../model/JsonModel';
@@ -22,7 +21,7 @@ const BACKGROUND_RATIO = 300 / 375;
 const WAVE_HEIGHT = 70;
 
 const WAVE_CONFIG = new CustomConfig({
-  layerColors: [argb(0xffffffff), argb(0x8affffff), argb(0x4dffffff), argb(0x3dffffff)],
+  layerColors: [...ColorUtils.revenueLayers],
   layerDurations: [5000, 7000, 4000, 8000],
   layerHeights: [0.4, 0.26, 0.48, 0.31],
   blur: { style: BlurStyle.normal, sigma: 0 },
@@ -178,11 +177,11 @@ const styles = StyleSheet.create({
   },
   whiteBlock: { backgroundColor: ColorUtils.white, marginTop: -1 },
   column: { flex: 1, alignItems: 'center' },
-  divider: { width: du(2), backgroundColor: argb(0xffcccccc) },
+  divider: { width: du(2), backgroundColor: ColorUtils.lineStrong },
   strip: { width: du(750), height: du(24), backgroundColor: ColorUtils.lightBG },
   item: { alignItems: 'center' },
   itemValue: { fontSize: 16, color: ColorUtils.lightAccent, lineHeight: 16 * 1.2 },
-  itemLabel: { fontSize: 12, color: argb(0xff666666) },
+  itemLabel: { fontSize: 12, color: ColorUtils.textSecondary },
   gap6: { height: 6 },
   gap8: { height: 8 },
   gap18: { height: 18 },

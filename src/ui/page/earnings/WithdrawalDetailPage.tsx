@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { showField } from '../../../common/utils/display';
 import { asJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { listStatePlacehold } from '../../widget/listViewPlacehold';
@@ -14,7 +13,7 @@ import { usePagedList } from '../../hooks/usePagedList';
 import { getWithdrawals } from '../../../api/earningsApi';
 
 /** Sign and amount of entries whose money came back to the balance. */
-export const positiveTextColor = argb(0xffff3f25);
+export const positiveTextColor = ColorUtils.lightAccent;
 
 const CARD_HEIGHT = 72;
 const FIRST_GAP = 12;
@@ -25,7 +24,7 @@ type WithdrawEntry = JsonMap;
 /** One withdrawal: title and signed amount over the second title and the time. */
 export const WithdrawalCard = memo(function WithdrawalCard({ entry }: { entry: WithdrawEntry }) {
   const positive = entry.status === 0;
-  const color = positive ? positiveTextColor : NEGATIVE;
+  const color = positive ? positiveTextColor : ColorUtils.text;
   return (
     <View style={styles.card}>
       <View style={styles.line}>
@@ -115,9 +114,6 @@ export function WithdrawalDetailPage() {
 
 const keyOf = (_e: WithdrawEntry, i: number) => String(i);
 
-const NEGATIVE = argb(0xff333333);
-const SMALL = argb(0xff808080);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
   fill: { flex: 1 },
@@ -131,14 +127,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 14,
     justifyContent: 'center',
-    boxShadow: `0px 0px 4px 2px ${argb(0x1e999999)}`,
+    boxShadow: `0px 0px 4px 2px ${ColorUtils.shadowCard}`,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: NEGATIVE, marginRight: 8 },
+  title: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: ColorUtils.text, marginRight: 8 },
   sign: { fontSize: 14 },
   money: { fontSize: 19, fontWeight: '600', lineHeight: 19 * 1.2 },
   gap4: { height: 4 },
-  small: { flexShrink: 1, fontSize: 12, color: SMALL },
+  small: { flexShrink: 1, fontSize: 12, color: ColorUtils.textFootnote },
   // The date keeps its one line; a long second title gives way with an ellipsis.
-  time: { flexShrink: 0, fontSize: 12, color: SMALL, marginLeft: 8 },
+  time: { flexShrink: 0, fontSize: 12, color: ColorUtils.textFootnote, marginLeft: 8 },
 });

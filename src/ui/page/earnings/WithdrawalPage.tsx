@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { warn } from '../../../common/utils/functions';
 import { du } from '../../../common/utils/ScreenUtil';
@@ -118,7 +117,7 @@ export function WithdrawalPage() {
           >
             <Image source={ADD_ICON} style={styles.addIcon} />
             <Text style={styles.addText}>添加银行卡</Text>
-            <MaterialIcons name="keyboard-arrow-right" size={24} color={ARROW} />
+            <MaterialIcons name="keyboard-arrow-right" size={24} color={ColorUtils.arrow} />
           </Pressable>
         ) : (
           bankList.map((card, i) => (
@@ -132,7 +131,7 @@ export function WithdrawalPage() {
               <Text style={styles.cardTitle} numberOfLines={1}>
                 {card.title ?? ''}
               </Text>
-              <MaterialIcons name="keyboard-arrow-right" size={24} color={ARROW} />
+              <MaterialIcons name="keyboard-arrow-right" size={24} color={ColorUtils.arrow} />
             </Pressable>
           ))
         )}
@@ -187,17 +186,12 @@ export function WithdrawalPage() {
           testID="withdrawal-history"
         >
           <Text style={styles.historyText}>{'提现明细  '}</Text>
-          <MaterialIcons name="arrow-forward-ios" size={18} color={GREY} />
+          <MaterialIcons name="arrow-forward-ios" size={18} color={ColorUtils.textSecondary} />
         </Pressable>
       </ScrollView>
     </SafeAreaView>
   );
 }
-
-const ARROW = argb(0xffbec1c7);
-const GREY = argb(0xff666666);
-const BLUE = argb(0xff4e98f9);
-const RED = argb(0xffff3f25);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
@@ -212,22 +206,22 @@ const styles = StyleSheet.create({
   },
   cardRowSpaced: { paddingLeft: 12.5 },
   addIcon: { width: 14, height: 14, margin: 12 },
-  addText: { flex: 1, fontSize: 14, color: BLUE },
+  addText: { flex: 1, fontSize: 14, color: ColorUtils.actionBlue },
   cardTitle: { flex: 1, fontSize: 14, fontWeight: '600', color: ColorUtils.darkBG },
   band: { backgroundColor: ColorUtils.white, paddingHorizontal: du(24) },
   panel: { backgroundColor: ColorUtils.white, borderRadius: 8, padding: 14 },
-  hint: { fontSize: 14, color: GREY, marginVertical: 20 },
+  hint: { fontSize: 14, color: ColorUtils.textSecondary, marginVertical: 20 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amountText: { fontSize: 36, color: RED },
+  amountText: { fontSize: 36, color: ColorUtils.lightAccent },
   amountInput: { flex: 1, padding: 0, borderWidth: 0, minWidth: 0 },
   divider: { height: 24, justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: argb(0xfff2f2f2) },
+  dividerLine: { height: 1, backgroundColor: ColorUtils.dividerLight },
   balanceRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 14 },
-  balance: { fontSize: 14, color: GREY },
-  all: { fontSize: 14, color: BLUE },
+  balance: { fontSize: 14, color: ColorUtils.textSecondary },
+  all: { fontSize: 14, color: ColorUtils.actionBlue },
   centre: { alignItems: 'center' },
   historyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  historyText: { fontSize: 14, color: GREY },
+  historyText: { fontSize: 14, color: ColorUtils.textSecondary },
   gap20: { height: du(20) },
   gap30: { height: du(30) },
   gap60: { height: du(60) },

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HttpManager } from '../../../api/HttpManager';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Config } from '../../../common/config/Config';
-import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
 import { logFailure } from '../../../common/utils/logFailure';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
@@ -64,7 +63,7 @@ export function FeedbackPage() {
             value={content}
             onChangeText={onContentChanged}
             placeholder="请输入您要提交的内容"
-            placeholderTextColor={HINT}
+            placeholderTextColor={ColorUtils.textDisabled}
             multiline
             numberOfLines={CONTENT_LINES}
             textAlignVertical="top"
@@ -81,7 +80,7 @@ export function FeedbackPage() {
             value={mobile}
             onChangeText={onMobileChanged}
             placeholder="请输入您的手机号"
-            placeholderTextColor={HINT}
+            placeholderTextColor={ColorUtils.textDisabled}
             keyboardType="number-pad"
             inputMode="numeric"
             testID="feedback-mobile"
@@ -107,7 +106,6 @@ export function FeedbackPage() {
   );
 }
 
-const HINT = argb(0xffbbbbbb);
 const FIELD_LINE = FIELD_FONT * 1.4;
 
 const styles = StyleSheet.create({
@@ -127,7 +125,7 @@ const styles = StyleSheet.create({
   },
   // An empty field shows only its hint, which is smaller than the text.
   hintSize: { fontSize: HINT_FONT },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: HINT },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: ColorUtils.textDisabled },
   mobileBox: {
     backgroundColor: ColorUtils.white,
     height: ScreenUtil.setWidth(120),

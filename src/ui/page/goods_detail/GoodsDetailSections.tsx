@@ -13,7 +13,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
@@ -112,7 +111,7 @@ function GoodsGallery({ urls }: { urls: readonly string[] }) {
         size={10}
         gap={3}
         activeColor={ColorUtils.lightAccent}
-        color={argb(0x80ffffff)}
+        color={ColorUtils.whiteHalf}
         style={styles.dots}
       />
     </View>
@@ -140,7 +139,7 @@ function CouponBanner({ record, onTap }: { record: GoodsDetailModel; onTap: () =
   return (
     <Pressable style={styles.couponOuter} onPress={onTap} accessibilityRole="button" testID="detail-coupon">
       <GradientBox
-        colors={COUPON_COLORS}
+        colors={ColorUtils.couponGradient}
         borderRadius={6}
         style={[styles.coupon, { height: ScreenUtil.setWidth(136) }]}
       >
@@ -229,8 +228,6 @@ export function CopyPhraseTab({ onPress }: { onPress: () => void }) {
   );
 }
 
-const COUPON_COLORS = [argb(0xffff9a52), argb(0xffff5a2c)] as const;
-
 const styles = StyleSheet.create({
   scroll: { flex: 1, marginBottom: 48 },
   back: { position: 'absolute', left: 12 },
@@ -278,7 +275,7 @@ const styles = StyleSheet.create({
   shopLogo: { width: 16, height: 16, marginRight: 8 },
   shopName: { fontSize: 16, color: ColorUtils.darkBG },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  rule: { width: 40, height: 1, backgroundColor: argb(0xffcccccc), marginHorizontal: 10 },
+  rule: { width: 40, height: 1, backgroundColor: ColorUtils.lineStrong, marginHorizontal: 10 },
   headingText: { fontSize: 16, fontWeight: '600', color: ColorUtils.darkBG },
   desc: {
     backgroundColor: ColorUtils.white,
@@ -299,7 +296,7 @@ const styles = StyleSheet.create({
     backgroundColor: ColorUtils.white,
     borderTopRightRadius: 18,
     borderBottomRightRadius: 18,
-    boxShadow: `0px 1px 4px ${argb(0x33000000)}`,
+    boxShadow: `0px 1px 4px ${ColorUtils.shadow}`,
   },
   copyIcon: { width: 18, height: 18, marginRight: 4 },
   copyText: { fontSize: 13, color: ColorUtils.lightAccent },

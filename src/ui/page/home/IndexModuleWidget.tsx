@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
@@ -15,7 +14,6 @@ import type { Row } from './homeFeed';
 import { picture } from '../../widget/homePictures';
 import { gotoCategoryDetailPage } from '../../widget/feed/nav';
 
-const GRADIENT = [argb(0xffff3f25), argb(0xffff8a00)] as const;
 const VERTICAL = { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
 
 function openInvite(): void {
@@ -33,7 +31,7 @@ export const IndexModuleWidget = observer(function IndexModuleWidget({
   return (
     <View testID="index-module">
       <GradientBox
-        colors={GRADIENT}
+        colors={ColorUtils.moduleTitleGradient}
         {...VERTICAL}
         style={[styles.area, invite ? styles.areaInvite : styles.areaReview]}
       >

@@ -4,7 +4,7 @@ import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getFaceShare } from '../../../api/memberApi';
-import { argb } from '../../../common/utils/argb';
+import { ColorUtils } from '../../../common/config/ColorUtils';
 import { warn } from '../../../common/utils/functions';
 import { logFailure } from '../../../common/utils/logFailure';
 import { du } from '../../../common/utils/ScreenUtil';
@@ -108,18 +108,16 @@ export function Face2FaceModalPage() {
   );
 }
 
-const ORANGE = argb(0xffff7e2e);
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xa6000000) },
+  page: { flex: 1, backgroundColor: ColorUtils.backdrop },
   safe: { flex: 1, justifyContent: 'center' },
   box: { height: du(1155), width: '100%' },
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   cardLayer: { top: 0 },
   card: { width: du(628), height: du(922) },
   titleLayer: { top: du(86) },
-  title: { fontSize: 20, color: ORANGE },
-  subtitle: { fontSize: 14, color: ORANGE, marginTop: 10 },
+  title: { fontSize: 20, color: ColorUtils.faceOrange },
+  subtitle: { fontSize: 14, color: ColorUtils.faceOrange, marginTop: 10 },
   qrLayer: { top: du(309) },
   qrBox: { width: du(361), height: du(361), flexDirection: 'row' },
   qrImage: { width: du(361), height: du(361) },

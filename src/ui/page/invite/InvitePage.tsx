@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getInviteCode } from '../../../api/memberApi';
 import { getShareLink } from '../../../api/api';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { isMissing, showValue } from '../../../common/utils/display';
 import { copyToClipboard, loading, loadingHide, warn } from '../../../common/utils/functions';
 import { logFailure } from '../../../common/utils/logFailure';
@@ -110,7 +109,7 @@ export const InvitePage = observer(function InvitePage() {
       {/* No app bar: light status-bar icons over the orange background. */}
       <StatusBar style="light" />
       <GradientBox
-        colors={[argb(0xffff8a3d), argb(0xfff03a28)]}
+        colors={ColorUtils.inviteGradient}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -215,8 +214,6 @@ export const InvitePage = observer(function InvitePage() {
   );
 });
 
-const LIGHT_GREY = argb(0xfff5f5f5);
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pageBackground: { width: '100%', height: '100%' },
@@ -224,7 +221,7 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, top: 0, width: du(750), height: du(720) },
   contain: { resizeMode: 'contain' },
   headerTitle: { fontSize: du(44), fontWeight: '700', color: ColorUtils.lightAccent },
-  headerSubtitle: { fontSize: du(24), color: argb(0xffff8c32) },
+  headerSubtitle: { fontSize: du(24), color: ColorUtils.inviteSubtitle },
   card: {
     width: du(632),
     marginLeft: du(59),
@@ -247,7 +244,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: du(30),
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: ColorUtils.panelGrey,
   },
   codeCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   codeText: { fontSize: ScreenUtil.setSp(32), fontWeight: '600', color: ColorUtils.darkBG },
@@ -255,7 +252,7 @@ const styles = StyleSheet.create({
   copyCell: { width: du(130), alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   copyText: { fontSize: ScreenUtil.setSp(28), color: ColorUtils.lightAccent },
   codeBottomSpace: { height: 30 },
-  band: { height: du(20), backgroundColor: LIGHT_GREY },
+  band: { height: du(20), backgroundColor: ColorUtils.panelGrey },
   section: { paddingHorizontal: 15, paddingVertical: 25 },
   gap16: { height: 16 },
   gap20: { height: 20 },
@@ -267,7 +264,7 @@ const styles = StyleSheet.create({
   allFriendsText: { fontSize: 12, color: ColorUtils.darkBG },
   friendsRow: { flexDirection: 'row', alignItems: 'stretch' },
   friendsHalf: { flex: 1, alignItems: 'center' },
-  friendsDivider: { width: 2, backgroundColor: LIGHT_GREY },
+  friendsDivider: { width: 2, backgroundColor: ColorUtils.panelGrey },
   friendItem: { alignItems: 'center' },
   friendLine: { color: ColorUtils.darkBG, textAlign: 'center' },
   friendValue: { fontSize: 28, lineHeight: 28 * 1.2 },

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { wechat } from '../../../platform/wechat';
@@ -188,7 +187,7 @@ const styles = StyleSheet.create({
   closeIcon: { width: 24, height: 24 },
   quickLogin: { alignItems: 'center' },
   dividerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 40 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffcccccc) },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: ColorUtils.lineStrong },
   dividerText: { marginHorizontal: 12, color: ColorUtils.textGrey, fontSize: 13 },
   iconRow: { flexDirection: 'row', justifyContent: 'center' },
   iconButton: { alignItems: 'center' },

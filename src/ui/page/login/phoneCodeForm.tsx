@@ -14,7 +14,6 @@ import {
 
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { warn } from '../../../common/utils/functions';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { digitsOnly, SampleInput } from '../../widget/SampleInput';
@@ -33,10 +32,9 @@ import { charCount, MOBILE_LENGTH } from '../../../common/utils/phoneInput';
 const FORM_BUTTON_WIDTH = 630;
 const FORM_BUTTON_HEIGHT = 94;
 const COUNT_DOWN_SECONDS = 60;
-const COUNT_DOWN_COLOR = argb(0xff4e98f9);
 
 /** Grey hint style of the "+86" prefix, in design units. */
-export const inputHintStyle: TextStyle = { color: argb(0xff999999), fontSize: ScreenUtil.setSp(32) };
+export const inputHintStyle: TextStyle = { color: ColorUtils.textGrey, fontSize: ScreenUtil.setSp(32) };
 
 
 /** Whether a form may be sent: a full-length number, some code, the agreement accepted. */
@@ -170,7 +168,7 @@ export function CodeField({ initialValue, onChanged, onCountDownStart }: CodeFie
         <View style={[styles.countDown, { width: ScreenUtil.setWidth(350) }]}>
           <TimerCountDownWidget
             seconds={COUNT_DOWN_SECONDS}
-            activeColor={COUNT_DOWN_COLOR}
+            activeColor={ColorUtils.actionBlue}
             onStart={(_count, reset) => onCountDownStart(reset)}
             testID="sms-count-down"
           />

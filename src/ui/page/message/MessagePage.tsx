@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getMessages } from '../../../api/memberApi';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { showValue } from '../../../common/utils/display';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
@@ -131,7 +130,7 @@ export function MessagePage() {
           onPress={setIndex}
           labelStyle={styles.tabLabel}
           selectedLabelStyle={styles.tabLabelSelected}
-          indicatorColor={ACCENT}
+          indicatorColor={ColorUtils.lightAccent}
           style={styles.tabBar}
           testID="message-tabs"
         />
@@ -148,15 +147,14 @@ export function MessagePage() {
 }
 
 const BELL = require('../../../../assets/img/message/message-2.png');
-const ACCENT = argb(0xffff3f25);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
   tabStrip: { height: 45, backgroundColor: ColorUtils.white },
   tabLine: { height: 1, backgroundColor: ColorUtils.lightBG },
   tabBar: { flex: 1 },
-  tabLabel: { fontSize: 15, color: argb(0xff666666), fontWeight: '400', lineHeight: 40 },
-  tabLabelSelected: { color: ACCENT, fontWeight: '500' },
+  tabLabel: { fontSize: 15, color: ColorUtils.textSecondary, fontWeight: '400', lineHeight: 40 },
+  tabLabelSelected: { color: ColorUtils.lightAccent, fontWeight: '500' },
   grow: { flexGrow: 1 },
   list: { paddingTop: GAP },
   row: { height: ROW_HEIGHT, marginBottom: GAP },

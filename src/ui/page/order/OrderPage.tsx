@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { ScreenUtil } from '../../../common/utils/ScreenUtil';
 import { appbarBackLeading } from '../../widget/sampleAppBar';
 import { OrderCard, type OrderEntry, ORDER_CARD_HEIGHT } from './orderViews';
@@ -145,7 +144,7 @@ const styles = StyleSheet.create({
     width: ScreenUtil.setWidth(630),
     height: ScreenUtil.setWidth(64),
     borderRadius: 30,
-    backgroundColor: argb(0xfff2f2f2),
+    backgroundColor: ColorUtils.dividerLight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

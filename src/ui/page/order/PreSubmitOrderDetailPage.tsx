@@ -10,7 +10,6 @@ import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { OrderPageBackReason } from '../../../common/config/Constants';
-import { argb } from '../../../common/utils/argb';
 import { preSubmitOrderModelCovert } from '../../../common/utils/dataCovert';
 import { warn } from '../../../common/utils/functions';
 import type { JsonInteger } from '../../../common/utils/JsonInteger';
@@ -156,7 +155,7 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
           <MaterialIcons
             name="chevron-right"
             size={ScreenUtil.setWidth(36)}
-            color={GREY}
+            color={ColorUtils.textGrey}
             style={styles.arrow}
           />
         </Pressable>
@@ -189,7 +188,7 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
                 value={note}
                 onChangeText={onNote}
                 placeholder="如需备注请输入"
-                placeholderTextColor={GREY}
+                placeholderTextColor={ColorUtils.textGrey}
                 keyboardType="default"
                 underlineColorAndroid="transparent"
                 testID="order-note"
@@ -219,12 +218,10 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
   );
 }
 
-const GREY = argb(0xff999999);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
   fill: { flex: 1 },
-  topLine: { height: 1, backgroundColor: argb(0xfff4f4f4) },
+  topLine: { height: 1, backgroundColor: ColorUtils.pageBG },
   addressRow: {
     height: ScreenUtil.setWidth(116),
     backgroundColor: ColorUtils.white,
@@ -233,7 +230,7 @@ const styles = StyleSheet.create({
   },
   addressIcon: { width: 12, height: 16.5, margin: 12 },
   addressText: { fontSize: 14, color: ColorUtils.darkBG },
-  pickAddress: { fontSize: 14, color: argb(0xff666666) },
+  pickAddress: { fontSize: 14, color: ColorUtils.textSecondary },
   arrow: { padding: 10 },
   gap: { height: 12 },
   goodsBlock: { backgroundColor: ColorUtils.white, padding: 12, flexDirection: 'row' },
@@ -241,7 +238,7 @@ const styles = StyleSheet.create({
   goodsText: { flex: 1, height: 90, justifyContent: 'space-between' },
   goodsTitle: { fontSize: 13, lineHeight: 13 * 1.4, color: ColorUtils.darkBG },
   countGap: { height: ScreenUtil.setWidth(8) },
-  count: { fontSize: 12, color: GREY },
+  count: { fontSize: 12, color: ColorUtils.textGrey },
   goodsPrice: { alignSelf: 'flex-end', fontSize: 16, color: ColorUtils.darkBG },
   orderBlock: { backgroundColor: ColorUtils.white, paddingHorizontal: 12, paddingVertical: 10 },
   note: { width: 100, fontSize: 14, lineHeight: 14, padding: 0, borderWidth: 0, textAlign: 'right' },
@@ -251,7 +248,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: ColorUtils.white,
   },
-  totalLabel: { fontSize: 15, color: argb(0xff606060) },
+  totalLabel: { fontSize: 15, color: ColorUtils.textLabel },
   total: { fontSize: 18, color: ColorUtils.main },
   totalGap: { width: 22 },
   submit: {
@@ -261,6 +258,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitOff: { backgroundColor: argb(0xffcccccc) },
+  submitOff: { backgroundColor: ColorUtils.lineStrong },
   submitText: { fontSize: 18, color: ColorUtils.white },
 });

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { warn } from '../../../common/utils/functions';
 import { du } from '../../../common/utils/ScreenUtil';
@@ -265,7 +264,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   avatarBlock: { width: '100%', alignItems: 'center', backgroundColor: ColorUtils.white },
   avatarSpace: { height: du(26) },
-  avatarShadow: { borderRadius: 48, boxShadow: `0px 2px 8px ${argb(0x33000000)}` },
+  avatarShadow: { borderRadius: 48, boxShadow: `0px 2px 8px ${ColorUtils.shadow}` },
   avatar: { width: 96, height: 96, borderRadius: 48, backgroundColor: ColorUtils.lightBG },
   name: { marginTop: 15, marginBottom: 30, fontSize: 16, color: ColorUtils.darkBG },
   blockGap: { height: du(24) },

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
@@ -143,7 +142,7 @@ export function SearchPage({ initKeyword = null }: SearchPageProps) {
             onChangeText={onChangeText}
             onSubmitEditing={() => handleSearch({ forceSearch: true })}
             placeholder="搜索商品标题"
-            placeholderTextColor={argb(0xff999999)}
+            placeholderTextColor={ColorUtils.textGrey}
             returnKeyType="search"
             style={[styles.input, noFocusRing]}
             numberOfLines={1}
@@ -198,12 +197,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.white },
   top: { flexDirection: 'row', alignItems: 'center', marginTop: 5, marginBottom: 15 },
   back: { padding: 12 },
-  backIcon: { width: 16, height: 16, tintColor: argb(0xff333333) },
+  backIcon: { width: 16, height: 16, tintColor: ColorUtils.text },
   box: {
     flex: 1,
     height: du(72),
     borderRadius: 40,
-    backgroundColor: argb(0xfffafafa),
+    backgroundColor: ColorUtils.searchBox,
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,6 +213,6 @@ const styles = StyleSheet.create({
   button: { width: 56, height: 36, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: ColorUtils.lightAccent, fontSize: 14 },
   tabBar: { height: 40 },
-  tabLabel: { color: argb(0xff666666), fontWeight: '400', fontSize: 14, lineHeight: 36 },
+  tabLabel: { color: ColorUtils.textSecondary, fontWeight: '400', fontSize: 14, lineHeight: 36 },
   tabLabelSelected: { color: ColorUtils.main, fontWeight: '600' },
 });

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getVipIndex, vipSign } from '../../../api/memberApi';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du, ScreenUtil } from '../../../common/utils/ScreenUtil';
 import type { JsonMap } from '../../../model/JsonModel';
 import { appStore } from '../../../store/appStore';
@@ -22,7 +21,6 @@ import { rightDivider } from '../../widget/menuEntry';
 import { buyGoodsDone, growthFigures, isSigned, vipIndexOf } from './vipRules';
 import { ArcStrip, BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD, vipPicture } from './vipWidgets';
 
-const HEADER_BG = argb(0xff1c1c1c);
 const ARC_HEIGHT = 40;
 const TASK_DIVIDER = 712;
 const NO_DATA: JsonMap = {};
@@ -167,9 +165,14 @@ function taskRow(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HEADER_BG },
+  page: { flex: 1, backgroundColor: ColorUtils.vipHeader },
   fill: { flex: 1 },
-  bar: { height: APP_BAR_HEIGHT, backgroundColor: HEADER_BG, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    height: APP_BAR_HEIGHT,
+    backgroundColor: ColorUtils.vipHeader,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barTitle: { color: ColorUtils.white, fontSize: 16, fontWeight: '600' },
   // Behind the scroll view: black above, white where an over-scroll at the end shows through.
   whiteBand: {
@@ -180,7 +183,12 @@ const styles = StyleSheet.create({
     height: 200,
     backgroundColor: ColorUtils.white,
   },
-  header: { backgroundColor: HEADER_BG, alignItems: 'center', paddingTop: du(20), paddingBottom: ARC_HEIGHT },
+  header: {
+    backgroundColor: ColorUtils.vipHeader,
+    alignItems: 'center',
+    paddingTop: du(20),
+    paddingBottom: ARC_HEIGHT,
+  },
   card: { width: du(674), height: du(348), padding: du(36), alignItems: 'center' },
   cardImage: { borderRadius: 6 },
   memberRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
@@ -197,9 +205,9 @@ const styles = StyleSheet.create({
     width: du(674),
     height: du(560),
     marginTop: du(30),
-    backgroundColor: argb(0xff1e1e1e),
+    backgroundColor: ColorUtils.vipCard,
     borderWidth: 1,
-    borderColor: argb(0xff373737),
+    borderColor: ColorUtils.vipCardBorder,
     borderRadius: 12,
     overflow: 'hidden',
   },

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getVipUpgradeCondition } from '../../../api/memberApi';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import { VipUpModel } from '../../../model/VipUpModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
@@ -14,8 +13,6 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { useLoader } from '../../hooks/useLoader';
 import { taskRatio, type UpgradeTask, upgradeTasks } from './vipRules';
 import { BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD } from './vipWidgets';
-
-const HEADER_BG = argb(0xff1c1c1c);
 
 // The button never turns busy, so every tap opens the invite page again.
 const openInvitePage = () => void NavigatorUtil.to('InvitePage');
@@ -69,7 +66,7 @@ export function VIPUpgradePage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="vip-upgrade-page">
       {sampleAppBar('免费升级VIP', {
-        backgroundColor: HEADER_BG,
+        backgroundColor: ColorUtils.vipHeader,
         brightness: 'dark',
         elevation: 0,
         iconColor: ColorUtils.white,
@@ -104,7 +101,7 @@ export function VIPUpgradePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeeeeee) },
+  page: { flex: 1, backgroundColor: ColorUtils.divider },
   fill: { flex: 1 },
   barTitle: { color: ColorUtils.white },
   content: { alignItems: 'center', paddingBottom: 20 },
@@ -115,7 +112,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 190,
-    backgroundColor: HEADER_BG,
+    backgroundColor: ColorUtils.vipHeader,
     alignItems: 'center',
   },
   slogan: { marginTop: 6, fontSize: 12, color: ColorUtils.textGrey },

@@ -2,7 +2,6 @@ import React from 'react';
 import { Image as BundledImage, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { argb } from '../../../common/utils/argb';
 import { du } from '../../../common/utils/ScreenUtil';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { PictureWithWords } from '../PictureWithWords';
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
     height: du(74),
   },
   contain: { resizeMode: 'contain' },
-  titleWords: { fontSize: du(36), fontWeight: '700', color: argb(0xfffa5a33) },
+  titleWords: { fontSize: du(36), fontWeight: '700', color: ColorUtils.main },
   textTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   line: { width: 50, height: 1, backgroundColor: ColorUtils.darkBG },
   textTitleText: { fontSize: 24, fontWeight: '600', marginHorizontal: 10, color: ColorUtils.darkBG },

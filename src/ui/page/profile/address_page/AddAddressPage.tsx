@@ -18,7 +18,6 @@ import { HttpManager } from '../../../../api/HttpManager';
 import { httpManagerFuture } from '../../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../../api/LogUtil';
 import { ColorUtils } from '../../../../common/config/ColorUtils';
-import { argb } from '../../../../common/utils/argb';
 import { loading, loadingHide, setTimeout, warn } from '../../../../common/utils/functions';
 import { ScreenUtil } from '../../../../common/utils/ScreenUtil';
 import { textOf } from '../../../../common/utils/textOf';
@@ -248,7 +247,11 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
               >
                 {areaText === '' ? '请选择' : areaText}
               </Text>
-              <MaterialIcons name="chevron-right" size={ScreenUtil.setWidth(36)} color={ARROW} />
+              <MaterialIcons
+                name="chevron-right"
+                size={ScreenUtil.setWidth(36)}
+                color={ColorUtils.textGrey}
+              />
               <View style={styles.arrowGap} />
             </FormRow>
           </Pressable>
@@ -317,17 +320,13 @@ const FormInput = React.forwardRef<TextInput, TextInputProps>(function FormInput
       ref={ref}
       style={styles.input}
       placeholder="请输入"
-      placeholderTextColor={HINT}
+      placeholderTextColor={ColorUtils.textPlaceholder}
       keyboardType="default"
       underlineColorAndroid="transparent"
       {...props}
     />
   );
 });
-
-const HINT = argb(0xffcccccc);
-const ARROW = argb(0xff999999);
-const LINE = argb(0xfff3f3f3);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
@@ -345,10 +344,10 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   areaText: { flex: 1, fontSize: 15, color: ColorUtils.darkBG },
-  hint: { color: HINT },
+  hint: { color: ColorUtils.textPlaceholder },
   arrowGap: { width: 13 },
   dividerBox: { alignItems: 'flex-end' },
-  divider: { height: 1, width: ScreenUtil.setWidth(677), backgroundColor: LINE },
+  divider: { height: 1, width: ScreenUtil.setWidth(677), backgroundColor: ColorUtils.lineSoft },
   defaultRow: {
     height: ScreenUtil.setWidth(120),
     marginHorizontal: 12,

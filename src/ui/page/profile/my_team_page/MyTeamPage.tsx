@@ -15,7 +15,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpManager } from '../../../../api/HttpManager';
 import { ColorUtils } from '../../../../common/config/ColorUtils';
-import { argb } from '../../../../common/utils/argb';
 import { logFailure } from '../../../../common/utils/logFailure';
 import { du } from '../../../../common/utils/ScreenUtil';
 import type { JsonMap } from '../../../../model/JsonModel';
@@ -31,8 +30,6 @@ import { useMounted } from '../../../hooks/useMounted';
 import { TEAM_LIST } from '../../../../api/memberApi';
 
 const tabs = ['一级好友', '二级好友'] as const;
-const PILL_GOLD = argb(0xffe3bd8f);
-const LINE = argb(0xfff3f3f3);
 const HEADER_HEIGHT = 44;
 const GAP = 12;
 const CARD_TOP = du(134);
@@ -341,7 +338,7 @@ const styles = StyleSheet.create({
     top: 0,
     height: du(76),
     borderRadius: 50,
-    backgroundColor: PILL_GOLD,
+    backgroundColor: ColorUtils.vipPillGold,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -366,10 +363,10 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 18, color: ColorUtils.darkBG },
   joined: { marginTop: 6, fontSize: 12, color: ColorUtils.textGrey },
-  divider: { height: 0.5, backgroundColor: LINE },
+  divider: { height: 0.5, backgroundColor: ColorUtils.lineSoft },
   cardBottom: { height: CARD_BOTTOM, flexDirection: 'row' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  vLine: { width: 1, height: CARD_BOTTOM, backgroundColor: LINE },
+  vLine: { width: 1, height: CARD_BOTTOM, backgroundColor: ColorUtils.lineSoft },
   mark: { width: 12, height: 12 },
   figureText: { fontSize: 14, color: ColorUtils.darkBG, lineHeight: 14 * 1.2 },
   figure: { color: ColorUtils.lightAccent },
