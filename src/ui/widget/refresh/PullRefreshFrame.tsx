@@ -1,43 +1,16 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  type FlatListProps,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  PanResponder,
-  type PanResponderGestureState,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React from 'react';
+import { Animated, FlatList, type FlatListProps, Pressable, StyleSheet, View } from 'react-native';
 
-import { isWeb } from '../../../platform/detection';
 import { type IndicatorPhase, RefreshIndicator } from './RefreshIndicator';
-import type { FooterTexts, HeaderTexts, IndicatorLook, RefreshStore } from './refreshStatus';
-
-export const HEADER_EXTENT = 60;
-export const HEADER_TRIGGER = 70;
-export const FOOTER_EXTENT = 50;
-export const FOOTER_TRIGGER = 50;
-/** How long "刷新完成" / "加载完成" stay readable before the indicator goes away. */
-export const OUTCOME_HOLD_MS = 500;
-const CLOSE_MS = 250;
-const RELEASE_OPEN_MS = 200;
-const DRAG_SLOP = 6;
-const MAX_PULL_DOWN = 3 * HEADER_EXTENT;
-const MAX_PULL_UP = 2 * FOOTER_EXTENT;
+import type {
+  FooterStatus,
+  FooterTexts,
+  HeaderStatus,
+  HeaderTexts,
+  IndicatorLook,
+  RefreshStore,
+} from './refreshStatus';
+import { type DragDirection, FOOTER_EXTENT, HEADER_EXTENT, usePullRefresh } from './usePullRefresh';
 
 export type FrameListProps<T> = Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'refreshControl'>;
 
@@ -54,24 +27,30 @@ export interface PullRefreshFrameProps<T> extends FrameListProps<T> {
   listRef?: React.Ref<FlatList<T>>;
 }
 
-type DragDirection = 'down' | 'up' | null;
-
-/** Keeps a primary mouse press from starting a text selection or a drag; fields still take focus. */
-function holdMousePress(e: MouseEvent): void {
-  const target = e.target as HTMLElement | null;
-  if (e.button !== 0 || target?.closest('input, textarea, [contenteditable="true"]')) return;
-  e.preventDefault();
+interface Indicator {
+  phase: IndicatorPhase;
+  text: string;
 }
 
-/** Rubber band: the content follows the finger at half speed, up to a limit. */
-function resist(dy: number): number {
-  return dy > 0 ? Math.min(dy * 0.5, MAX_PULL_DOWN) : Math.max(dy * 0.5, -MAX_PULL_UP);
+/** The header's phase and text: the store's outcome, or the drag's own "pull" and "ready". */
+function headerIndicator(header: HeaderStatus, dragReady: DragDirection, texts: HeaderTexts): Indicator {
+  if (header === 'refreshing') return { phase: 'busy', text: texts.refreshingText };
+  if (header === 'completed') return { phase: 'completed', text: texts.completedText };
+  if (header === 'failed') return { phase: 'failed', text: texts.failedText };
+  if (dragReady === 'down') return { phase: 'ready', text: texts.readyText };
+  return { phase: 'pull', text: texts.pullText };
 }
 
-/**
- * A virtualized list under a pull-down header and over a load footer, driven by a RefreshStore.
- * The gesture is a responder on the wrapper, so touch and mouse drags both pull.
- */
+function footerIndicator(footer: FooterStatus, dragReady: DragDirection, texts: FooterTexts): Indicator {
+  if (footer === 'loading') return { phase: 'busy', text: texts.loadingText };
+  if (footer === 'completed') return { phase: 'completed', text: texts.completedText };
+  if (footer === 'failed') return { phase: 'failed', text: texts.failedText };
+  if (footer === 'noMore') return { phase: 'noMore', text: texts.noMoreText };
+  if (dragReady === 'up') return { phase: 'ready', text: texts.readyText };
+  return { phase: 'pull', text: texts.pullText };
+}
+
+/** A virtualized list under a pull-down header and over a load footer, driven by a RefreshStore. */
 export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
   const {
     store,
@@ -91,261 +70,54 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
     style,
     ...listProps
   } = props;
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const [pull] = useState(() => new Animated.Value(0));
-  const headerShift = useMemo(() => Animated.subtract(pull, HEADER_EXTENT), [pull]);
-  const pullValue = useRef(0);
-  const metrics = useRef({ y: 0, contentH: 0, layoutH: 0 });
-  const drag = useRef<DragDirection>(null);
-  const [dragReady, setDragReady] = useState<DragDirection>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const frameRef = useRef<View>(null);
-  useEffect(() => {
-    if (!isWeb) return;
-    // A mouse press left to the browser selects the rows' text as the mouse moves; the next press
-    // on that selection starts the browser's own drag, which ends the pull (so every second mouse
-    // pull did nothing), and one on a picture starts an image drag. A finger starts neither.
-    const node = frameRef.current as unknown as HTMLElement | null;
-    node?.addEventListener('mousedown', holdMousePress);
-    return () => node?.removeEventListener('mousedown', holdMousePress);
-  }, []);
-
-  const canLoad = pullUpEnabled && !!onLoad;
-  const canRefresh = pullDownEnabled && !!onRefresh;
-  const latest = useRef({ canLoad, canRefresh, onRefresh, onLoad });
-  useLayoutEffect(() => {
-    latest.current = { canLoad, canRefresh, onRefresh, onLoad };
+  const {
+    header,
+    footer,
+    dragReady,
+    canRefresh,
+    canLoad,
+    pull,
+    headerShift,
+    frameRef,
+    panHandlers,
+    startLoad,
+    handleScroll,
+    handleLayout,
+    handleContentSize,
+  } = usePullRefresh({
+    store,
+    pullDownEnabled,
+    pullUpEnabled,
+    onRefresh,
+    onLoad,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
   });
 
-  useEffect(() => {
-    const id = pull.addListener(({ value }) => {
-      pullValue.current = value;
-    });
-    const pending = timers.current;
-    return () => {
-      pull.removeListener(id);
-      pending.forEach(clearTimeout);
-      pending.clear();
-      pull.stopAnimation();
-    };
-  }, [pull]);
-
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-
-  const animateTo = useCallback(
-    (toValue: number, duration: number, done?: () => void) => {
-      Animated.timing(pull, {
-        toValue,
-        duration,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start(() => done?.());
-    },
-    [pull],
-  );
-
-  const startLoad = useCallback(() => {
-    const l = latest.current;
-    if (!l.canLoad || !store.beginLoad()) return;
-    l.onLoad?.();
-  }, [store]);
-
-  // A refresh asked for from code: open the header, then run the refresh.
-  const openRequest = snapshot.openRequest;
-  const openDuration = snapshot.openDuration;
-  useEffect(() => {
-    if (openRequest === 0) return;
-    if (!latest.current.canRefresh || !store.beginRefresh()) return;
-    animateTo(HEADER_EXTENT, openDuration, () => latest.current.onRefresh?.());
-  }, [openRequest, openDuration, store, animateTo]);
-
-  const header = snapshot.header;
-  useEffect(() => {
-    if (header === 'completed' || header === 'failed') {
-      if (pullValue.current <= 0) {
-        store.headerSettled();
-        return;
-      }
-      later(() => animateTo(0, CLOSE_MS, () => store.headerSettled()), OUTCOME_HOLD_MS);
-    } else if (header === 'idle' && drag.current === null && pullValue.current > 0) {
-      animateTo(0, CLOSE_MS);
-    }
-  }, [header, store, later, animateTo]);
-
-  const footer = snapshot.footer;
-  useEffect(() => {
-    if (footer === 'completed') later(() => store.footerSettled(), OUTCOME_HOLD_MS);
-  }, [footer, store, later]);
-
-  const responder = useMemo(() => {
-    const atTop = () => metrics.current.y <= 0.5;
-    const atEnd = () => {
-      const m = metrics.current;
-      return m.y + m.layoutH >= m.contentH - 1;
-    };
-    const finish = (trigger: boolean) => {
-      const direction = drag.current;
-      const distance = pullValue.current;
-      drag.current = null;
-      setDragReady(null);
-      if (direction === 'down') {
-        if (trigger && distance >= HEADER_TRIGGER && store.beginRefresh()) {
-          animateTo(HEADER_EXTENT, RELEASE_OPEN_MS);
-          latest.current.onRefresh?.();
-        } else {
-          animateTo(0, CLOSE_MS);
-        }
-      } else if (direction === 'up') {
-        animateTo(0, CLOSE_MS);
-        if (trigger && distance <= -FOOTER_TRIGGER) startLoad();
-      }
-    };
-    // The callbacks read the refs on gesture events only, never while rendering.
-    // eslint-disable-next-line react-hooks/refs
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
-        if (Math.abs(g.dy) < DRAG_SLOP || Math.abs(g.dy) < Math.abs(g.dx) * 1.2) return false;
-        const s = store.getSnapshot();
-        const l = latest.current;
-        if (s.header !== 'idle') return false;
-        if (g.dy > 0 && l.canRefresh && s.footer !== 'loading' && atTop()) {
-          drag.current = 'down';
-          return true;
-        }
-        if (
-          g.dy < 0 &&
-          l.canLoad &&
-          (s.footer === 'idle' || s.footer === 'failed' || s.footer === 'completed') &&
-          atEnd()
-        ) {
-          drag.current = 'up';
-          return true;
-        }
-        return false;
-      },
-      onPanResponderGrant: () => {
-        pull.stopAnimation();
-      },
-      onPanResponderMove: (_e, g) => {
-        const direction = drag.current;
-        if (!direction) return;
-        const d = resist(g.dy);
-        const value = direction === 'down' ? Math.max(d, 0) : Math.min(d, 0);
-        pull.setValue(value);
-        pullValue.current = value;
-        const ready = direction === 'down' ? value >= HEADER_TRIGGER : value <= -FOOTER_TRIGGER;
-        setDragReady(ready ? direction : null);
-      },
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: () => finish(true),
-      onPanResponderTerminate: () => finish(false),
-    });
-  }, [store, pull, animateTo, startLoad]);
-
-  const handleScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      metrics.current = {
-        y: contentOffset.y,
-        contentH: contentSize.height,
-        layoutH: layoutMeasurement.height,
-      };
-      // Infinite scroll: reaching the footer while scrolling loads, as a pull-up would.
-      const m = metrics.current;
-      if (m.contentH > m.layoutH && m.y + m.layoutH >= m.contentH - FOOTER_EXTENT) {
-        const s = store.getSnapshot();
-        if (s.footer === 'idle' || s.footer === 'completed') startLoad();
-      }
-      onScroll?.(e);
-    },
-    [onScroll, store, startLoad],
-  );
-
-  const handleLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      metrics.current.layoutH = e.nativeEvent.layout.height;
-      onLayout?.(e);
-    },
-    [onLayout],
-  );
-
-  const handleContentSize = useCallback(
-    (w: number, h: number) => {
-      metrics.current.contentH = h;
-      onContentSizeChange?.(w, h);
-    },
-    [onContentSizeChange],
-  );
-
-  let headerPhase: IndicatorPhase;
-  let headerText: string;
-  if (header === 'refreshing') [headerPhase, headerText] = ['busy', headerTexts.refreshingText];
-  else if (header === 'completed') [headerPhase, headerText] = ['completed', headerTexts.completedText];
-  else if (header === 'failed') [headerPhase, headerText] = ['failed', headerTexts.failedText];
-  else if (dragReady === 'down') [headerPhase, headerText] = ['ready', headerTexts.readyText];
-  else [headerPhase, headerText] = ['pull', headerTexts.pullText];
-
-  let footerPhase: IndicatorPhase;
-  let footerText: string;
-  if (footer === 'loading') [footerPhase, footerText] = ['busy', footerTexts.loadingText];
-  else if (footer === 'completed') [footerPhase, footerText] = ['completed', footerTexts.completedText];
-  else if (footer === 'failed') [footerPhase, footerText] = ['failed', footerTexts.failedText];
-  else if (footer === 'noMore') [footerPhase, footerText] = ['noMore', footerTexts.noMoreText];
-  else if (dragReady === 'up') [footerPhase, footerText] = ['ready', footerTexts.readyText];
-  else [footerPhase, footerText] = ['pull', footerTexts.pullText];
-
   const hasRows = (listProps.data?.length ?? 0) > 0;
-  const userFooter = React.isValidElement(ListFooterComponent)
-    ? ListFooterComponent
-    : ListFooterComponent
-      ? React.createElement(ListFooterComponent as React.ComponentType)
-      : null;
   const footerElement = (
     <>
-      {userFooter}
+      {userFooterOf(ListFooterComponent)}
       {canLoad && hasRows ? (
-        <Pressable
-          disabled={footer !== 'failed'}
-          onPress={startLoad}
-          accessibilityRole="button"
-          accessibilityLabel={footerText}
-        >
-          <RefreshIndicator
-            phase={footerPhase}
-            text={footerText}
-            direction="up"
-            textColor={footerLook?.textColor}
-            height={FOOTER_EXTENT}
-            testID="refresh-footer"
-          />
-        </Pressable>
+        <LoadFooter
+          footer={footer}
+          indicator={footerIndicator(footer, dragReady, footerTexts)}
+          look={footerLook}
+          onRetry={startLoad}
+        />
       ) : null}
     </>
   );
 
   return (
-    <View ref={frameRef} style={[styles.frame, style]} {...responder.panHandlers}>
+    <View ref={frameRef} style={[styles.frame, style]} {...panHandlers}>
       {canRefresh ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.header, { transform: [{ translateY: headerShift }] }]}
-        >
-          <RefreshIndicator
-            phase={headerPhase}
-            text={headerText}
-            direction="down"
-            textColor={headerLook?.textColor}
-            height={HEADER_EXTENT}
-            testID="refresh-header"
-          />
-        </Animated.View>
+        <RefreshHeader
+          indicator={headerIndicator(header, dragReady, headerTexts)}
+          look={headerLook}
+          shift={headerShift}
+        />
       ) : null}
       <Animated.View style={[styles.content, { transform: [{ translateY: pull }] }]}>
         <FlatList<T>
@@ -359,6 +131,66 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
         />
       </Animated.View>
     </View>
+  );
+}
+
+function userFooterOf(footer: FlatListProps<unknown>['ListFooterComponent']): React.ReactNode {
+  if (React.isValidElement(footer)) return footer;
+  return footer ? React.createElement(footer as React.ComponentType) : null;
+}
+
+/** The pull-down header, riding above the pulled content. */
+function RefreshHeader({
+  indicator,
+  look,
+  shift,
+}: {
+  indicator: Indicator;
+  look?: IndicatorLook;
+  shift: Animated.AnimatedSubtraction<number>;
+}) {
+  return (
+    <Animated.View pointerEvents="none" style={[styles.header, { transform: [{ translateY: shift }] }]}>
+      <RefreshIndicator
+        phase={indicator.phase}
+        text={indicator.text}
+        direction="down"
+        textColor={look?.textColor}
+        height={HEADER_EXTENT}
+        testID="refresh-header"
+      />
+    </Animated.View>
+  );
+}
+
+/** The load footer under the rows; after a failed load a tap tries again. */
+function LoadFooter({
+  footer,
+  indicator,
+  look,
+  onRetry,
+}: {
+  footer: FooterStatus;
+  indicator: Indicator;
+  look?: IndicatorLook;
+  onRetry: () => void;
+}) {
+  return (
+    <Pressable
+      disabled={footer !== 'failed'}
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel={indicator.text}
+    >
+      <RefreshIndicator
+        phase={indicator.phase}
+        text={indicator.text}
+        direction="up"
+        textColor={look?.textColor}
+        height={FOOTER_EXTENT}
+        testID="refresh-footer"
+      />
+    </Pressable>
   );
 }
 
