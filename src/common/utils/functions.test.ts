@@ -12,7 +12,10 @@ import {
   loading,
   loadingHide,
   loadingState,
+  TOAST_DURATION_MS,
   toastState,
+  warn,
+  warnNext,
 } from './functions';
 import { clipboardTextIsOwn } from './ownClipboardText';
 
@@ -148,6 +151,65 @@ describe('loading overlay timer', () => {
     expect(loadingState.get()).toBeNull();
     jest.advanceTimersByTime(3000);
     expect(loadingState.get()).toBeNull();
+  });
+});
+
+describe('toast', () => {
+  const shown = () => toastState.get()?.message ?? null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    toastState.set(null);
+  });
+  afterEach(() => {
+    jest.runAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('warn replaces the toast on screen at once; a toast goes after its time', () => {
+    warn('验证码错误');
+    jest.advanceTimersByTime(500);
+    warn('请输入正确的手机号', { gravity: 'top' });
+    expect(toastState.get()).toMatchObject({ message: '请输入正确的手机号', gravity: 'top' });
+    jest.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    expect(shown()).toBe('请输入正确的手机号');
+    jest.advanceTimersByTime(1);
+    expect(shown()).toBeNull();
+  });
+
+  it('warnNext shows at once when nothing is on screen', () => {
+    warnNext('登录成功');
+    expect(toastState.get()).toMatchObject({ message: '登录成功', gravity: 'center' });
+    jest.advanceTimersByTime(TOAST_DURATION_MS);
+    expect(shown()).toBeNull();
+    warnNext('注册成功');
+    expect(shown()).toBe('注册成功');
+  });
+
+  it('warnNext lets the toast on screen finish its time, then has its own whole time', () => {
+    warn('该手机号未注册，将为您注册');
+    jest.advanceTimersByTime(10);
+    warnNext('注册成功', { gravity: 'top' });
+    jest.advanceTimersByTime(TOAST_DURATION_MS - 11);
+    expect(shown()).toBe('该手机号未注册，将为您注册');
+    jest.advanceTimersByTime(1);
+    expect(toastState.get()).toMatchObject({ message: '注册成功', gravity: 'top' });
+    jest.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    expect(shown()).toBe('注册成功');
+    jest.advanceTimersByTime(1);
+    expect(shown()).toBeNull();
+  });
+
+  it('a warn while toasts wait cuts in at once; the waiting ones follow it in turn', () => {
+    warn('a');
+    warnNext('b');
+    warnNext('c');
+    warn('d');
+    const seen = [shown()];
+    for (let i = 0; i < 3; i++) {
+      jest.advanceTimersByTime(TOAST_DURATION_MS);
+      seen.push(shown());
+    }
+    expect(seen).toEqual(['d', 'b', 'c', null]);
   });
 });
 

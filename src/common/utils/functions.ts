@@ -41,16 +41,38 @@ export const toastState = new HostState<ToastEntry | null>(null);
 // A short toast: Android's short length, one second where the platform counts in seconds.
 export const TOAST_DURATION_MS = isAndroid ? 2000 : 1000;
 let toastTimer: ReturnType<typeof startTimer> | null = null;
+export interface WarnOptions {
+  gravity?: ToastGravity;
+  toastLength?: 'short';
+}
+// Toasts waiting, in turn, until the one on screen has had its time.
+const nextToasts: { msg: string; opts?: WarnOptions }[] = [];
 
-/** The app's toast: short, centred unless asked for the top; it replaces the toast on screen. */
-export function warn(msg: string, opts?: { gravity?: ToastGravity; toastLength?: 'short' }): void {
+function showToast(msg: string, opts?: WarnOptions): void {
   if (toastTimer !== null) stopTimer(toastTimer);
-  const entry: ToastEntry = { id: newId(), message: String(msg), gravity: opts?.gravity ?? 'center' };
+  const entry: ToastEntry = { id: newId(), message: msg, gravity: opts?.gravity ?? 'center' };
   toastState.set(entry);
   toastTimer = startTimer(() => {
     toastTimer = null;
-    if (toastState.get()?.id === entry.id) toastState.set(null);
+    const next = nextToasts.shift();
+    if (next) showToast(next.msg, next.opts);
+    else if (toastState.get()?.id === entry.id) toastState.set(null);
   }, TOAST_DURATION_MS);
+}
+
+/** The app's toast: short, centred unless asked for the top; it replaces the toast on screen. */
+export function warn(msg: string, opts?: WarnOptions): void {
+  showToast(String(msg), opts);
+}
+
+/**
+ * A toast that follows the one on screen instead of cutting it short: it shows once that toast has
+ * had its time (at once when none is up), so the message that led to this one can still be read.
+ * A `warn` in the meantime still cuts in at once; the waiting toasts follow it.
+ */
+export function warnNext(msg: string, opts?: WarnOptions): void {
+  if (toastTimer === null || toastState.get() === null) showToast(String(msg), opts);
+  else nextToasts.push({ msg: String(msg), opts });
 }
 
 // ---- loading overlay ----

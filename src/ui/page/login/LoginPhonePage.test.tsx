@@ -11,10 +11,11 @@ import { appStore } from '../../../store/appStore';
 import { LoginPhonePage } from './LoginPhonePage';
 
 jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
-jest.mock('../../../common/utils/functions', () => ({
-  ...jest.requireActual('../../../common/utils/functions'),
-  warn: jest.fn(),
-}));
+// every toast in order, whether it cuts in or waits for the one on screen
+jest.mock('../../../common/utils/functions', () => {
+  const toast = jest.fn();
+  return { ...jest.requireActual('../../../common/utils/functions'), warn: toast, warnNext: toast };
+});
 jest.mock('../../../route/NavigatorUtil', () => ({
   NavigatorUtil: {
     to: jest.fn(() => Promise.resolve(null)),

@@ -1,4 +1,4 @@
-import { warn } from '../../../common/utils/functions';
+import { TOAST_DURATION_MS, toastState, warn } from '../../../common/utils/functions';
 import { setAfterLogin } from '../../../route/afterLogin';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
@@ -11,6 +11,11 @@ jest.mock('../../../common/utils/functions', () => ({
 jest.mock('../../../route/NavigatorUtil');
 
 const warnMock = warn as jest.Mock;
+// the manager's toast of a refusal, as it shows on screen
+const { warn: serverToast } = jest.requireActual<typeof import('../../../common/utils/functions')>(
+  '../../../common/utils/functions',
+);
+const toastShown = () => toastState.get()?.message ?? null;
 const goHome = NavigatorUtil.goHomePage as jest.Mock;
 // The start sequence hands the push set-up in as what runs after each log-in.
 const initJPushMock = jest.fn();
@@ -31,9 +36,13 @@ function answer(overrides: Record<string, unknown> = {}): Record<string, unknown
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  toastState.set(null);
   appStore.loginOut();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.runAllTimers();
+  jest.useRealTimers();
+});
 
 describe('loginCompletion', () => {
   it('toasts and stops the button at once, then stores the login, goes home and reports the push id', () => {
@@ -45,7 +54,7 @@ describe('loginCompletion', () => {
     goHome.mockImplementation(() => order.push(`home:${appStore.token}`));
 
     expect(loginCompletion(answer(), { toast: '登录成功', stopLoading: stop, delayMs: 10 })).toBe(true);
-    expect(warnMock).toHaveBeenCalledWith('登录成功');
+    expect(toastShown()).toBe('登录成功');
     expect(stop).toHaveBeenCalledTimes(1);
     expect(appStore.token).toBe('');
     expect(goHome).not.toHaveBeenCalled();
@@ -60,9 +69,26 @@ describe('loginCompletion', () => {
 
   it('without a delay completes before it returns', () => {
     loginCompletion(answer(), { toast: '注册成功' });
-    expect(warnMock).toHaveBeenCalledWith('注册成功');
+    expect(toastShown()).toBe('注册成功');
     expect(appStore.isLogin).toBe(true);
     expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the server's message on screen its whole time, then shows its own toast its whole time", () => {
+    // a binding refused for a new number: the refusal toasts, the registration then succeeds at once
+    serverToast('该手机号未注册，将为您注册');
+    jest.advanceTimersByTime(20);
+    loginCompletion(answer(), { toast: '注册成功' });
+    expect(goHome).toHaveBeenCalledTimes(1);
+    expect(toastShown()).toBe('该手机号未注册，将为您注册');
+    jest.advanceTimersByTime(TOAST_DURATION_MS - 21);
+    expect(toastShown()).toBe('该手机号未注册，将为您注册');
+    jest.advanceTimersByTime(1);
+    expect(toastShown()).toBe('注册成功');
+    jest.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    expect(toastShown()).toBe('注册成功');
+    jest.advanceTimersByTime(1);
+    expect(toastShown()).toBeNull();
   });
 
   it.each([
@@ -78,6 +104,7 @@ describe('loginCompletion', () => {
     expect(loginCompletion(data, { toast: '登录成功', stopLoading: stop, delayMs: 0 })).toBe(false);
     jest.runAllTimers();
     expect(warnMock.mock.calls).toEqual([[LOGIN_ANSWER_INVALID]]);
+    expect(toastShown()).toBeNull();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(appStore.token).toBe('');
     expect(appStore.userInfo).toBeNull();

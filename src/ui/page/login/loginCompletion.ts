@@ -1,5 +1,5 @@
 import { LogUtil } from '../../../api/LogUtil';
-import { setTimeout, warn } from '../../../common/utils/functions';
+import { setTimeout, warn, warnNext } from '../../../common/utils/functions';
 import { memberCovert } from '../../../common/utils/dataCovert';
 import { runAfterLogin } from '../../../route/afterLogin';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
@@ -44,9 +44,9 @@ function completeLogin(data: Record<string, unknown>): void {
 }
 
 /**
- * What every successful log-in, registration or binding ends in: the toast, the button stopped,
- * then (after the caller's delay) token and member into the store, the home screen as the only
- * page, and the push registration for the new user. An answer without a usable token or member
+ * What every successful log-in, registration or binding ends in: the toast (once the one on screen
+ * has had its time), the button stopped, then (after the caller's delay) token and member into the
+ * store, the home screen as the only page, and the push registration for the new user. An answer without a usable token or member
  * is reported as a failure instead, and nothing is stored. Returns whether the log-in goes ahead.
  */
 export function loginCompletion(data: unknown, opts: LoginCompletionOptions): boolean {
@@ -55,7 +55,8 @@ export function loginCompletion(data: unknown, opts: LoginCompletionOptions): bo
     opts.stopLoading?.();
     return false;
   }
-  warn(opts.toast);
+  // follows the server's message that led here (a binding refused for a new number) instead of cutting it
+  warnNext(opts.toast);
   opts.stopLoading?.();
   if (opts.delayMs === undefined) completeLogin(data);
   else void setTimeout(() => completeLogin(data), opts.delayMs);
