@@ -13,6 +13,11 @@ describe('tabsOfStatus', () => {
     ]);
   });
 
+  it('a label the server left out shows the missing mark', () => {
+    const status = parseJson('{"3": null, "4": "null", "5": {"a": 1}, "6": 7}') as Record<string, unknown>;
+    expect(tabsOfStatus(status).map((t) => t.text)).toEqual(['全部', '-', '-', '-', '7']);
+  });
+
   it.each([[undefined], [null], [{}], [[]], ['1']])('keeps the single tab for %p', (status) => {
     expect(tabsOfStatus(status)).toEqual([{ text: '全部', type: '-99' }]);
   });

@@ -1,5 +1,5 @@
 import { orderedEntries } from '../../../common/utils/JsonReader';
-import { textOf } from '../../../common/utils/textOf';
+import { showValue } from '../../../common/utils/display';
 
 /** One status tab: its label and the status code the list requests send. */
 export interface OrderTab {
@@ -13,7 +13,7 @@ export const ALL_ORDERS_TAB: OrderTab = { text: '全部', type: '-99' };
 export function tabsOfStatus(status: unknown): OrderTab[] {
   const extra =
     typeof status === 'object' && status !== null && !Array.isArray(status)
-      ? orderedEntries(status).map(([type, label]) => ({ text: textOf(label), type }))
+      ? orderedEntries(status).map(([type, label]) => ({ text: showValue(label), type }))
       : [];
   return [ALL_ORDERS_TAB, ...extra];
 }
