@@ -3,19 +3,28 @@
 import type { Page } from '@playwright/test';
 
 import type { FixtureClient } from '../fixture-server/client';
-import { ADDRESS_LIST } from '../src/api/addressApi';
-import { GOODS_DETAIL, HOME_INDEX_PATH, NAVIGATION_GOODS } from '../src/api/goodsApi';
-import { MESSAGE_LIST } from '../src/api/memberApi';
-import { MAKE_ORDER, ORDER_LIST, TAKE_ORDER_PAGE } from '../src/api/orderApi';
+import { goodsAttrOf } from '../fixture-server/data/order_address';
 import { expect, hook, test, waitForRequests } from './fixtures';
 import { openHome } from './helpers';
 import { openHomeAs } from './logIn';
 
+// The app's paths, as the fixture server serves them (the app's own modules do not load outside it).
+const HOME_INDEX_PATH = '/app/index/index';
+const NAVIGATION_GOODS = '/app/goods/navigation_goods';
+const GOODS_DETAIL = '/app/goods/goods_detail';
+const ORDER_LIST = '/app/order/my_order';
+const ADDRESS_LIST = '/app/address/myAddress';
+const MESSAGE_LIST = '/app/member/get_message';
+const TAKE_ORDER_PAGE = '/app/Userorder/takeOrderPage';
+const MAKE_ORDER = '/app/Userorder/makeorder';
+
+const OWN_MALL_GOODS = 100010004;
+
 const RAW_WORDS = /null|undefined|NaN|Infinity|\[object Object\]/;
 
-/** The same structure with every scalar replaced by null: each key is there, each value missing. */
+/** The same structure with every key's value null: each key is there, each value missing (lists keep their maps). */
 function nullLeaves(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(nullLeaves);
+  if (Array.isArray(value)) return value.filter((v) => typeof v === 'object' && v !== null).map(nullLeaves);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, nullLeaves(v)]));
   }
@@ -30,7 +39,7 @@ async function realData(fixture: FixtureClient, path: string, token: string, bod
     body: JSON.stringify(body),
   });
   const envelope = (await res.json()) as { status: unknown; data: unknown };
-  expect(envelope.status).toBe(1);
+  expect(envelope, `${path} answers`).toMatchObject({ status: 1 });
   return envelope.data;
 }
 
@@ -71,9 +80,23 @@ test.describe('answers with every shown value null', () => {
     const { token } = await openHomeAs(page, fixture, openApp);
     const summary = await realData(fixture, ORDER_LIST, token);
     const orders = await realData(fixture, ORDER_LIST, token, { page: 1, status: '-99', keyword: '' });
+    await realData(fixture, '/app/address/create', token, {
+      id: null,
+      realname: '张三',
+      mobile: '13800138000',
+      province_id: 110000,
+      city_id: 110100,
+      county_id: 110101,
+      xiaoqu_id: 0,
+      address: '东华门街道 1 号',
+      if_default: 1,
+    });
     const addresses = await realData(fixture, ADDRESS_LIST, token);
-    const messages = await realData(fixture, MESSAGE_LIST, token, { type: 1, page: 1 });
+    // The member has no messages of their own: two entries with each key the card reads.
+    const messages = [1, 2].map(() => ({ id: 1, title: 'x', content: 'x', create_time: 1 }));
 
+    // Each list has rows to show, so the nulled answers reach the cards.
+    expect(addresses).toEqual(expect.arrayContaining([expect.any(Object)]));
     const nulledOrders = nullLeaves(orders) as { list: unknown[] };
     expect(nulledOrders.list.length).toBeGreaterThan(0);
     await fixture.next([
@@ -95,11 +118,16 @@ test.describe('answers with every shown value null', () => {
     await expect(page.getByTestId('message-page')).toBeVisible();
     await expectNoRawWord(page);
 
-    const preview = await realData(fixture, TAKE_ORDER_PAGE, token, { goods_id: 100010004, num: 1 });
+    const spec = goodsAttrOf(OWN_MALL_GOODS)[0];
+    const preview = await realData(fixture, TAKE_ORDER_PAGE, token, {
+      goods_id: OWN_MALL_GOODS,
+      goods_attr: spec.id,
+      num: 1,
+    });
     await fixture.next({ path: TAKE_ORDER_PAGE, envelope: answer(nullLeaves(preview)), times: -1 });
     await hook(
       page,
-      (v) => void v.pushPage('PreSubmitOrderDetailPage', { model: { goodsId: 100010004 }, id: null, num: 1 }),
+      (v) => void v.pushPage('PreSubmitOrderDetailPage', { model: { goodsId: 100010004 }, id: 1, num: 1 }),
     );
     const confirmation = page.getByTestId('order-preview');
     await expect(confirmation.getByText('订单详情')).toBeVisible();
