@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { HttpManager } from '../../../api/HttpManager';
+import { getOrderSummary, type OrderListPath } from '../../../api/orderApi';
 import { LogUtil } from '../../../api/LogUtil';
 import { textOf } from '../../../common/utils/textOf';
+import { useLoader } from '../../hooks/useLoader';
 import type { OrderTabHandle } from './OrderTabList';
 import { ALL_ORDERS_TAB, needsReload, type OrderTab, tabsOfStatus } from './orderListState';
 
+const SINGLE_TAB: readonly OrderTab[] = [ALL_ORDERS_TAB];
+
 export interface OrderTabsOptions {
   /** Asked without a body once, for the statuses (and whatever else `onSummary` reads). */
-  path: string;
+  path: OrderListPath;
   /** The key of the status map in the answer ("status_list" or "status"). */
   statusKey: string;
   keyword: string;
@@ -20,38 +23,28 @@ export interface OrderTabsOptions {
  * that already exists reloads when the user arrives on it with another keyword than it last showed.
  */
 export function useOrderTabs({ path, statusKey, keyword, onSummary }: OrderTabsOptions) {
-  const [tabs, setTabs] = useState<readonly OrderTab[]>([ALL_ORDERS_TAB]);
   const [index, setIndex] = useState(0);
   const remembered = useRef<(string | null)[]>([null]);
   const handles = useRef(new Map<string, OrderTabHandle>());
-  const latest = useRef({ keyword, tabs, index, onSummary });
+  const latest = useRef({ keyword, tabs: SINGLE_TAB, index, onSummary });
+
+  // Asked once; a failure leaves the single tab (the request manager has shown its toast).
+  const summary = useLoader({
+    load: () => getOrderSummary(path),
+    convert: (data) => {
+      latest.current.onSummary?.(data);
+      const status =
+        typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[statusKey] : undefined;
+      LogUtil.v(textOf(status));
+      const next = tabsOfStatus(status);
+      if (next.length > 1) remembered.current = [...remembered.current, ...next.slice(1).map(() => null)];
+      return next;
+    },
+  });
+  const tabs = summary.data !== null && summary.data.length > 1 ? summary.data : SINGLE_TAB;
   useEffect(() => {
     latest.current = { keyword, tabs, index, onSummary };
   });
-
-  useEffect(() => {
-    let shown = true;
-    void HttpManager.getInstance().post({
-      url: path,
-      successCallback: (data) => {
-        if (!shown) return;
-        latest.current.onSummary?.(data);
-        const status =
-          typeof data === 'object' && data !== null
-            ? (data as Record<string, unknown>)[statusKey]
-            : undefined;
-        LogUtil.v(textOf(status));
-        const next = tabsOfStatus(status);
-        if (next.length === 1) return;
-        remembered.current = [...remembered.current, ...next.slice(1).map(() => null)];
-        setTabs(next);
-        setIndex(0);
-      },
-    });
-    return () => {
-      shown = false;
-    };
-  }, [path, statusKey]);
 
   /** Reloads the tab at `i` when it exists and shows another keyword, then remembers the keyword. */
   const settle = useCallback((i: number) => {

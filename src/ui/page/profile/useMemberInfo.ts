@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { memberCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { appStore } from '../../../store/appStore';
 import { useMounted } from '../../hooks/useMounted';
-import { MEMBER_INFO_PATH } from '../../../api/memberApi';
+import { getMemberInfo } from '../../../api/memberApi';
 
 /**
  * Loads the member record into the user store when the page is set up, on every
@@ -23,9 +22,8 @@ export function useMemberInfo(onAnswer?: (data: Record<string, unknown>) => void
   const fetchData = useCallback(() => {
     // An answer for a login that has ended since must not bring the record back after a log-out.
     const sentWith = appStore.token;
-    void HttpManager.getInstance().post({
-      url: MEMBER_INFO_PATH,
-      successCallback: (data) => {
+    getMemberInfo().then(
+      (data) => {
         if (appStore.token !== sentWith || sentWith === '') {
           LogUtil.v('会员信息返回时登录已变化, 不再使用');
           return;
@@ -40,8 +38,9 @@ export function useMemberInfo(onAnswer?: (data: Record<string, unknown>) => void
         if (mounted.current && typeof data === 'object' && data !== null)
           latestOnAnswer.current?.(data as Record<string, unknown>);
       },
-      errorCallback: () => {},
-    });
+      // The request manager has shown its toast; the stored member stays.
+      () => undefined,
+    );
   }, [mounted]);
 
   useEffect(() => {
