@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -38,9 +39,12 @@ export function ControlledRefreshList<T>({
 
   useEffect(() => {
     if (!firstRefresh) return;
-    const unsubscribe = controller.subscribe(() => {
-      if (controller.getSnapshot().header !== 'refreshing') setFirstDone(true);
-    });
+    const unsubscribe = reaction(
+      () => controller.getSnapshot(),
+      (s) => {
+        if (s.header !== 'refreshing') setFirstDone(true);
+      },
+    );
     if (controller.beginRefresh()) onRefresh?.();
     else setTimeout(() => setFirstDone(true), 0);
     return unsubscribe;

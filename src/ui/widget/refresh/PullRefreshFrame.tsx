@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Animated, FlatList, type FlatListProps, Pressable, StyleSheet, View } from 'react-native';
 
@@ -52,6 +53,11 @@ function footerIndicator(footer: FooterStatus, dragReady: DragDirection, texts: 
 
 /** A virtualized list under a pull-down header and over a load footer, driven by a RefreshStore. */
 export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
+  // observer() keeps no type parameter: the rows' type is checked here, at the callers.
+  return <ObservedFrame {...(props as PullRefreshFrameProps<unknown>)} />;
+}
+
+const ObservedFrame = observer(function ObservedFrame(props: PullRefreshFrameProps<unknown>) {
   const {
     store,
     headerTexts,
@@ -120,7 +126,7 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
         />
       ) : null}
       <Animated.View style={[styles.content, { transform: [{ translateY: pull }] }]}>
-        <FlatList<T>
+        <FlatList<unknown>
           ref={listRef}
           {...listProps}
           onScroll={handleScroll}
@@ -132,7 +138,7 @@ export function PullRefreshFrame<T>(props: PullRefreshFrameProps<T>) {
       </Animated.View>
     </View>
   );
-}
+});
 
 function userFooterOf(footer: FlatListProps<unknown>['ListFooterComponent']): React.ReactNode {
   if (React.isValidElement(footer)) return footer;

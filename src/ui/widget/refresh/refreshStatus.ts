@@ -1,3 +1,5 @@
+import { action, makeObservable, observableRef, onBecomeObserved, onBecomeUnobserved } from 'mobx';
+
 /** What the pull-down header is doing; the drag phases ("pull", "ready") are the frame's own. */
 export type HeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 /** What the load footer is doing; 'completed' is shown briefly, then the footer is idle again. */
@@ -39,31 +41,34 @@ export interface RefreshSnapshot {
   openDuration: number;
 }
 
-type Listener = () => void;
-
 /**
- * The state both container kinds share: a tiny external store the list subscribes to
- * (useSyncExternalStore), so a page can report results without re-rendering itself.
+ * The state both container kinds share, observed by the list's frame alone, so a page can report
+ * results without re-rendering itself.
  */
 export class RefreshStore {
   private snapshot: RefreshSnapshot;
-  private readonly listeners = new Set<Listener>();
+  private observed = false;
 
   constructor(initial?: Partial<RefreshSnapshot>) {
     this.snapshot = { header: 'idle', footer: 'idle', openRequest: 0, openDuration: 0, ...initial };
+    makeObservable<RefreshStore, 'snapshot' | 'set'>(
+      this,
+      { snapshot: observableRef, set: action },
+      { name: 'RefreshStore' },
+    );
+    onBecomeObserved(this, 'snapshot', () => {
+      this.observed = true;
+    });
+    onBecomeUnobserved(this, 'snapshot', () => {
+      this.observed = false;
+    });
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   readonly getSnapshot = (): RefreshSnapshot => this.snapshot;
 
+  /** True while a list shows this store. */
   get attached(): boolean {
-    return this.listeners.size > 0;
+    return this.observed;
   }
 
   protected set(patch: Partial<RefreshSnapshot>): void {
@@ -76,7 +81,6 @@ export class RefreshStore {
       return;
     }
     this.snapshot = next;
-    this.listeners.forEach((l) => l());
   }
 
   /** Called by the frame when a user pull or a request from code starts a refresh. */
@@ -109,7 +113,6 @@ export class RefreshStore {
     this.set({ openRequest: this.snapshot.openRequest + 1, openDuration: duration });
   }
 
-  dispose(): void {
-    this.listeners.clear();
-  }
+  /** Owners release their store on unmount; its observers leave with their components. */
+  dispose(): void {}
 }

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -92,7 +84,8 @@ export function usePullRefresh({
   onLayout,
   onContentSizeChange,
 }: PullRefreshOptions): PullRefresh {
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  // Read while rendering: the frame is an observer of the store.
+  const snapshot = store.getSnapshot();
   const [pull] = useState(() => new Animated.Value(0));
   const headerShift = useMemo(() => Animated.subtract(pull, HEADER_EXTENT), [pull]);
   const pullValue = useRef(0);
