@@ -154,7 +154,7 @@ test.describe('red packets', () => {
     const expired = page.getByTestId('coupon-card-3');
     await expect(expired).toHaveCount(2);
     await expect(expired.first().getByLabel('assets/img/coupon-invalid.png')).toBeAttached();
-    await expect(expired.nth(1)).toContainText('有效期：null至null');
+    await expect(expired.nth(1)).toContainText('有效期：-至-');
 
     await page.getByTestId('coupon-tab-0').click();
     await expect(unused.first()).toBeVisible();
