@@ -66,14 +66,24 @@ describe('useLoader', () => {
     expect(warnMock).toHaveBeenCalledWith('加载失败');
   });
 
-  it('uses only the answer to the latest request', async () => {
+  it('uses only the answer to the latest request, and says how each load ended', async () => {
     const t = setup();
-    await act(async () => void t.hook.result.current.reload());
+    let second: Promise<string> | undefined;
+    await act(async () => {
+      second = t.hook.result.current.reload();
+    });
     await t.answer(1, { name: '新' });
     await t.answer(0, { name: '旧' });
     expect(t.hook.result.current.data).toEqual({ name: '新' });
+    await expect(second).resolves.toBe('loaded');
+    let failed: Promise<string> | undefined;
+    await act(async () => {
+      failed = t.hook.result.current.reload();
+    });
+    await t.answer(2, 'broken');
+    await expect(failed).resolves.toBe('failed');
     await act(async () => void t.hook.result.current.reload());
-    await t.fail(2, new TypeError('late'));
+    await t.fail(3, new TypeError('late'));
     expect(t.hook.result.current.data).toEqual({ name: '新' });
   });
 

@@ -23,14 +23,17 @@ export interface LoaderOptions<T> {
 export type LoaderState<T> =
   { status: 'loading' } | { status: 'failed'; failure: unknown } | { status: 'loaded'; data: T };
 
+/** How one load ended: shown, failed, or dropped (a later load or the page's end overtook it). */
+export type LoadOutcome = 'loaded' | 'failed' | 'dropped';
+
 export interface Loader<T> {
   state: LoaderState<T>;
   /** The loaded value, null until there is one. */
   data: T | null;
   /** Loads again and shows the loading state meanwhile: the tap on a failed page's retry. */
-  retry: () => Promise<void>;
+  retry: () => Promise<LoadOutcome>;
   /** Loads again while the value shown stays; a failed reload keeps it. */
-  reload: () => Promise<void>;
+  reload: () => Promise<LoadOutcome>;
 }
 
 /**
@@ -47,26 +50,27 @@ export function useLoader<T>(options: LoaderOptions<T>): Loader<T> {
     latest.current = options;
   });
 
-  const run = useCallback(async () => {
+  const run = useCallback(async (): Promise<LoadOutcome> => {
     const mine = ++seq.current;
     const current = () => mounted.current && mine === seq.current;
     let data: T;
     try {
       const answer = await latest.current.load();
-      if (!current()) return;
+      if (!current()) return 'dropped';
       data = latest.current.convert(answer);
     } catch (e) {
-      if (!current()) return;
+      if (!current()) return 'dropped';
       const kind = classifyFailure(e).kind;
-      if (kind === 'cancel') return;
+      if (kind === 'cancel') return 'dropped';
       logFailure(e);
       const own = latest.current.failureText;
       if (own) warn(own(e));
       else if (kind === 'thrown') warn(defaultFailureText(e));
       setState((s) => (s.status === 'loaded' ? s : { status: 'failed', failure: e }));
-      return;
+      return 'failed';
     }
     setState({ status: 'loaded', data });
+    return 'loaded';
   }, [mounted]);
 
   const retry = useCallback(() => {

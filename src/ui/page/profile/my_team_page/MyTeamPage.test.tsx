@@ -168,12 +168,18 @@ describe('MyTeamPage', () => {
     await waitFor(async () => expect(await client.requests(TEAM_LIST)).toHaveLength(2));
   });
 
-  it('an answer without a list is a failed refresh: no totals, "暂无好友"', async () => {
-    await client.next({ path: TEAM_LIST, envelope: answer({ total: 3, vip_count: 1 }) });
+  it('an answer without a list is a failed first load: no totals, "点击刷新" and not "暂无好友"; the tap asks again', async () => {
+    await client.next([
+      { path: TEAM_LIST, envelope: answer({ total: 3, vip_count: 1 }) },
+      { path: TEAM_LIST, envelope: answer({ list: [], total: 0, vip_count: 0 }) },
+    ]);
     renderTeam();
     const first = screen.getByTestId('team-level-0');
-    await waitFor(() => expect(within(first).getByText('暂无好友')).toBeTruthy());
+    await waitFor(() => expect(within(first).getByText('点击刷新')).toBeTruthy());
+    expect(within(first).queryByText('暂无好友')).toBeNull();
     expect(within(first).queryByTestId('team-header')).toBeNull();
+    fireEvent.press(within(first).getByText('点击刷新'));
+    await waitFor(() => expect(within(first).getByText('暂无好友')).toBeTruthy());
   });
 
   it('members with odd fields still make a card each', async () => {

@@ -13,21 +13,19 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../../api/HttpManager';
 import { ColorUtils } from '../../../../common/config/ColorUtils';
-import { logFailure } from '../../../../common/utils/logFailure';
 import { du } from '../../../../common/utils/ScreenUtil';
 import type { JsonMap } from '../../../../model/JsonModel';
 import { AvatarImage } from '../../../widget/AvatarImage';
-import { listViewPlacehold } from '../../../widget/listViewPlacehold';
+import { listStatePlacehold } from '../../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../../widget/refresh/ControlledRefreshList';
 import { RefreshListController } from '../../../widget/refresh/RefreshListController';
 import { sampleAppBar } from '../../../widget/sampleAppBar';
 import { VIPBadge } from '../../../widget/VIPBadge';
-import { teamAnswer, teamMemberView } from './teamRules';
-import { useMounted } from '../../../hooks/useMounted';
-import { TEAM_LIST } from '../../../../api/memberApi';
+import { type TeamAnswer, teamAnswer, teamMemberView } from './teamRules';
+import { useLoader } from '../../../hooks/useLoader';
+import { getTeam } from '../../../../api/memberApi';
 
 const tabs = ['一级好友', '二级好友'] as const;
 const HEADER_HEIGHT = 44;
@@ -100,67 +98,42 @@ const renderItem = ({ item, index }: { item: JsonMap; index: number }) => (
 );
 const keyOf = (_m: JsonMap, i: number) => String(i);
 
-interface TeamLevel {
-  memberList: readonly JsonMap[];
-  total: number;
-  vipCount: number;
-  isLoading: boolean;
-}
+const NO_TEAM: TeamAnswer = { list: [], total: 0, vipCount: 0 };
 
 /** One level of the team: one answer, refreshed by a pull-down, no paging. */
 export function MyTeamTabPage({ type }: { type: number }) {
   const [controller] = useState(() => new RefreshListController());
-  const [level, setLevel] = useState<TeamLevel>({ memberList: [], total: 0, vipCount: 0, isLoading: true });
-  const mounted = useMounted();
-  // Only the latest pull-down's answer is shown; an older one arriving late is dropped.
-  const asked = useRef(0);
+  // The list's container asks for the first answer when it mounts; only the latest one is shown.
+  const team = useLoader({ load: () => getTeam({ type }), convert: teamAnswer, loadOnMount: false });
+  const { reload, retry } = team;
 
-  useEffect(() => {
-    return () => {
-      controller.dispose();
-    };
-  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
-  const fetchData = useCallback(() => {
-    asked.current += 1;
-    const mine = asked.current;
-    const current = () => mounted.current && mine === asked.current;
-    void HttpManager.getInstance().post({
-      url: TEAM_LIST,
-      data: { type },
-      successCallback: (data) => {
-        const answer = teamAnswer(data);
-        if (!current()) return;
-        setLevel({
-          memberList: answer.list,
-          total: answer.total,
-          vipCount: answer.vipCount,
-          isLoading: false,
-        });
-        controller.finishRefresh({ success: true });
-        controller.finishLoad({ success: true, noMore: false });
-      },
-      errorCallback: (e) => {
-        logFailure(e);
-        if (!current()) return;
-        // The members shown stay; the next pull-down asks again.
-        controller.finishRefresh({ success: false });
-        controller.finishLoad({ success: false });
-        setLevel((l) => ({ ...l, isLoading: false }));
-      },
+  const onRefresh = useCallback(() => {
+    void reload().then((outcome) => {
+      if (outcome === 'dropped') return;
+      // The members shown stay after a failure; the next pull-down asks again.
+      const success = outcome === 'loaded';
+      controller.finishRefresh({ success });
+      controller.finishLoad({ success, noMore: false });
     });
-  }, [controller, mounted, type]);
+  }, [controller, reload]);
 
-  const empty = !level.isLoading && level.memberList.length === 0;
+  const level = team.data ?? NO_TEAM;
+  const status =
+    team.state.status === 'loaded' ? (level.list.length > 0 ? 'loaded' : 'empty') : team.state.status;
+  const placeholder = listStatePlacehold(status, () => void retry(), { title: '暂无好友' });
+  const empty = placeholder !== null;
+  const memberList = level.list;
   return (
     <ControlledRefreshList<JsonMap>
       controller={controller}
       firstRefresh
       firstRefreshWidget={pageLoadingWidget()}
-      onRefresh={fetchData}
-      emptyWidget={empty ? listViewPlacehold({ title: '暂无好友' }) : null}
+      onRefresh={onRefresh}
+      emptyWidget={placeholder}
       ListHeaderComponent={empty ? null : teamTabPageHeader(level.total, level.vipCount)}
-      data={level.memberList as JsonMap[]}
+      data={memberList as JsonMap[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
