@@ -39,8 +39,8 @@ export function installE2eHook(): void {
   const hook: E2eHook = {
     ...existing,
     ...shellE2eHook(),
-    navigate: (path, params) => NavigatorUtil.to(path, { params }),
-    pushPage: (name, props) => NavigatorUtil.pushPage(name, props ?? {}),
+    navigate: (path, params) => NavigatorUtil.openPath(path, { params }),
+    pushPage: (name, props) => NavigatorUtil.pushNamedPage(name, props ?? {}),
     goBack: () => NavigatorUtil.goBack(),
     goBackWithParams: (result) => NavigatorUtil.goBackWithParams(result),
     goHomePage: () => NavigatorUtil.goHomePage(),

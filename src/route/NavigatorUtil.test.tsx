@@ -22,7 +22,7 @@ beforeAll(() => {
   router.define('/HomeScreen', () => <Page title="home" />);
   router.define('/Echo', (q) => <Page title={'echo ' + JSON.stringify(q)} />);
   Application.router = router;
-  NavigatorUtil.registerPage('Card', Page);
+  NavigatorUtil.registerPage('WebViewPage', ({ title }) => <Page title={title} />);
 });
 
 async function mountStack() {
@@ -36,7 +36,7 @@ async function open(path: string, params?: Record<string, unknown>) {
   let value: unknown;
   let future!: Promise<unknown>;
   await act(async () => {
-    future = NavigatorUtil.to(path, { params });
+    future = NavigatorUtil.openPath(path, { params });
     void future.then((v) => {
       settled = true;
       value = v;
@@ -98,8 +98,8 @@ describe('NavigatorUtil.to settles when its page closes', () => {
     let a!: Promise<unknown>;
     let b!: Promise<unknown>;
     await act(async () => {
-      a = NavigatorUtil.to('/A');
-      b = NavigatorUtil.to('/B');
+      a = NavigatorUtil.openPath('/A');
+      b = NavigatorUtil.openPath('/B');
     });
     const settled: string[] = [];
     void a.then(() => settled.push('A'));
@@ -154,7 +154,7 @@ describe('what a page receives', () => {
   it('an unknown path or page name opens "404"', async () => {
     await open('/NoSuchPage');
     expect(await screen.findByText('404')).toBeTruthy();
-    await act(async () => void NavigatorUtil.pushPage('NoSuchCard', {}));
+    await act(async () => void NavigatorUtil.pushNamedPage('NoSuchCard', {}));
     await waitFor(() => expect(stackSize()).toBe(3));
     // Pages below the top one are hidden from queries; the top one is the second "404".
     expect(NavigatorUtil.currentPath()).toBeNull();
@@ -162,7 +162,7 @@ describe('what a page receives', () => {
   });
 
   it('pushPage builds a registered page with its props', async () => {
-    await act(async () => void NavigatorUtil.pushPage('Card', { title: 'card page' }));
+    await act(async () => void NavigatorUtil.pushPage('WebViewPage', { url: '', title: 'card page' }));
     expect(await screen.findByText('card page')).toBeTruthy();
     expect(NavigatorUtil.currentPath()).toBeNull();
   });

@@ -10,7 +10,9 @@ import React from 'react';
 import { LogUtil } from '../api/LogUtil';
 import { syncBackKey } from '../platform/backKey';
 import { Application } from '../common/config/Application';
+import type { PushedPageName, PushedPageProps } from './pagePushes';
 import { buildRoutePath } from './routeQuery';
+import type { RoutePath, ToOptions } from './routePaths';
 
 /** 'home' is goHomePage's own: the page rises from the bottom edge. */
 export type TransitionKind = 'slide' | 'fadeIn' | 'home';
@@ -45,7 +47,7 @@ interface Opening {
 
 const pages = new Map<string, React.ReactElement | null>();
 const openings = new Map<string, Opening>();
-const registry = new Map<string, React.ComponentType<any>>();
+const registry: { [N in PushedPageName]?: React.ComponentType<PushedPageProps[N]> } = {};
 let nextPageId = 1;
 
 function notFound(): React.ReactElement | null {
@@ -94,8 +96,13 @@ function open(element: React.ReactElement | null, params: Omit<PageParams, 'id'>
 }
 
 export const NavigatorUtil = {
-  /** Opens a path ("/Page" or "Page") with its parameters as query; settles with the page's result, null without one. */
-  to(
+  /** Opens a page of the route table with its parameters as query; settles with the page's result, null without one. */
+  to<P extends RoutePath>(path: P, opts?: ToOptions<P>): Promise<unknown> {
+    return NavigatorUtil.openPath(path, opts);
+  },
+
+  /** Opens a path that comes from outside the code ("/Page" or "Page": a link, a push, a test); an unknown one shows the not-found page. */
+  openPath(
     path: string,
     opts?: { params?: Record<string, unknown> | null; transition?: 'slide' | 'fadeIn' },
   ): Promise<unknown> {
@@ -122,14 +129,23 @@ export const NavigatorUtil = {
   },
 
   /** Pushes a page registered by its class name, so widgets never import pages; unknown names open the not-found page. */
-  pushPage(name: string, props: object, opts?: PushOptions): Promise<unknown> {
-    const component = registry.get(name);
+  pushPage<N extends PushedPageName>(
+    name: N,
+    props: PushedPageProps[N],
+    opts?: PushOptions,
+  ): Promise<unknown> {
+    const component = registry[name] as React.ComponentType<PushedPageProps[N]> | undefined;
     if (!component) LogUtil.v('ROUTE WAS NOT FOUND !!! ' + name);
     return NavigatorUtil.push(() => (component ? React.createElement(component, props) : notFound()), opts);
   },
 
-  registerPage(name: string, component: React.ComponentType<any>): void {
-    registry.set(name, component);
+  /** Pushes a registered page by a name from outside the code (a test's); an unknown name opens the not-found page. */
+  pushNamedPage(name: string, props: Record<string, unknown>, opts?: PushOptions): Promise<unknown> {
+    return NavigatorUtil.pushPage(name as PushedPageName, props as never, opts);
+  },
+
+  registerPage<N extends PushedPageName>(name: N, component: React.ComponentType<PushedPageProps[N]>): void {
+    (registry as { [K in N]?: React.ComponentType<PushedPageProps[K]> })[name] = component;
   },
 
   /** Path of the top page, query included ("/LoginPage"); null for the first page and pages pushed directly. */

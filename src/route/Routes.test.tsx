@@ -86,7 +86,7 @@ describe('the not-found page', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     let closed: unknown = 'open';
     await act(async () => {
-      void NavigatorUtil.to('/GoodsDetail?goodsId=abc').then((r) => (closed = r));
+      void NavigatorUtil.openPath('/GoodsDetail?goodsId=abc').then((r) => (closed = r));
     });
     expect(await screen.findByText('404')).toBeTruthy();
 

@@ -24,6 +24,7 @@ import {
   readSpecialActivitiesProps,
 } from './routeParams';
 import type { RouteQuery } from './routeQuery';
+import type { RoutePath } from './routePaths';
 
 // Pages off the start path are fetched when first shown; the first page, the home screen and its tabs 0 and 1 are not.
 const CategoryDetailPage = lazyPage(
@@ -214,40 +215,42 @@ export const Routes = {
   /** Registers the not-found page and the 33 paths, in this order. Called once at start-up. */
   configureRoutes(router: PathRouter): void {
     router.notFoundHandler = () => <NotFoundPage />;
+    // Only the paths of the typed map, so a page is opened by the same path it is defined with.
+    const define = (path: RoutePath, handler: RouteHandler) => router.define(path, handler);
 
-    router.define('/GoodsDetail', routeHandlerGoodsDetail);
-    router.define('/InviteCodePage', routeHandlerInviteCodePage);
-    router.define('/CategoryDetailPage', routeHandlerCategoryDetailPage);
-    router.define('/BankcardPage', routeHandlerBankcardPage);
-    router.define('/RegisterPage', routeHandlerRegisterPage);
-    router.define('/LoginPhonePage', routeHandlerLoginPhonePage);
-    router.define('/BindPhonePage', routeHandlerBindPhonePage);
-    router.define('/AddAddressPage', routeHandlerAddAddressPage);
-    router.define('/AddressPage', routeHandlerAddressPage);
-    router.define('/SearchPage', routeHandlerSearchPage);
-    router.define('/SpecialActivitiesPage', routeHandlerSpecialActivitiesPage);
-    router.define(HOME_SCREEN_PATH, samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />));
-    router.define('/LoginPage', samplePageRouteHandler(<LoginPage />));
-    router.define('/VIPUpgradePage', samplePageRouteHandler(<VIPUpgradePage />));
-    router.define('/SharePostersPage', samplePageRouteHandler(<SharePostersPage />));
-    router.define('/InvitePage', samplePageRouteHandler(<InvitePage />));
-    router.define('/WithdrawalPage', samplePageRouteHandler(<WithdrawalPage />));
-    router.define('/MyCollectPage', samplePageRouteHandler(<MyCollectPage />));
-    router.define('/BrowsingHistoryPage', samplePageRouteHandler(<BrowsingHistoryPage />));
-    router.define('/FeedbackPage', samplePageRouteHandler(<FeedbackPage />));
-    router.define('/MyTeamPage', samplePageRouteHandler(<MyTeamPage />));
-    router.define('/Profile', samplePageRouteHandler(<Profile />));
-    router.define('/ProfileSettingPage', samplePageRouteHandler(<ProfileSettingPage />));
-    router.define('/SettingPage', samplePageRouteHandler(<SettingPage />));
-    router.define('/WithdrawalDetailPage', samplePageRouteHandler(<WithdrawalDetailPage />));
-    router.define('/OrderPage', samplePageRouteHandler(<OrderPage />));
-    router.define('/IncomeStatementPage', samplePageRouteHandler(<IncomeStatementPage />));
-    router.define('/OrderRevenuePage', samplePageRouteHandler(<OrderRevenuePage />));
-    router.define('/CouponPage', samplePageRouteHandler(<CouponPage />));
-    router.define('/MessagePage', samplePageRouteHandler(<MessagePage />));
-    router.define('/SalePage', samplePageRouteHandler(<SalePage />));
-    router.define('/BindListPage', samplePageRouteHandler(<BindListPage />));
-    router.define('/SelfOrderPage', samplePageRouteHandler(<SelfOrderPage />));
+    define('/GoodsDetail', routeHandlerGoodsDetail);
+    define('/InviteCodePage', routeHandlerInviteCodePage);
+    define('/CategoryDetailPage', routeHandlerCategoryDetailPage);
+    define('/BankcardPage', routeHandlerBankcardPage);
+    define('/RegisterPage', routeHandlerRegisterPage);
+    define('/LoginPhonePage', routeHandlerLoginPhonePage);
+    define('/BindPhonePage', routeHandlerBindPhonePage);
+    define('/AddAddressPage', routeHandlerAddAddressPage);
+    define('/AddressPage', routeHandlerAddressPage);
+    define('/SearchPage', routeHandlerSearchPage);
+    define('/SpecialActivitiesPage', routeHandlerSpecialActivitiesPage);
+    define(HOME_SCREEN_PATH, samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />));
+    define('/LoginPage', samplePageRouteHandler(<LoginPage />));
+    define('/VIPUpgradePage', samplePageRouteHandler(<VIPUpgradePage />));
+    define('/SharePostersPage', samplePageRouteHandler(<SharePostersPage />));
+    define('/InvitePage', samplePageRouteHandler(<InvitePage />));
+    define('/WithdrawalPage', samplePageRouteHandler(<WithdrawalPage />));
+    define('/MyCollectPage', samplePageRouteHandler(<MyCollectPage />));
+    define('/BrowsingHistoryPage', samplePageRouteHandler(<BrowsingHistoryPage />));
+    define('/FeedbackPage', samplePageRouteHandler(<FeedbackPage />));
+    define('/MyTeamPage', samplePageRouteHandler(<MyTeamPage />));
+    define('/Profile', samplePageRouteHandler(<Profile />));
+    define('/ProfileSettingPage', samplePageRouteHandler(<ProfileSettingPage />));
+    define('/SettingPage', samplePageRouteHandler(<SettingPage />));
+    define('/WithdrawalDetailPage', samplePageRouteHandler(<WithdrawalDetailPage />));
+    define('/OrderPage', samplePageRouteHandler(<OrderPage />));
+    define('/IncomeStatementPage', samplePageRouteHandler(<IncomeStatementPage />));
+    define('/OrderRevenuePage', samplePageRouteHandler(<OrderRevenuePage />));
+    define('/CouponPage', samplePageRouteHandler(<CouponPage />));
+    define('/MessagePage', samplePageRouteHandler(<MessagePage />));
+    define('/SalePage', samplePageRouteHandler(<SalePage />));
+    define('/BindListPage', samplePageRouteHandler(<BindListPage />));
+    define('/SelfOrderPage', samplePageRouteHandler(<SelfOrderPage />));
 
     Routes.registerPages();
   },

@@ -3,8 +3,10 @@ import type { NavigatorUtil as ActualNavigatorUtil } from '../NavigatorUtil';
 
 export const NavigatorUtil = {
   to: jest.fn(async (): Promise<unknown> => null),
+  openPath: jest.fn(async (): Promise<unknown> => null),
   push: jest.fn(async (): Promise<unknown> => null),
   pushPage: jest.fn(async (): Promise<unknown> => null),
+  pushNamedPage: jest.fn(async (): Promise<unknown> => null),
   registerPage: jest.fn(),
   currentPath: jest.fn((): string | null => null),
   goBack: jest.fn(),

@@ -14,7 +14,7 @@ export function bigVIPBadge() {
   return (
     <Pressable
       style={{ marginTop: du(46) }}
-      onPress={() => void NavigatorUtil.to('VIPUpgradePage')}
+      onPress={() => void NavigatorUtil.to('/VIPUpgradePage')}
       accessibilityRole="button"
       testID="big-vip-badge"
     >

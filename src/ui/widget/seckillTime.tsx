@@ -63,7 +63,7 @@ export function seckillTime(
       LogUtil.v('已在 SalePage');
       return;
     }
-    void NavigatorUtil.to('SalePage');
+    void NavigatorUtil.to('/SalePage');
   };
   return (
     <Pressable style={styles.cell} onPress={onPress} testID={testID} accessibilityRole="button">

@@ -26,7 +26,7 @@ export function bannerTarget(banner: Banner): { catId: string; catName: string }
 export function onBannerTap(banner: Banner): void {
   const target = bannerTarget(banner);
   if (!target) return;
-  void NavigatorUtil.to('CategoryDetailPage', { params: { catId: target.catId, catName: target.catName } });
+  void NavigatorUtil.to('/CategoryDetailPage', { params: { catId: target.catId, catName: target.catName } });
 }
 
 const SWIPE_THRESHOLD = 0.2;

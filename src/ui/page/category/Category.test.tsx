@@ -30,7 +30,7 @@ describe('Category', () => {
     expect(await screen.findByText('连衣裙')).toBeTruthy();
     expect(await client.requests(CHILD_PATH)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('sub-category-102'));
-    expect(NavigatorUtil.to).toHaveBeenCalledWith('CategoryDetailPage', {
+    expect(NavigatorUtil.to).toHaveBeenCalledWith('/CategoryDetailPage', {
       params: { catId: 102, catName: 'T恤' },
     });
   });

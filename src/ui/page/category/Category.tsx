@@ -45,7 +45,7 @@ function SubItem({ child, width }: { child: ChildData; width: number }) {
     <Pressable
       style={[styles.subItem, { width }]}
       onPress={() =>
-        void NavigatorUtil.to('CategoryDetailPage', { params: { catId: child.id, catName: child.title } })
+        void NavigatorUtil.to('/CategoryDetailPage', { params: { catId: child.id, catName: child.title } })
       }
       accessibilityRole="button"
       testID={`sub-category-${String(child.id)}`}
@@ -162,7 +162,7 @@ export function Category() {
         </Pressable>
         <Pressable
           style={styles.msg}
-          onPress={() => void NavigatorUtil.to('MessagePage')}
+          onPress={() => void NavigatorUtil.to('/MessagePage')}
           accessibilityRole="button"
           accessibilityLabel="消息"
           testID="category-message"

@@ -38,7 +38,7 @@ describe('ClipboardModalPage', () => {
     fireEvent.press(screen.getByText('搜索'));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(to).not.toHaveBeenCalled();
-    await waitFor(() => expect(to).toHaveBeenCalledWith('SearchPage', { params: { initKeyword: longTitle } }));
+    await waitFor(() => expect(to).toHaveBeenCalledWith('/SearchPage', { params: { initKeyword: longTitle } }));
     expect(to).toHaveBeenCalledTimes(1);
   });
 });

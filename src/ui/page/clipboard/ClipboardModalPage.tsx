@@ -28,7 +28,7 @@ export function ClipboardModalPage({ text }: ClipboardModalPageProps) {
     NavigatorUtil.goBack();
     // Opened once the prompt has begun to close, so the search page lands on the screen below it.
     setTimeout(() => {
-      NavigatorUtil.to('SearchPage', { params: { initKeyword: text } }).catch(() => {});
+      NavigatorUtil.to('/SearchPage', { params: { initKeyword: text } }).catch(() => {});
     }, 1);
   }, [text]);
 

@@ -119,14 +119,14 @@ export function OrderRevenuePage() {
             title="订单明细"
             trailingText=""
             showDivider
-            onTap={() => void NavigatorUtil.to('OrderPage')}
+            onTap={() => void NavigatorUtil.to('/OrderPage')}
             testID="revenue-orders"
           />
           <XListTile
             title="提现明细"
             trailingText=""
             showDivider
-            onTap={() => void NavigatorUtil.to('WithdrawalDetailPage')}
+            onTap={() => void NavigatorUtil.to('/WithdrawalDetailPage')}
             testID="revenue-withdrawals"
           />
         </ScrollView>

@@ -56,7 +56,7 @@ export function WithdrawalPage() {
   // Whatever the card page hands back (a save or a plain back), the cards are read again.
   const openBankcard = useCallback(
     (bankId?: number | null) => {
-      NavigatorUtil.to('BankcardPage', bankId == null ? undefined : { params: { bankId } }).then(
+      NavigatorUtil.to('/BankcardPage', bankId == null ? undefined : { params: { bankId } }).then(
         (result) => {
           LogUtil.v('BankcardPage  then ' + textOf(result));
           if (mounted.current) void reload();
@@ -181,7 +181,7 @@ export function WithdrawalPage() {
         <View style={styles.gap30} />
         <Pressable
           style={styles.historyRow}
-          onPress={() => void NavigatorUtil.to('WithdrawalDetailPage')}
+          onPress={() => void NavigatorUtil.to('/WithdrawalDetailPage')}
           accessibilityRole="button"
           testID="withdrawal-history"
         >

@@ -74,7 +74,7 @@ const api = (path: string, data: object) =>
 const bodies = async (path: string) =>
   (await client.requests(path)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
 
-describe('IncomeStatementPage', () => {
+describe('/IncomeStatementPage', () => {
   it('shows "-" until the total arrives, then the total as sent', async () => {
     await client.next({ path: REPORT_MONEY, delayMs: 300 });
     renderIncome();
@@ -136,7 +136,7 @@ describe('IncomeStatementPage', () => {
   });
 });
 
-describe('OrderRevenuePage', () => {
+describe('/OrderRevenuePage', () => {
   it('shows "-" for missing or null figures only, and the rest in the form sent', async () => {
     await rawAnswer(
       ORDER_GET_FEE,
@@ -171,7 +171,7 @@ describe('OrderRevenuePage', () => {
   });
 });
 
-describe('WithdrawalPage', () => {
+describe('/WithdrawalPage', () => {
   const CARDS = [
     { id: 41, bank_no: '**** 1111', bank_name: '招商银行', title: '招商银行(尾号1111)' },
     { id: 42, bank_no: '**** 2222', bank_name: '建设银行', title: '建设银行(尾号2222)' },
@@ -197,7 +197,7 @@ describe('WithdrawalPage', () => {
     fireEvent.press(screen.getByTestId('withdrawal-submit'));
     expect(toastState.get()?.message).toBe('请先添加银行卡');
     fireEvent.press(screen.getByTestId('withdrawal-add-card'));
-    expect(nav.to).toHaveBeenCalledWith('BankcardPage', undefined);
+    expect(nav.to).toHaveBeenCalledWith('/BankcardPage', undefined);
     expect(await client.requests(WITHDRAW_SAVE)).toHaveLength(0);
     // coming back, with or without a result, reads the overview again
     await waitFor(async () => expect(await client.requests(WITHDRAW_INDEX)).toHaveLength(2));
@@ -227,7 +227,7 @@ describe('WithdrawalPage', () => {
     render(<WithdrawalPage />);
     await screen.findByText('建设银行(尾号2222)');
     fireEvent.press(screen.getByTestId('withdrawal-card-1'));
-    expect(nav.to).toHaveBeenCalledWith('BankcardPage', { params: { bankId: 42 } });
+    expect(nav.to).toHaveBeenCalledWith('/BankcardPage', { params: { bankId: 42 } });
     await waitFor(async () => expect(await client.requests(WITHDRAW_INDEX)).toHaveLength(2));
     await client.next(overview('0.00'));
     fireEvent.press(screen.getByTestId('withdrawal-all'));
@@ -308,7 +308,7 @@ describe('WithdrawalPage', () => {
   });
 });
 
-describe('WithdrawalDetailPage', () => {
+describe('/WithdrawalDetailPage', () => {
   it('lists the first page as sent, after the loading view', async () => {
     render(<WithdrawalDetailPage />);
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
@@ -372,7 +372,7 @@ describe('WithdrawalCard', () => {
   });
 });
 
-describe('BankcardPage', () => {
+describe('/BankcardPage', () => {
   it('adds with the three texts as typed, even empty ones, and closes a second later with the result', async () => {
     render(<BankcardPage bankId={null} />);
     expect(screen.getByText('添加银行卡')).toBeTruthy();

@@ -41,7 +41,7 @@ describe('top bar', () => {
     const { rerender } = render(top(5, { onBackFromMessagePage: back }));
     fireEvent.press(screen.getByTestId('home-message'));
     await waitFor(() => expect(back).toHaveBeenCalledWith('read'));
-    expect(to).toHaveBeenCalledWith('MessagePage');
+    expect(to).toHaveBeenCalledWith('/MessagePage');
     rerender(top(5));
     fireEvent.press(screen.getByTestId('home-message'));
     await act(async () => {});
@@ -53,11 +53,11 @@ describe('taps of the feed modules', () => {
   const entry = { id: 3, cat_id: 12, title: '母婴', image_path: 'x.png' };
 
   it.each([
-    ['the default channel grid', undefined, ['SpecialActivitiesPage', { params: { channelId: 3 } }]],
+    ['the default channel grid', undefined, ['/SpecialActivitiesPage', { params: { channelId: 3 } }]],
     [
       'the category channel grid',
       'CategoryDetailPage' as const,
-      ['CategoryDetailPage', { params: { catId: 12, catName: '母婴' } }],
+      ['/CategoryDetailPage', { params: { catId: 12, catName: '母婴' } }],
     ],
   ])('%s opens its destination', (_name, destination, call) => {
     render(nav([entry], { destination }));
@@ -78,7 +78,7 @@ describe('taps of the feed modules', () => {
       render(graphicSeparation(show));
       fireEvent.press(screen.getByTestId(id));
       const key = id.slice(5) as keyof typeof show;
-      expect(to).toHaveBeenCalledWith('CategoryDetailPage', {
+      expect(to).toHaveBeenCalledWith('/CategoryDetailPage', {
         params: { catId: show[key].cat_id, catName: show[key].title },
       });
     },
@@ -131,7 +131,7 @@ describe('module grid and invite banner', () => {
   it('keeps null entries in place as blank cells', () => {
     render(<IndexModuleWidget indexModule={[{ cat_id: 1, title: 'A' }, null, { cat_id: 3, title: 'C' }]} />);
     fireEvent.press(screen.getByTestId('index-module-2'));
-    expect(to).toHaveBeenCalledWith('CategoryDetailPage', { params: { catId: 3, catName: 'C' } });
+    expect(to).toHaveBeenCalledWith('/CategoryDetailPage', { params: { catId: 3, catName: 'C' } });
     expect(screen.getByTestId('index-module-1')).toBeDisabled();
   });
 

@@ -63,7 +63,7 @@ export const Seckill = memo(function Seckill({ goodsList, xsqg }: SeckillProps) 
       </View>
       <Pressable
         style={styles.more}
-        onPress={() => void NavigatorUtil.to('SalePage')}
+        onPress={() => void NavigatorUtil.to('/SalePage')}
         accessibilityRole="button"
         testID="seckill-more"
       >

@@ -128,7 +128,7 @@ export const InvitePage = observer(function InvitePage() {
           <View style={styles.card}>
             <View style={styles.cardTopSpace} />
             <View style={styles.shareRow}>
-              {shareTypeItem(SHARE_POSTER, '分享海报', () => void NavigatorUtil.to('SharePostersPage'))}
+              {shareTypeItem(SHARE_POSTER, '分享海报', () => void NavigatorUtil.to('/SharePostersPage'))}
               {shareTypeItem(SHARE_LINK, '分享链接', () => void shareLink())}
               {shareTypeItem(
                 SHARE_FACE,
@@ -171,7 +171,7 @@ export const InvitePage = observer(function InvitePage() {
                 {titleWithLeftBorder('我的好友')}
                 <Pressable
                   style={styles.allFriends}
-                  onPress={() => void NavigatorUtil.to('MyTeamPage')}
+                  onPress={() => void NavigatorUtil.to('/MyTeamPage')}
                   accessibilityRole="button"
                   testID="invite-all-friends"
                 >

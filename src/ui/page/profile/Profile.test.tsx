@@ -85,7 +85,7 @@ describe('Profile header', () => {
       expect(screen.getByTestId('profile-upgrade-chip')).toHaveTextContent('升级会员');
       expect(screen.queryByTestId('profile-vip-badge')).toBeNull();
       fireEvent.press(screen.getByTestId('profile-upgrade-chip'));
-      expect(NavigatorUtil.to).toHaveBeenCalledWith('VIPUpgradePage');
+      expect(NavigatorUtil.to).toHaveBeenCalledWith('/VIPUpgradePage');
     } else {
       expect(screen.getByTestId('profile-vip-badge')).toHaveTextContent(badge);
       expect(screen.queryByTestId('profile-upgrade-chip')).toBeNull();
@@ -191,22 +191,22 @@ describe('Profile menus', () => {
     ]);
     for (const target of [...cells, ...rows.slice(0, 4)]) fireEvent.press(target);
     expect((NavigatorUtil.to as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
-      'OrderPage',
-      'OrderRevenuePage',
-      'MyTeamPage',
-      'IncomeStatementPage',
+      '/OrderPage',
+      '/OrderRevenuePage',
+      '/MyTeamPage',
+      '/IncomeStatementPage',
       '/SelfOrderPage',
-      'MyCollectPage',
-      'FeedbackPage',
-      'BindListPage',
+      '/MyCollectPage',
+      '/FeedbackPage',
+      '/BindListPage',
     ]);
   });
 
   it.each([
-    ['profile-messages', 'MessagePage'],
-    ['profile-settings', 'SettingPage'],
-    ['profile-withdraw', 'WithdrawalPage'],
-    ['profile-invite', 'InvitePage'],
+    ['profile-messages', '/MessagePage'],
+    ['profile-settings', '/SettingPage'],
+    ['profile-withdraw', '/WithdrawalPage'],
+    ['profile-invite', '/InvitePage'],
   ])('%s opens %s', (testID, path) => {
     render(<Profile />);
     fireEvent.press(screen.getByTestId(testID));
@@ -216,6 +216,6 @@ describe('Profile menus', () => {
   it('opens profile editing with the fade-in from the avatar', () => {
     render(<Profile />);
     fireEvent.press(screen.getByLabelText('个人资料'));
-    expect(NavigatorUtil.to).toHaveBeenCalledWith('ProfileSettingPage', { transition: 'fadeIn' });
+    expect(NavigatorUtil.to).toHaveBeenCalledWith('/ProfileSettingPage', { transition: 'fadeIn' });
   });
 });

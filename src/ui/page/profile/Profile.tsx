@@ -8,6 +8,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { copyToClipboard } from '../../../common/utils/functions';
 import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import type { RoutePath } from '../../../route/routePaths';
 import { appStore } from '../../../store/appStore';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { VIPBadge } from '../../widget/VIPBadge';
@@ -18,17 +19,17 @@ import { useMemberInfo } from './useMemberInfo';
 
 const GRID_COLUMNS = 4;
 
-const open = (path: string) => () => void NavigatorUtil.to(path);
+const open = (path: RoutePath) => () => void NavigatorUtil.to(path);
 
 function buildGridItems(): MenuEntry[] {
   return [
-    { text: '我的订单', icon: require('../../../../assets/img/profile_1.png'), cb: open('OrderPage') },
-    { text: '订单收益', icon: require('../../../../assets/img/profile_2.png'), cb: open('OrderRevenuePage') },
-    { text: '我的团队', icon: require('../../../../assets/img/profile_3.png'), cb: open('MyTeamPage') },
+    { text: '我的订单', icon: require('../../../../assets/img/profile_1.png'), cb: open('/OrderPage') },
+    { text: '订单收益', icon: require('../../../../assets/img/profile_2.png'), cb: open('/OrderRevenuePage') },
+    { text: '我的团队', icon: require('../../../../assets/img/profile_3.png'), cb: open('/MyTeamPage') },
     {
       text: '收益报表',
       icon: require('../../../../assets/img/profile_4.png'),
-      cb: open('IncomeStatementPage'),
+      cb: open('/IncomeStatementPage'),
     },
   ];
 }
@@ -36,9 +37,9 @@ function buildGridItems(): MenuEntry[] {
 function buildMenuItems(): MenuEntry[] {
   return [
     { text: '自营订单', icon: require('../../../../assets/img/profile_27.png'), cb: open('/SelfOrderPage') },
-    { text: '我的收藏', icon: require('../../../../assets/img/profile_22.png'), cb: open('MyCollectPage') },
-    { text: '问题反馈', icon: require('../../../../assets/img/profile_23.png'), cb: open('FeedbackPage') },
-    { text: '绑定微信号', icon: require('../../../../assets/img/profile_24.png'), cb: open('BindListPage') },
+    { text: '我的收藏', icon: require('../../../../assets/img/profile_22.png'), cb: open('/MyCollectPage') },
+    { text: '问题反馈', icon: require('../../../../assets/img/profile_23.png'), cb: open('/FeedbackPage') },
+    { text: '绑定微信号', icon: require('../../../../assets/img/profile_24.png'), cb: open('/BindListPage') },
     { text: '联系客服', icon: require('../../../../assets/img/profile_26.png'), cb: callCustomerService },
   ];
 }
@@ -91,7 +92,7 @@ const ProfileHeader = observer(function ProfileHeader() {
                   margin: { marginLeft: 10 },
                   testID: 'profile-vip-badge',
                 })
-              : chip('升级会员', ColorUtils.vipPaleGold, open('VIPUpgradePage'), 'profile-upgrade-chip')}
+              : chip('升级会员', ColorUtils.vipPaleGold, open('/VIPUpgradePage'), 'profile-upgrade-chip')}
           </View>
           <View style={styles.nameGap} />
           <View style={styles.nameRow}>
@@ -129,7 +130,7 @@ const ProfileHeader = observer(function ProfileHeader() {
             color={ColorUtils.main}
             borderRadius={30}
             // Opens the withdrawal page on every tap; the button never turns busy.
-            onTap={open('WithdrawalPage')}
+            onTap={open('/WithdrawalPage')}
             child={<Text style={styles.withdrawText}>立即提现</Text>}
             accessibilityLabel="立即提现"
             testID="profile-withdraw"
@@ -138,7 +139,7 @@ const ProfileHeader = observer(function ProfileHeader() {
       </View>
       <Pressable
         style={styles.invite}
-        onPress={open('InvitePage')}
+        onPress={open('/InvitePage')}
         accessibilityRole="button"
         testID="profile-invite"
       >

@@ -124,10 +124,10 @@ describe('ProfileShenHePage grid', () => {
     ]);
     for (const i of [1, 2, 3, 4]) fireEvent.press(cells[i]);
     expect((NavigatorUtil.to as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
-      'MyCollectPage',
-      'FeedbackPage',
-      'SelfOrderPage',
-      'BrowsingHistoryPage',
+      '/MyCollectPage',
+      '/FeedbackPage',
+      '/SelfOrderPage',
+      '/BrowsingHistoryPage',
     ]);
     // nothing of earnings, VIP state or referral
     for (const id of ['profile-earnings', 'profile-invite-code', 'profile-upgrade-chip', 'profile-invite'])

@@ -8,6 +8,7 @@ import { openWebView } from '../../../route/openWebView';
 import { du } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import type { RoutePath } from '../../../route/routePaths';
 import { appStore } from '../../../store/appStore';
 import { type Banner, wqSwiper } from '../../widget/wqSwiper';
 import { PRIVACY_POLICY_URL } from '../../widget/buildPrivacyPolicyText';
@@ -20,18 +21,18 @@ const CAROUSEL_HEIGHT = 140;
 const GRID_COLUMNS = 3;
 const CELL_ASPECT = 1.017391304347826;
 
-const open = (path: string) => () => void NavigatorUtil.to(path);
+const open = (path: RoutePath) => () => void NavigatorUtil.to(path);
 
 function buildGridItems(): MenuEntry[] {
   return [
     { text: '联系客服', icon: require('../../../../assets/img/mine/mine-0.png'), cb: callCustomerService },
-    { text: '我的收藏', icon: require('../../../../assets/img/mine/mine-1.png'), cb: open('MyCollectPage') },
-    { text: '问题反馈', icon: require('../../../../assets/img/mine/mine-2.png'), cb: open('FeedbackPage') },
-    { text: '我的订单', icon: require('../../../../assets/img/mine/mine-5.png'), cb: open('SelfOrderPage') },
+    { text: '我的收藏', icon: require('../../../../assets/img/mine/mine-1.png'), cb: open('/MyCollectPage') },
+    { text: '问题反馈', icon: require('../../../../assets/img/mine/mine-2.png'), cb: open('/FeedbackPage') },
+    { text: '我的订单', icon: require('../../../../assets/img/mine/mine-5.png'), cb: open('/SelfOrderPage') },
     {
       text: '我的足迹',
       icon: require('../../../../assets/img/mine/mine-3.png'),
-      cb: open('BrowsingHistoryPage'),
+      cb: open('/BrowsingHistoryPage'),
     },
     {
       text: '隐私政策',

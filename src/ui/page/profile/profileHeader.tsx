@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
+import type { RoutePath } from '../../../route/routePaths';
 import { AvatarImage } from '../../widget/AvatarImage';
 import { GradientBox } from '../../widget/GradientBox';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
@@ -19,14 +20,14 @@ const NO_ROWS: readonly never[] = [];
 
 /** The avatar's tap on both profile tabs: the editing page fades in. */
 export function openProfileSetting(): void {
-  void NavigatorUtil.to('ProfileSettingPage', { transition: 'fadeIn' });
+  void NavigatorUtil.to('/ProfileSettingPage', { transition: 'fadeIn' });
 }
 
 function iconButton(
   icon: ImageSourcePropType,
   style: ImageStyle,
   label: string,
-  path: string,
+  path: RoutePath,
   testID: string,
 ) {
   return (
@@ -51,14 +52,14 @@ export function profileTopBar(): React.ReactElement {
           require('../../../../assets/img/icon-msg.png'),
           styles.msg,
           '消息',
-          'MessagePage',
+          '/MessagePage',
           'profile-messages',
         )}
         {iconButton(
           require('../../../../assets/img/icon-setting.png'),
           styles.setting,
           '设置',
-          'SettingPage',
+          '/SettingPage',
           'profile-settings',
         )}
       </View>

@@ -15,7 +15,7 @@ import { taskRatio, type UpgradeTask, upgradeTasks } from './vipRules';
 import { BenefitGrid, blockTitle, taskArgonButton, VIP_GOLD } from './vipWidgets';
 
 // The button never turns busy, so every tap opens the invite page again.
-const openInvitePage = () => void NavigatorUtil.to('InvitePage');
+const openInvitePage = () => void NavigatorUtil.to('/InvitePage');
 
 /** One task: its title and current/target figures over the progress bar. */
 export function taskItem(

@@ -189,7 +189,7 @@ describe('VIPPage', () => {
     expect(screen.queryByTestId('vip-growth')).toBeNull();
     expect(screen.getByLabelText('签到')).toBeTruthy();
     fireEvent.press(screen.getByTestId('big-vip-badge'));
-    expect(NavigatorUtil.to).toHaveBeenCalledWith('VIPUpgradePage');
+    expect(NavigatorUtil.to).toHaveBeenCalledWith('/VIPUpgradePage');
   });
 
   describe('the buy-goods row claims nothing the server has not reported', () => {
@@ -252,7 +252,7 @@ describe('VIPPage', () => {
   });
 });
 
-describe('VIPUpgradePage', () => {
+describe('/VIPUpgradePage', () => {
   it('shows "-" and 0/0 until the answer, then each task with its figures; every invite tap opens the invite page', async () => {
     await logInAs('13800138000');
     await client.next({ path: VIP_UPGRADE_CONDITION, delayMs: 300 });
@@ -269,7 +269,7 @@ describe('VIPUpgradePage', () => {
     fireEvent.press(screen.getByLabelText('邀请好友'));
     fireEvent.press(screen.getByLabelText('邀请好友'));
     expect(NavigatorUtil.to).toHaveBeenCalledTimes(2);
-    expect(NavigatorUtil.to).toHaveBeenCalledWith('InvitePage');
+    expect(NavigatorUtil.to).toHaveBeenCalledWith('/InvitePage');
   });
 
   it('an answer with a value of another type is not converted: the page keeps its figures', async () => {

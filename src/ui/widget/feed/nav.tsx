@@ -11,7 +11,7 @@ export type NavDestination = 'SpecialActivitiesPage' | 'CategoryDetailPage';
 
 /** Opens the category detail page of a map with "cat_id" and "title". */
 export function gotoCategoryDetailPage(item: Row | null | undefined): void {
-  void NavigatorUtil.to('CategoryDetailPage', { params: { catId: item?.cat_id, catName: item?.title } });
+  void NavigatorUtil.to('/CategoryDetailPage', { params: { catId: item?.cat_id, catName: item?.title } });
 }
 
 export interface NavGridProps {
@@ -26,7 +26,7 @@ export const NavGrid = memo(function NavGrid({
 }: NavGridProps) {
   const onPress = (entry: Row) => {
     if (destination === 'SpecialActivitiesPage') {
-      void NavigatorUtil.to('SpecialActivitiesPage', { params: { channelId: entry.id } });
+      void NavigatorUtil.to('/SpecialActivitiesPage', { params: { channelId: entry.id } });
     } else {
       gotoCategoryDetailPage(entry);
     }

@@ -14,7 +14,7 @@ export interface TopBarProps {
 /** The home tab's top bar: logo, search box and the message icon with its count. */
 export function TopBar({ messageNum, onBackFromMessagePage }: TopBarProps) {
   const openMessages = () => {
-    void NavigatorUtil.to('MessagePage').then((result) => onBackFromMessagePage?.(result));
+    void NavigatorUtil.to('/MessagePage').then((result) => onBackFromMessagePage?.(result));
   };
   return (
     <View style={styles.row} testID="home-top-bar">

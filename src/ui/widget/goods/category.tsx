@@ -21,7 +21,7 @@ export function categoryGridHeight(count: number): number {
 }
 
 function openCategory(entry: GoodsType): void {
-  void NavigatorUtil.to('CategoryDetailPage', { params: { catId: entry.id, catName: entry.title } });
+  void NavigatorUtil.to('/CategoryDetailPage', { params: { catId: entry.id, catName: entry.title } });
 }
 
 /** The secondary categories of an answer: five to a row, each opening its category. */

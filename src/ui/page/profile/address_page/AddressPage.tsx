@@ -85,7 +85,7 @@ export function AddressPage({ enterPageReason = null }: AddressPageProps) {
   // The list reloads whatever the editor hands back: a back without saving reloads too.
   const openEditor = useCallback(
     (addressId?: number | null) => {
-      NavigatorUtil.to('AddAddressPage', addressId == null ? undefined : { params: { addressId } }).then(
+      NavigatorUtil.to('/AddAddressPage', addressId == null ? undefined : { params: { addressId } }).then(
         (value) => {
           LogUtil.v('路由回调  then ' + String(value));
           if (mountedRef.current) void refresh();

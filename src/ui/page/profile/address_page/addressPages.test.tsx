@@ -116,7 +116,7 @@ describe('address save body', () => {
   });
 });
 
-describe('AddAddressPage', () => {
+describe('/AddAddressPage', () => {
   it('saves an untouched new form to create: the server refuses it and the page stays', async () => {
     render(<AddAddressPage />);
     expect(screen.getByText('新增地址')).toBeTruthy();
@@ -283,7 +283,7 @@ describe('convertAddresses', () => {
   });
 });
 
-describe('AddressPage', () => {
+describe('/AddressPage', () => {
   async function openWith(n: number, props: React.ComponentProps<typeof AddressPage> = {}) {
     for (let i = 0; i < n; i++) await api(ADDRESS_CREATE_PATH, { ...FORM, realname: '收货人' + i });
     render(<AddressPage {...props} />);
@@ -384,7 +384,7 @@ describe('AddressPage', () => {
       return null;
     });
     fireEvent.press(screen.getByTestId(`address-edit-${first.id}`));
-    expect(nav.to).toHaveBeenCalledWith('AddAddressPage', { params: { addressId: first.id } });
+    expect(nav.to).toHaveBeenCalledWith('/AddAddressPage', { params: { addressId: first.id } });
     await waitFor(() => expect(screen.getByText(/^改过的/)).toBeTruthy());
   });
 });
