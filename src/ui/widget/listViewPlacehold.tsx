@@ -1,9 +1,7 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import type { PagedListStatus } from '../hooks/usePagedList';
-import { pageLoadingWidget } from './loadingWidget';
 
 // The placeholder pictures the pages name by their asset path.
 const PICTURES: Record<string, ImageSourcePropType> = {
@@ -33,38 +31,7 @@ export function listViewPlacehold({
   );
 }
 
-/** The placeholder of a list whose first load failed: "点击刷新", and a tap anywhere on it retries. */
-export function retryPlacehold(onRetry: () => void): React.ReactElement {
-  return (
-    <Pressable style={styles.fill} onPress={onRetry} accessibilityRole="button" testID="list-retry">
-      {listViewPlacehold({ title: '点击刷新' })}
-    </Pressable>
-  );
-}
-
-/**
- * What a paged list shows in place of its rows: the loading view while a retry runs, "点击刷新"
- * after a failed first load, the page's empty placeholder after a real empty answer, else nothing.
- */
-export function listStatePlacehold(
-  status: PagedListStatus,
-  onRetry: () => void,
-  empty: ListViewPlaceholdOptions = {},
-): React.ReactElement | null {
-  switch (status) {
-    case 'loading':
-      return pageLoadingWidget();
-    case 'failed':
-      return retryPlacehold(onRetry);
-    case 'empty':
-      return listViewPlacehold(empty);
-    default:
-      return null;
-  }
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: 115, height: 200, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
-import { listStatePlacehold } from '../../widget/listViewPlacehold';
+import { listStatePlacehold } from '../../widget/retryPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { GOODS_HORIZONTAL_HEIGHT } from '../../widget/goods/goodsHorizontal';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { showField } from '../../../common/utils/display';
 import { asJsonMap, type JsonMap } from '../../../model/JsonModel';
-import { listStatePlacehold } from '../../widget/listViewPlacehold';
+import { listStatePlacehold } from '../../widget/retryPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { sampleAppBar } from '../../widget/sampleAppBar';

@@ -4,7 +4,8 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 import { getOrderPage, type OrderListPath } from '../../../api/orderApi';
 import { LogUtil } from '../../../api/LogUtil';
 import { loading, loadingHide } from '../../../common/utils/functions';
-import { listViewPlacehold, retryPlacehold } from '../../widget/listViewPlacehold';
+import { listViewPlacehold } from '../../widget/listViewPlacehold';
+import { retryPlacehold } from '../../widget/retryPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { RefreshStatusController } from '../../widget/refresh/RefreshStatusController';
 import { StatusRefreshList } from '../../widget/refresh/StatusRefreshList';

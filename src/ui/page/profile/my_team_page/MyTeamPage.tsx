@@ -17,7 +17,7 @@ import { ColorUtils } from '../../../../common/config/ColorUtils';
 import { du } from '../../../../common/utils/ScreenUtil';
 import type { JsonMap } from '../../../../model/JsonModel';
 import { AvatarImage } from '../../../widget/AvatarImage';
-import { listStatePlacehold } from '../../../widget/listViewPlacehold';
+import { listStatePlacehold } from '../../../widget/retryPlacehold';
 import { pageLoadingWidget } from '../../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../../widget/refresh/ControlledRefreshList';
 import { RefreshListController } from '../../../widget/refresh/RefreshListController';
