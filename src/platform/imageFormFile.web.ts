@@ -1,9 +1,9 @@
 // A local picture as a multipart file part. The browser's form takes bytes, so the picture's
 // address (a blob: or data: URL) is read first; phones (imageFormFile.ts) pass the address itself.
-import type { LocalImage } from './galleryImage';
+import type { AppendImageFile } from './imageFormFileTypes';
 import { uploadFileName } from './uploadFileName';
 
-export async function appendImageFile(form: FormData, field: string, image: LocalImage): Promise<void> {
+export const appendImageFile: AppendImageFile = async (form, field, image) => {
   const blob = await (await fetch(image.uri)).blob();
   form.append(field, blob, uploadFileName(image.uri));
-}
+};

@@ -13,6 +13,9 @@ import * as gestureRootWeb from './GestureRoot.web';
 import * as gallerySaver from './gallerySaver';
 import type { SaveImageToGallery } from './gallerySaverTypes';
 import * as gallerySaverWeb from './gallerySaver.web';
+import * as imageFormFile from './imageFormFile';
+import type { AppendImageFile } from './imageFormFileTypes';
+import * as imageFormFileWeb from './imageFormFile.web';
 import * as safeWebView from './SafeWebView';
 import type { SafeWebViewProps } from './safeWebViewTypes';
 import * as safeWebViewWeb from './SafeWebView.web';
@@ -39,6 +42,11 @@ const twins: readonly [string, object, object][] = [
     string,
     { GestureRoot: (props: GestureRootProps) => unknown },
     { GestureRoot: (props: GestureRootProps) => unknown },
+  ],
+  ['imageFormFile', imageFormFile, imageFormFileWeb] satisfies [
+    string,
+    { appendImageFile: AppendImageFile },
+    { appendImageFile: AppendImageFile },
   ],
   ['SafeWebView', safeWebView, safeWebViewWeb] satisfies [
     string,
