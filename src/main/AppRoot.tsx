@@ -1,4 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ColorUtils } from '../common/config/ColorUtils';
@@ -13,10 +14,10 @@ export function mountApp(): void {
 }
 
 /** What the platform starts; an empty page of the theme until start-up has finished. */
-export function AppRoot() {
-  const ready = useSyncExternalStore(mounted.subscribe, mounted.get);
+export const AppRoot = observer(function AppRoot() {
+  const ready = mounted.get();
   return ready ? <MyApp /> : <View style={styles.starting} testID="app-starting" />;
-}
+});
 
 const styles = StyleSheet.create({
   starting: { flex: 1, backgroundColor: ColorUtils.lightBG },

@@ -1,25 +1,22 @@
 import * as Clipboard from 'expo-clipboard';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { LogUtil } from '../../api/LogUtil';
 import { isAndroid } from '../../platform/detection';
 import { canOpenUrl, openUrl } from '../../platform/urlLauncher';
 import { markOwnClipboardText } from './ownClipboardText';
 
-/** A value the root hosts render; they re-read it whenever it changes. */
+/** A value the root hosts render; they observe it, so they redraw whenever it changes. */
 export class HostState<T> {
-  private listeners = new Set<() => void>();
-  constructor(private value: T) {}
+  private value: T;
+  constructor(value: T) {
+    this.value = value;
+    makeObservable<HostState<T>, 'value'>(this, { value: observableRef, set: action });
+  }
   get = (): T => this.value;
   set(value: T): void {
     this.value = value;
-    for (const l of Array.from(this.listeners)) l();
   }
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 let nextId = 1;

@@ -1,4 +1,5 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
@@ -6,8 +7,8 @@ import { type ConfirmEntry, confirmState } from '../../common/utils/functions';
 import { addBackKeyListener } from '../../platform/backKey';
 
 /** Root layer of the `confirm` dialogs; the newest is on top and a tap outside closes none. */
-export function ConfirmDialogHost() {
-  const dialogs = useSyncExternalStore(confirmState.subscribe, confirmState.get);
+export const ConfirmDialogHost = observer(function ConfirmDialogHost() {
+  const dialogs = confirmState.get();
   const open = dialogs.length > 0;
 
   useEffect(() => {
@@ -28,7 +29,7 @@ export function ConfirmDialogHost() {
       ))}
     </>
   );
-}
+});
 
 function ConfirmDialog({ entry }: { entry: ConfirmEntry }) {
   return (

@@ -1,4 +1,5 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
@@ -7,8 +8,8 @@ import { type LoadingEntry, loadingState } from '../../common/utils/functions';
 const FADE_OUT_MS = 200;
 
 /** Root layer of the progress overlay (`loading`); touches pass through to the page below. */
-export function LoadingOverlay() {
-  const current = useSyncExternalStore(loadingState.subscribe, loadingState.get);
+export const LoadingOverlay = observer(function LoadingOverlay() {
+  const current = loadingState.get();
   const [opacity] = useState(() => new Animated.Value(1));
   // The last overlay stays drawn while it fades out.
   const [shown, setShown] = useState<LoadingEntry | null>(current);
@@ -36,7 +37,7 @@ export function LoadingOverlay() {
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

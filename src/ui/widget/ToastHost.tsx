@@ -1,12 +1,13 @@
-import React, { useSyncExternalStore } from 'react';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { toastState } from '../../common/utils/functions';
 
 /** Root layer of the app's toast (`warn`); it never takes a touch. */
-export function ToastHost() {
-  const toast = useSyncExternalStore(toastState.subscribe, toastState.get);
+export const ToastHost = observer(function ToastHost() {
+  const toast = toastState.get();
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, toast.gravity === 'top' ? styles.top : styles.center]}>
@@ -15,7 +16,7 @@ export function ToastHost() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {
