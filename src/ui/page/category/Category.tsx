@@ -21,6 +21,7 @@ import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { picture } from '../../widget/homePictures';
 import { useMounted } from '../../hooks/useMounted';
 import { CHILD_PATH, GOODS_TYPE_PATH } from '../../../api/goodsApi';
+import { showValue } from '../../../common/utils/display';
 
 const SIDEBAR_WIDTH = 80;
 
@@ -57,7 +58,7 @@ function SubItem({ child, width }: { child: ChildData; width: number }) {
         cachePolicy="disk"
       />
       <Text style={styles.subTitle} numberOfLines={1} ellipsizeMode="tail">
-        {child.title ?? ''}
+        {showValue(child.title, '')}
       </Text>
     </Pressable>
   );
@@ -181,7 +182,7 @@ export function Category() {
               accessibilityState={{ selected: i === selectedIndex }}
               testID={`category-${i}`}
             >
-              {sidebarItem({ name: c.title ?? '', on: i === selectedIndex })}
+              {sidebarItem({ name: showValue(c.title, ''), on: i === selectedIndex })}
             </Pressable>
           ))}
         </ScrollView>

@@ -9,6 +9,7 @@ import { applyPage } from '../../hooks/pageRule';
 import { appendRelationId } from '../../widget/goods/goodsListState';
 import { ShowTypeModel } from './ShowTypeModel';
 import { CHANNEL_PATH } from '../../../api/goodsApi';
+import { isMissing } from '../../../common/utils/display';
 
 /** One category tab: its own page counter, end-of-list marks and request sequence. */
 export class GoodsListItemConfig {
@@ -68,7 +69,10 @@ function wholeOrNull(value: unknown): number | null {
 
 function categoryOf(entry: unknown): ChannelCategory {
   if (!isJsonMap(entry)) return { catId: null, title: '' };
-  return { catId: wholeOrNull(entry.cat_id), title: typeof entry.title === 'string' ? entry.title : '' };
+  return {
+    catId: wholeOrNull(entry.cat_id),
+    title: typeof entry.title === 'string' && !isMissing(entry.title) ? entry.title : '',
+  };
 }
 
 function listOfMaps(value: unknown): JsonMap[] {

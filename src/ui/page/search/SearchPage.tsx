@@ -16,6 +16,7 @@ import { picture } from '../../widget/homePictures';
 import { SearchTip } from './searchTip';
 import { noFocusRing } from '../../widget/SampleInput';
 import { HOT_WORDS_PATH, SEARCH_URL } from '../../../api/goodsApi';
+import { isMissing } from '../../../common/utils/display';
 
 export const PLATFORM_TABS = ['淘宝', '京东', '拼多多', '唯品会'] as const;
 
@@ -24,7 +25,7 @@ export interface SearchPageProps {
 }
 
 function hotWordsOf(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter((w): w is string => typeof w === 'string') : [];
+  return Array.isArray(data) ? data.filter((w): w is string => typeof w === 'string' && !isMissing(w)) : [];
 }
 
 /** Searches four marketplaces; each tab remembers the keyword it last searched. */
