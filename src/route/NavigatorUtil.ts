@@ -12,7 +12,7 @@ import { syncBackKey } from '../platform/backKey';
 import { Application } from '../common/config/Application';
 import type { PushedPageName, PushedPageProps } from './pagePushes';
 import { buildRoutePath } from './routeQuery';
-import type { RoutePath, ToOptions } from './routePaths';
+import type { RoutePath, ToArgs } from './routePaths';
 
 /** 'home' is goHomePage's own: the page rises from the bottom edge. */
 export type TransitionKind = 'slide' | 'fadeIn' | 'home';
@@ -28,6 +28,7 @@ export interface PageParams {
 export type RootStackParamList = { Page: PageParams };
 export const PAGE_SCREEN = 'Page';
 export const FIRST_PAGE_ID = 'first';
+const HOME_SCREEN_PATH = '/HomeScreen' satisfies RoutePath;
 
 /** The container ref: code outside the page tree navigates through it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -47,7 +48,8 @@ interface Opening {
 
 const pages = new Map<string, React.ReactElement | null>();
 const openings = new Map<string, Opening>();
-const registry: { [N in PushedPageName]?: React.ComponentType<PushedPageProps[N]> } = {};
+// Builders filled by registerPage, whose signature ties each name to its page's props.
+const registry = new Map<string, (props: object) => React.ReactElement>();
 let nextPageId = 1;
 
 function notFound(): React.ReactElement | null {
@@ -97,7 +99,7 @@ function open(element: React.ReactElement | null, params: Omit<PageParams, 'id'>
 
 export const NavigatorUtil = {
   /** Opens a page of the route table with its parameters as query; settles with the page's result, null without one. */
-  to<P extends RoutePath>(path: P, opts?: ToOptions<P>): Promise<unknown> {
+  to<P extends RoutePath>(path: P, ...[opts]: ToArgs<P>): Promise<unknown> {
     return NavigatorUtil.openPath(path, opts);
   },
 
@@ -134,18 +136,19 @@ export const NavigatorUtil = {
     props: PushedPageProps[N],
     opts?: PushOptions,
   ): Promise<unknown> {
-    const component = registry[name] as React.ComponentType<PushedPageProps[N]> | undefined;
-    if (!component) LogUtil.v('ROUTE WAS NOT FOUND !!! ' + name);
-    return NavigatorUtil.push(() => (component ? React.createElement(component, props) : notFound()), opts);
+    return NavigatorUtil.pushNamedPage(name, props, opts);
   },
 
   /** Pushes a registered page by a name from outside the code (a test's); an unknown name opens the not-found page. */
-  pushNamedPage(name: string, props: Record<string, unknown>, opts?: PushOptions): Promise<unknown> {
-    return NavigatorUtil.pushPage(name as PushedPageName, props as never, opts);
+  pushNamedPage(name: string, props: object, opts?: PushOptions): Promise<unknown> {
+    const build = registry.get(name);
+    if (!build) LogUtil.v('ROUTE WAS NOT FOUND !!! ' + name);
+    return NavigatorUtil.push(() => (build ? build(props) : notFound()), opts);
   },
 
   registerPage<N extends PushedPageName>(name: N, component: React.ComponentType<PushedPageProps[N]>): void {
-    (registry as { [K in N]?: React.ComponentType<PushedPageProps[K]> })[name] = component;
+    // Only pushPage's typed props, or a test's, reach the builder.
+    registry.set(name, (props) => React.createElement(component, props as PushedPageProps[N]));
   },
 
   /** Path of the top page, query included ("/LoginPage"); null for the first page and pages pushed directly. */
@@ -178,8 +181,8 @@ export const NavigatorUtil = {
   goHomePage(): void {
     if (!navigationRef.isReady()) return;
     const id = 'p' + nextPageId++;
-    pages.set(id, Application.router ? Application.router.resolve('/HomeScreen') : notFound());
-    const params: PageParams = { id, path: '/HomeScreen', transition: 'home' };
+    pages.set(id, Application.router ? Application.router.resolve(HOME_SCREEN_PATH) : notFound());
+    const params: PageParams = { id, path: HOME_SCREEN_PATH, transition: 'home' };
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }));
   },
 

@@ -6,7 +6,10 @@ import { Application } from '../common/config/Application';
 import { NavigatorUtil, navigationRef } from './NavigatorUtil';
 import { PageStack } from './PageStack';
 import { PathRouter } from './PathRouter';
+import { buildRoutePath } from './routeQuery';
+import type { PlainRoutePath, RouteParamsMap, RoutePath } from './routePaths';
 import { Routes } from './Routes';
+import { textOf } from '../common/utils/textOf';
 
 // The table imports every page; the web view's native module does not exist under jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -96,3 +99,79 @@ describe('the not-found page', () => {
     expect(screen.getByText('first page')).toBeTruthy();
   });
 });
+
+type ParamRoutePath = Exclude<RoutePath, PlainRoutePath>;
+
+// One call per route that reads parameters, written as the app writes it: the table's type makes it name
+// every such route with every parameter of the map, and a key its page's reader does not read would
+// leave that prop out.
+const PARAMS: { [P in ParamRoutePath]: Required<RouteParamsMap[P]> } = {
+  '/GoodsDetail': {
+    goodsId: '100010001',
+    sourcePlatform: 2,
+    couponUseTime: '2026-01-01',
+    couponDiscount: '5',
+    couponShareUrl: 'https://s.example/c',
+    presentPrice: '19.9',
+    price: '24.9',
+  },
+  '/InviteCodePage': { mobile: '13900139000', status: '0', openid: 'o1', wxLoginData: '{}' },
+  '/CategoryDetailPage': { catName: '母婴', catId: 12 },
+  '/BankcardPage': { bankId: 42 },
+  '/RegisterPage': { mobile: '13900139000' },
+  '/LoginPhonePage': { mobile: '13900139000' },
+  '/BindPhonePage': { open_id: 'o1', wxLoginData: '{}' },
+  '/AddAddressPage': { addressId: 7 },
+  '/AddressPage': { enterPageReason: 'selectAddress' },
+  '/SearchPage': { initKeyword: '连衣裙' },
+  '/SpecialActivitiesPage': { channelId: 3 },
+};
+
+describe('the route map and the route handlers agree', () => {
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  const notFoundType = router.notFoundHandler?.({})?.type;
+
+  it.each(Object.entries(PARAMS))('%s hands every parameter of the map to its page', (path, params) => {
+    const page = router.resolve(buildRoutePath(path, params));
+    expect(page?.type).not.toBe(notFoundType);
+    const props = page?.props as Record<string, unknown>;
+    for (const [key, value] of Object.entries(params)) {
+      expect([key, textOf(props[key])]).toEqual([key, textOf(value)]);
+    }
+  });
+});
+
+// Never run: tsc checks these calls, and each marked one must stay a type error.
+function navigationTypeChecks(): void {
+  // @ts-expect-error a path is written with its leading "/"
+  void NavigatorUtil.to('LoginPage');
+  // @ts-expect-error no route has this path
+  void NavigatorUtil.to('/NoSuchPage');
+  // @ts-expect-error the query goes in params, not in the path
+  void NavigatorUtil.to('/GoodsDetail?goodsId=1');
+  // @ts-expect-error the goods page cannot open without its parameters
+  void NavigatorUtil.to('/GoodsDetail');
+  // @ts-expect-error nor with its id missing from them
+  void NavigatorUtil.to('/GoodsDetail', { params: { sourcePlatform: 1 } });
+  // @ts-expect-error a misspelt parameter would reach the page as absent
+  void NavigatorUtil.to('/SearchPage', { params: { keyword: '裙' } });
+  // @ts-expect-error a page that reads no parameters is given none
+  void NavigatorUtil.to('/LoginPage', { params: { from: 'goods' } });
+  const either = Math.random() > 0.5 ? '/LoginPage' : '/SpecialActivitiesPage';
+  // @ts-expect-error one of two possible pages needs parameters, so the call must give them
+  void NavigatorUtil.to(either);
+  // @ts-expect-error no page is registered under this name
+  void NavigatorUtil.pushPage('NoSuchPage', {});
+  // @ts-expect-error the web view page needs its title
+  void NavigatorUtil.pushPage('WebViewPage', { url: 'https://example.com' });
+  // @ts-expect-error a component registered under a name must take that page's props
+  NavigatorUtil.registerPage('ClipboardModalPage', (p: { url: string }) => <Text>{p.url}</Text>);
+
+  // Pages whose parameters are all optional open with or without them.
+  void NavigatorUtil.to('/RegisterPage');
+  void NavigatorUtil.to('/RegisterPage', { params: { mobile: '13900139000' }, transition: 'fadeIn' });
+  void NavigatorUtil.to('/ProfileSettingPage', { transition: 'fadeIn' });
+  void NavigatorUtil.pushPage('WebViewPage', { url: 'https://example.com', title: '隐私政策' });
+}
+void navigationTypeChecks;

@@ -24,6 +24,7 @@ import {
   readSpecialActivitiesProps,
 } from './routeParams';
 import type { RouteQuery } from './routeQuery';
+import type { PushedPageName, PushedPageProps } from './pagePushes';
 import type { RoutePath } from './routePaths';
 
 // Pages off the start path are fetched when first shown; the first page, the home screen and its tabs 0 and 1 are not.
@@ -108,7 +109,7 @@ const WebViewPage = lazyPage(() => import('../ui/page/webview/WebViewPage'), 'We
 const VIPPage = lazyPage(() => import('../ui/page/vip/VIPPage'), 'VIPPage');
 const VIPUpgradePage = lazyPage(() => import('../ui/page/vip/VIPUpgradePage'), 'VIPUpgradePage');
 const MyTeamPage = lazyPage(() => import('../ui/page/profile/my_team_page/MyTeamPage'), 'MyTeamPage');
-const HOME_SCREEN_PATH = '/HomeScreen';
+const HOME_SCREEN_PATH = '/HomeScreen' satisfies RoutePath;
 const MessagePage = lazyPage(() => import('../ui/page/message/MessagePage'), 'MessagePage');
 
 export interface FirstPage {
@@ -211,62 +212,79 @@ export function routeHandlerSpecialActivitiesPage(q: RouteQuery): React.ReactEle
   return p && <SpecialActivitiesPage {...p} />;
 }
 
+/** Every path of the route map with the handler that builds its page: the type makes it name each path once. */
+function routeHandlers(): { [P in RoutePath]: RouteHandler } {
+  return {
+    '/GoodsDetail': routeHandlerGoodsDetail,
+    '/InviteCodePage': routeHandlerInviteCodePage,
+    '/CategoryDetailPage': routeHandlerCategoryDetailPage,
+    '/BankcardPage': routeHandlerBankcardPage,
+    '/RegisterPage': routeHandlerRegisterPage,
+    '/LoginPhonePage': routeHandlerLoginPhonePage,
+    '/BindPhonePage': routeHandlerBindPhonePage,
+    '/AddAddressPage': routeHandlerAddAddressPage,
+    '/AddressPage': routeHandlerAddressPage,
+    '/SearchPage': routeHandlerSearchPage,
+    '/SpecialActivitiesPage': routeHandlerSpecialActivitiesPage,
+    [HOME_SCREEN_PATH]: samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />),
+    '/LoginPage': samplePageRouteHandler(<LoginPage />),
+    '/VIPUpgradePage': samplePageRouteHandler(<VIPUpgradePage />),
+    '/SharePostersPage': samplePageRouteHandler(<SharePostersPage />),
+    '/InvitePage': samplePageRouteHandler(<InvitePage />),
+    '/WithdrawalPage': samplePageRouteHandler(<WithdrawalPage />),
+    '/MyCollectPage': samplePageRouteHandler(<MyCollectPage />),
+    '/BrowsingHistoryPage': samplePageRouteHandler(<BrowsingHistoryPage />),
+    '/FeedbackPage': samplePageRouteHandler(<FeedbackPage />),
+    '/MyTeamPage': samplePageRouteHandler(<MyTeamPage />),
+    '/Profile': samplePageRouteHandler(<Profile />),
+    '/ProfileSettingPage': samplePageRouteHandler(<ProfileSettingPage />),
+    '/SettingPage': samplePageRouteHandler(<SettingPage />),
+    '/WithdrawalDetailPage': samplePageRouteHandler(<WithdrawalDetailPage />),
+    '/OrderPage': samplePageRouteHandler(<OrderPage />),
+    '/IncomeStatementPage': samplePageRouteHandler(<IncomeStatementPage />),
+    '/OrderRevenuePage': samplePageRouteHandler(<OrderRevenuePage />),
+    '/CouponPage': samplePageRouteHandler(<CouponPage />),
+    '/MessagePage': samplePageRouteHandler(<MessagePage />),
+    '/SalePage': samplePageRouteHandler(<SalePage />),
+    '/BindListPage': samplePageRouteHandler(<BindListPage />),
+    '/SelfOrderPage': samplePageRouteHandler(<SelfOrderPage />),
+  };
+}
+
+type PushedPages = { [N in PushedPageName]: React.ComponentType<PushedPageProps[N]> };
+
+/** Every page pushed by name, each with the component whose props its name stands for. */
+function pushedPages(): PushedPages {
+  return {
+    WebViewPage,
+    Face2FaceModalPage,
+    ClipboardModalPage,
+    GoodsListWithFilterPage,
+    GoodsDetail,
+    ShareGoodsPage,
+    GoodsSpecificationSelectModalPage,
+    PreSubmitOrderDetailPage,
+  };
+}
+
+function registerPushedPage<N extends PushedPageName>(name: N, pages: PushedPages): void {
+  NavigatorUtil.registerPage(name, pages[name]);
+}
+
 export const Routes = {
   /** Registers the not-found page and the 33 paths, in this order. Called once at start-up. */
   configureRoutes(router: PathRouter): void {
     router.notFoundHandler = () => <NotFoundPage />;
-    // Only the paths of the typed map, so a page is opened by the same path it is defined with.
-    const define = (path: RoutePath, handler: RouteHandler) => router.define(path, handler);
-
-    define('/GoodsDetail', routeHandlerGoodsDetail);
-    define('/InviteCodePage', routeHandlerInviteCodePage);
-    define('/CategoryDetailPage', routeHandlerCategoryDetailPage);
-    define('/BankcardPage', routeHandlerBankcardPage);
-    define('/RegisterPage', routeHandlerRegisterPage);
-    define('/LoginPhonePage', routeHandlerLoginPhonePage);
-    define('/BindPhonePage', routeHandlerBindPhonePage);
-    define('/AddAddressPage', routeHandlerAddAddressPage);
-    define('/AddressPage', routeHandlerAddressPage);
-    define('/SearchPage', routeHandlerSearchPage);
-    define('/SpecialActivitiesPage', routeHandlerSpecialActivitiesPage);
-    define(HOME_SCREEN_PATH, samplePageRouteHandler(<HomeScreen pages={homeScreenPages} />));
-    define('/LoginPage', samplePageRouteHandler(<LoginPage />));
-    define('/VIPUpgradePage', samplePageRouteHandler(<VIPUpgradePage />));
-    define('/SharePostersPage', samplePageRouteHandler(<SharePostersPage />));
-    define('/InvitePage', samplePageRouteHandler(<InvitePage />));
-    define('/WithdrawalPage', samplePageRouteHandler(<WithdrawalPage />));
-    define('/MyCollectPage', samplePageRouteHandler(<MyCollectPage />));
-    define('/BrowsingHistoryPage', samplePageRouteHandler(<BrowsingHistoryPage />));
-    define('/FeedbackPage', samplePageRouteHandler(<FeedbackPage />));
-    define('/MyTeamPage', samplePageRouteHandler(<MyTeamPage />));
-    define('/Profile', samplePageRouteHandler(<Profile />));
-    define('/ProfileSettingPage', samplePageRouteHandler(<ProfileSettingPage />));
-    define('/SettingPage', samplePageRouteHandler(<SettingPage />));
-    define('/WithdrawalDetailPage', samplePageRouteHandler(<WithdrawalDetailPage />));
-    define('/OrderPage', samplePageRouteHandler(<OrderPage />));
-    define('/IncomeStatementPage', samplePageRouteHandler(<IncomeStatementPage />));
-    define('/OrderRevenuePage', samplePageRouteHandler(<OrderRevenuePage />));
-    define('/CouponPage', samplePageRouteHandler(<CouponPage />));
-    define('/MessagePage', samplePageRouteHandler(<MessagePage />));
-    define('/SalePage', samplePageRouteHandler(<SalePage />));
-    define('/BindListPage', samplePageRouteHandler(<BindListPage />));
-    define('/SelfOrderPage', samplePageRouteHandler(<SelfOrderPage />));
+    const handlers = routeHandlers();
+    for (const path of Object.keys(handlers) as RoutePath[]) router.define(path, handlers[path]);
 
     Routes.registerPages();
   },
 
-  /** Pages that widgets push by class name with typed props (NavigatorUtil.pushPage). */
+  /** Pages that widgets push by name with typed props (NavigatorUtil.pushPage). */
   registerPages(): void {
-    // One line per page, e.g. NavigatorUtil.registerPage('GoodsDetail', GoodsDetail);
-    NavigatorUtil.registerPage('WebViewPage', WebViewPage);
-    NavigatorUtil.registerPage('Face2FaceModalPage', Face2FaceModalPage);
-    NavigatorUtil.registerPage('ClipboardModalPage', ClipboardModalPage);
-    NavigatorUtil.registerPage('GoodsListWithFilterPage', GoodsListWithFilterPage);
-    NavigatorUtil.registerPage('GoodsDetail', GoodsDetail);
-    NavigatorUtil.registerPage('ShareGoodsPage', ShareGoodsPage);
-    NavigatorUtil.registerPage('GoodsSpecificationSelectModalPage', GoodsSpecificationSelectModalPage);
-    NavigatorUtil.registerPage('PreSubmitOrderDetailPage', PreSubmitOrderDetailPage);
-    void NavigatorUtil;
+    const pages = pushedPages();
+    for (const name of Object.keys(pages) as PushedPageName[]) registerPushedPage(name, pages);
   },
 };
 

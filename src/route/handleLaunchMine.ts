@@ -1,8 +1,9 @@
 import { LogUtil } from '../api/LogUtil';
 import { whenGlobalContextReady } from './globalContext';
 import { NavigatorUtil } from './NavigatorUtil';
+import type { RoutePath } from './routePaths';
 
-const GOODS_PATH = '/GoodsDetail';
+const GOODS_PATH = '/GoodsDetail' satisfies RoutePath;
 // Goods ids are plain decimal digits; the cap keeps absurd input out of the route.
 const GOODS_ID = /^[0-9]{1,20}$/;
 const SOURCE_PLATFORM = /^[1-5]$/;

@@ -56,8 +56,29 @@ export interface RouteParamsMap {
 
 export type RoutePath = keyof RouteParamsMap;
 
-/** How `NavigatorUtil.to` opens a path: its parameters (a query string of texts) and the transition. */
-export interface ToOptions<P extends RoutePath> {
-  params?: RouteParamsMap[P] | null;
+/** The paths whose pages read no parameters. */
+export type PlainRoutePath = {
+  [P in RoutePath]: RouteParamsMap[P] extends NoParams ? P : never;
+}[RoutePath];
+
+// The paths of P whose pages need parameters; a union of paths needs them when any of its pages does.
+type NeedingParams<P extends RoutePath> = P extends RoutePath
+  ? NoParams extends RouteParamsMap[P]
+    ? never
+    : P
+  : never;
+
+/**
+ * How `NavigatorUtil.to` opens a path: its parameters (a query string of texts) and the transition.
+ * A page that needs parameters cannot be opened without them.
+ */
+export type ToOptions<P extends RoutePath> = {
   transition?: 'slide' | 'fadeIn';
-}
+} & ([NeedingParams<P>] extends [never]
+  ? { params?: RouteParamsMap[P] | null }
+  : { params: RouteParamsMap[P] });
+
+/** The rest of `to`'s arguments: the options may be left out unless the page needs parameters. */
+export type ToArgs<P extends RoutePath> = [NeedingParams<P>] extends [never]
+  ? [opts?: ToOptions<P>]
+  : [opts: ToOptions<P>];

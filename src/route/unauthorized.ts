@@ -3,8 +3,9 @@ import { LogUtil } from '../api/LogUtil';
 import { appStore } from '../store/appStore';
 import { globalContext } from './globalContext';
 import { NavigatorUtil } from './NavigatorUtil';
+import type { RoutePath } from './routePaths';
 
-const LOGIN_PAGE = '/LoginPage';
+const LOGIN_PAGE = '/LoginPage' satisfies RoutePath;
 
 function errorText(e: unknown): string {
   if (e instanceof Error) return `${e.name}: ${e.message}`;

@@ -8,7 +8,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { copyToClipboard } from '../../../common/utils/functions';
 import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import type { RoutePath } from '../../../route/routePaths';
+import type { PlainRoutePath } from '../../../route/routePaths';
 import { appStore } from '../../../store/appStore';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { VIPBadge } from '../../widget/VIPBadge';
@@ -19,7 +19,7 @@ import { useMemberInfo } from './useMemberInfo';
 
 const GRID_COLUMNS = 4;
 
-const open = (path: RoutePath) => () => void NavigatorUtil.to(path);
+const open = (path: PlainRoutePath) => () => void NavigatorUtil.to(path);
 
 function buildGridItems(): MenuEntry[] {
   return [

@@ -8,7 +8,7 @@ import { openWebView } from '../../../route/openWebView';
 import { du } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import type { RoutePath } from '../../../route/routePaths';
+import type { PlainRoutePath } from '../../../route/routePaths';
 import { appStore } from '../../../store/appStore';
 import { type Banner, wqSwiper } from '../../widget/wqSwiper';
 import { PRIVACY_POLICY_URL } from '../../widget/buildPrivacyPolicyText';
@@ -21,7 +21,7 @@ const CAROUSEL_HEIGHT = 140;
 const GRID_COLUMNS = 3;
 const CELL_ASPECT = 1.017391304347826;
 
-const open = (path: RoutePath) => () => void NavigatorUtil.to(path);
+const open = (path: PlainRoutePath) => () => void NavigatorUtil.to(path);
 
 function buildGridItems(): MenuEntry[] {
   return [

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
-import type { RoutePath } from '../../../route/routePaths';
+import type { PlainRoutePath } from '../../../route/routePaths';
 import { AvatarImage } from '../../widget/AvatarImage';
 import { GradientBox } from '../../widget/GradientBox';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
@@ -27,7 +27,7 @@ function iconButton(
   icon: ImageSourcePropType,
   style: ImageStyle,
   label: string,
-  path: RoutePath,
+  path: PlainRoutePath,
   testID: string,
 ) {
   return (
