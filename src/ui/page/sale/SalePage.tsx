@@ -1,9 +1,7 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
-import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
 import { du } from '../../../common/utils/ScreenUtil';
@@ -14,8 +12,8 @@ import { seckillTime } from '../../widget/seckillTime';
 import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../../widget/goods/goodsHorizontal';
 import { RetryPage } from '../../widget/RetryPage';
 import { head } from './saleHead';
-import { useMounted } from '../../hooks/useMounted';
-import { SALE_PATH } from '../../../api/goodsApi';
+import { useLoader } from '../../hooks/useLoader';
+import { getSaleList } from '../../../api/goodsApi';
 
 const TOP_BG = require('../../../../assets/img/home/topbg.jpg');
 
@@ -32,8 +30,6 @@ export function readSaleAnswer(data: unknown): SaleAnswer {
   return { slots, goods };
 }
 
-type Phase = 'loading' | 'failed' | 'shown';
-
 const LIST_PADDING = 12;
 
 const keyOf = (_card: GoodsCardModel, i: number) => String(i);
@@ -46,43 +42,24 @@ const renderCard = ({ item }: { item: GoodsCardModel }) => <GoodsHorizontalCard 
 
 /** The flash sale: its time slots and goods, loaded once when the page opens. */
 export function SalePage() {
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [sale, setSale] = useState<SaleAnswer>({ slots: [], goods: [] });
-  const mounted = useMounted();
-
-  const fetchData = useCallback(() => {
-    void HttpManager.getInstance().post({
-      url: SALE_PATH,
-      data: { keyword: '' },
-      successCallback: (data) => {
-        if (!mounted.current) return;
-        const answer = readSaleAnswer(data);
-        setSale(answer);
-        // Without a time slot there is nothing to show: offer a retry instead of spinning on.
-        setPhase(answer.slots.length > 0 ? 'shown' : 'failed');
-      },
-      errorCallback: (error) => {
-        LogUtil.v(String(error));
-        if (mounted.current) setPhase('failed');
-      },
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    fetchData();
-    return () => {};
-  }, [fetchData]);
-
-  const retry = () => {
-    setPhase('loading');
-    fetchData();
-  };
+  const loader = useLoader({
+    load: () => getSaleList({ keyword: '' }),
+    convert: (data) => {
+      const answer = readSaleAnswer(data);
+      // Without a time slot there is nothing to show: offer a retry instead of spinning on.
+      if (answer.slots.length === 0) throw new TypeError('秒杀时段为空');
+      return answer;
+    },
+  });
+  const phase = loader.state.status;
+  const retry = () => void loader.retry();
 
   if (phase === 'loading') return <View style={styles.loading}>{pageLoadingWidget()}</View>;
 
-  if (phase === 'failed') {
+  if (loader.data === null) {
     return <RetryPage onRetry={retry} testID="sale-retry" />;
   }
+  const sale = loader.data;
 
   return (
     <View style={styles.page} testID="sale-page">
