@@ -243,4 +243,16 @@ describe('keeping unchanged modules across answers', () => {
     state.dispose();
     expect(state.modules.flashSaleGoods[0].couponShareUrl).toContain('&relationId=R1');
   });
+
+  it('a page that repeats every module keeps the modules themselves, so the part above the rows is not rebuilt', async () => {
+    const client = new FixtureClient();
+    Application.baseUrl = client.baseUrl;
+    const refresh = { finishRefresh: jest.fn(), finishLoad: jest.fn() };
+    const state = new MasterFeedState(answer(), refresh, jest.fn());
+    const before = state.modules;
+    await client.next({ path: HOME_INDEX_PATH, envelope: { status: 1, msg: '', data: answer() } });
+    await state.fetchData();
+    expect(state.modules).toBe(before);
+    expect(state.recommendGoods).toHaveLength(4);
+  });
 });

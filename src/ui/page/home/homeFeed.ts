@@ -88,11 +88,14 @@ export function feedModules(feed: ConvertedFeed): FeedModules {
  */
 export function keepUnchanged(previous: FeedModules, next: FeedModules): FeedModules {
   const out = { ...next };
+  let changed = false;
   for (const key of Object.keys(next) as (keyof FeedModules)[]) {
     if (JSON.stringify(previous[key]) === JSON.stringify(next[key]))
       (out as Record<string, unknown>)[key] = previous[key];
+    else changed = true;
   }
-  return out;
+  // The same object when nothing changed, so the modules above the rows are not even visited.
+  return changed ? out : previous;
 }
 
 /** The page's handle on the pull-to-refresh container. */
