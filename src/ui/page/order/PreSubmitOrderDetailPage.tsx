@@ -5,7 +5,7 @@ import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, TextInput, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { submitOrder, takeOrderPage } from '../../../api/api';
-import { classifyFailure } from '../../../api/requestFailure';
+import { classifyFailure, failureText } from '../../../api/requestFailure';
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
@@ -81,7 +81,7 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
       .catch((e: unknown) => {
         if (!mountedRef.current) return;
         logFailure(e);
-        if (previewFailureNeedsToast(e)) warn('发生错误,无法完成订单: ' + String(e));
+        if (previewFailureNeedsToast(e)) warn('发生错误,无法完成订单: ' + failureText(e));
         NavigatorUtil.goBackWithParams(OrderPageBackReason.initOrderFail);
       });
   }, [id, model.goodsId, mountedRef, num]);

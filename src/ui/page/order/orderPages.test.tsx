@@ -5,6 +5,7 @@ import React from 'react';
 import { FixtureClient } from '../../../../fixture-server/client';
 import { allGoods } from '../../../../fixture-server/data/goods';
 import { networkError } from '../../../api/HttpError';
+import { BAD_ANSWER_TEXT } from '../../../api/requestFailure';
 import { loadingState, toastState } from '../../../common/utils/functions';
 import { JsonTypeError } from '../../../model/JsonModel';
 import { Application } from '../../../common/config/Application';
@@ -241,17 +242,18 @@ describe('PreSubmitOrderDetailPage', () => {
     [
       'an answer without its order line',
       { status: 1, msg: '', data: { goods_data: { price: '1' }, total_price: '1' } },
-      /^发生错误,无法完成订单: TypeError/,
+      '发生错误,无法完成订单: ' + BAD_ANSWER_TEXT,
     ],
     [
       'an answer of the wrong type',
       { status: 1, msg: '', data: { goods_data: { num: '2' }, order_data: {}, total_price: '1' } },
-      /^发生错误,无法完成订单: JsonTypeError/,
+      '发生错误,无法完成订单: ' + BAD_ANSWER_TEXT,
     ],
   ])('closes with "initOrderFail" after %s', async (_n, envelope, toast) => {
     await client.next({ path: TAKE_ORDER_PAGE, envelope });
     render(<PreSubmitOrderDetailPage model={goods} id={null} num={1} />);
     await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('initOrderFail'));
-    expect(toastState.get()?.message).toMatch(toast);
+    // Chinese text only: no error class, no library message.
+    expect(toastState.get()?.message).toBe(toast);
   });
 });
