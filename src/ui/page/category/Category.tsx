@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image as BundledImage,
   Pressable,
@@ -82,8 +82,9 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Tab 1 of the home screen: categories in a side bar, the selected one's sub-categories as a grid. */
 export function Category() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [categories, setCategories] = useState<CategoryModel[] | null>(null);
+  // Sub-categories that came in later, by the category they were asked for.
+  const [loadedChildren, setLoadedChildren] = useState<ReadonlyMap<CategoryModel, ChildData[]>>(new Map());
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [selectedIndex, setSelectedIndex] = useState(0);
   const alive = useMounted();
@@ -121,8 +122,7 @@ export function Category() {
       successCallback: (data) => {
         const children = modelsOf(data, (item) => ChildData.fromJson(item));
         if (!children || !alive.current) return;
-        category.childData = children;
-        rebuild();
+        setLoadedChildren((known) => new Map(known).set(category, children));
       },
       errorCallback: (e) => LogUtil.v(String(e)),
     });
@@ -149,6 +149,7 @@ export function Category() {
   }
 
   const itemWidth = (width - SIDEBAR_WIDTH - 30) / 3;
+  const selected = categories[selectedIndex];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="category-page">
       <View style={styles.top}>
@@ -187,7 +188,7 @@ export function Category() {
           ))}
         </ScrollView>
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
-          {subCategory(categories[selectedIndex]?.childData, itemWidth)}
+          {subCategory(selected && (loadedChildren.get(selected) ?? selected.childData), itemWidth)}
         </ScrollView>
       </View>
     </SafeAreaView>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -38,7 +38,8 @@ export function remainingTapsToast(remaining: number): string {
 /** Settings: version and update check, the agreements, log-out, and the hidden API-address switch. */
 export function SettingPage() {
   const [versionText, setVersionText] = useState('');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The developer address as this page last set it; Application holds it for the requests.
+  const [baseUrl, setBaseUrl] = useState(Application.baseUrl);
 
   useEffect(() => {
     let live = true;
@@ -64,7 +65,7 @@ export function SettingPage() {
   const onTrigger = useCallback(() => {
     // The address in use becomes explicit, so that the row shows it; a second reveal keeps it.
     Application.baseUrl = Config.getBaseUrl();
-    rebuild();
+    setBaseUrl(Application.baseUrl);
   }, []);
 
   const switchBaseUrl = useCallback(() => {
@@ -73,7 +74,7 @@ export function SettingPage() {
     if (next !== Config.getBaseUrl()) appStore.loginOut();
     Application.baseUrl = next;
     warn('修改地址请重新登录');
-    rebuild();
+    setBaseUrl(next);
   }, []);
 
   // Local only: no request; the home screen becomes the only page.
@@ -102,9 +103,9 @@ export function SettingPage() {
             >
               <XListTile title="检查更新" trailingText={versionText} showDivider />
             </HiddenFunction>
-            {Application.baseUrl ? (
+            {baseUrl ? (
               <XListTile
-                title={'接口地址 ' + Config.getBaseUrl()}
+                title={'接口地址 ' + baseUrl}
                 trailingText=""
                 showDivider
                 onTap={switchBaseUrl}

@@ -1,4 +1,4 @@
-import React, { createRef, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,11 +40,9 @@ export function SearchPage({ initKeyword = null }: SearchPageProps) {
     PLATFORM_TABS.map((_, i) => (i === 0 ? initKeyword : null)),
   );
   const [listKeys] = useState(() => PLATFORM_TABS.map(() => createRef<GoodsListWithFilterPageHandle>()));
-  // Refreshes wait for the rebuild, so each list asks with the keyword it has just received.
-  const pendingRefresh = useRef(new Set<number>());
+  // A refresh waits for the render that hands the list its keyword; a search asks anew even for the same word.
+  const [refreshAsked, setRefreshAsked] = useState<{ tab: number } | null>(null);
   const input = useRef<TextInput>(null);
-  // A search always rebuilds, even when nothing shown changes, so a pending refresh goes out.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let alive = true;
@@ -60,15 +58,12 @@ export function SearchPage({ initKeyword = null }: SearchPageProps) {
   }, []);
 
   useEffect(() => {
-    if (pendingRefresh.current.size === 0) return;
-    const tabs = Array.from(pendingRefresh.current);
-    pendingRefresh.current.clear();
-    for (const i of tabs) listKeys[i].current?.callRefresh();
-  });
+    if (refreshAsked) listKeys[refreshAsked.tab].current?.callRefresh();
+  }, [refreshAsked, listKeys]);
 
   const refreshTab = (index: number, word: string | null, force: boolean) => {
     if (force || searchedKeywords.current[index] !== word) {
-      if (listKeys[index].current) pendingRefresh.current.add(index);
+      if (listKeys[index].current) setRefreshAsked({ tab: index });
     }
     searchedKeywords.current[index] = word;
   };
@@ -79,7 +74,6 @@ export function SearchPage({ initKeyword = null }: SearchPageProps) {
   }: { forceSearch?: boolean; word?: string | null } = {}) => {
     refreshTab(currentIndex, word, forceSearch);
     setSearched(true);
-    rebuild();
     input.current?.blur();
   };
 
@@ -88,7 +82,7 @@ export function SearchPage({ initKeyword = null }: SearchPageProps) {
       LogUtil.v('切换到: ' + PLATFORM_TABS[index]);
       setCurrentIndex(index);
       if (searchedKeywords.current[index] !== keyword) {
-        if (listKeys[index].current) pendingRefresh.current.add(index);
+        if (listKeys[index].current) setRefreshAsked({ tab: index });
       }
       searchedKeywords.current[index] = keyword;
     },
