@@ -51,6 +51,11 @@ const RAW_COLOUR = {
   selector: "CallExpression[callee.name='argb'] > Literal.arguments",
   message: 'Name the colour in src/common/config/ColorUtils.ts and use its semantic name.',
 };
+// Design units have one spelling: du() for widths and font sizes.
+const DU_SPELLING = {
+  selector: "MemberExpression[object.name='ScreenUtil'][property.name=/^set(Width|Sp)$/]",
+  message: 'Scale design units with du() from src/common/utils/ScreenUtil.',
+};
 const PLATFORM_OS = {
   selector: "MemberExpression[object.name='Platform'][property.name='OS']",
   message: 'Read the platform through isWeb, isIOS, isAndroid or platformOS from src/platform/detection.',
@@ -107,17 +112,22 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     ignores: ['src/platform/detection.ts'],
     rules: {
-      'no-restricted-syntax': ['error', PLATFORM_OS, RAW_COLOUR],
+      'no-restricted-syntax': ['error', PLATFORM_OS, RAW_COLOUR, DU_SPELLING],
     },
   },
   {
     // One rule id, so this block repeats the platform check for the folders it covers.
     files: ['src/ui/**', 'src/main/**', 'src/common/**'],
-    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, RAW_COLOUR, ...APP_PATHS] },
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, RAW_COLOUR, DU_SPELLING, ...APP_PATHS] },
   },
   {
-    // The palette itself, and the converter's own table.
-    files: ['src/common/config/ColorUtils.ts', 'src/common/utils/argb.test.ts'],
+    // The palette and the scaling helper themselves, and their own tests.
+    files: [
+      'src/common/config/ColorUtils.ts',
+      'src/common/utils/argb.test.ts',
+      'src/common/utils/ScreenUtil.ts',
+      'src/common/utils/ScreenUtil.test.ts',
+    ],
     rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, ...APP_PATHS] },
   },
 ]);

@@ -117,3 +117,20 @@ describe('the palette', () => {
     expect(lintProbes([[file, rawColour]])[0].includes('no-restricted-syntax')).toBe(reported);
   });
 });
+
+describe('design units', () => {
+  it('a second spelling of the scaling helper is reported, du() is not', () => {
+    const [second, one] = lintProbes([
+      [
+        'src/ui/widget/Probe.tsx',
+        "import { ScreenUtil } from '../../common/utils/ScreenUtil';\nexport const w = ScreenUtil.setWidth(10);\n",
+      ],
+      [
+        'src/ui/widget/Probe.tsx',
+        "import { du } from '../../common/utils/ScreenUtil';\nexport const w = du(10);\n",
+      ],
+    ]);
+    expect(second).toContain('no-restricted-syntax');
+    expect(one).not.toContain('no-restricted-syntax');
+  });
+});

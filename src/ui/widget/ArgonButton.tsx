@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { ScreenUtil } from '../../common/utils/ScreenUtil';
+import { du } from '../../common/utils/ScreenUtil';
 import { useMounted } from '../hooks/useMounted';
 
 export enum ButtonState {
@@ -167,7 +167,7 @@ export function ArgonButton({
         >
           {btnState === ButtonState.Idle ? (
             (child ?? (
-              <Text allowFontScaling={false} style={[styles.label, { fontSize: ScreenUtil.setSp(32) }]}>
+              <Text allowFontScaling={false} style={[styles.label, { fontSize: du(32) }]}>
                 {text}
               </Text>
             ))

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { ScreenUtil } from '../../common/utils/ScreenUtil';
+import { du, ScreenUtil } from '../../common/utils/ScreenUtil';
 import { isWeb } from '../../platform/detection';
 
 /**
@@ -71,7 +71,7 @@ export function SampleInput({
   };
 
   return (
-    <View style={[styles.box, { height: ScreenUtil.setHeight(112), paddingTop: ScreenUtil.setWidth(45) }]}>
+    <View style={[styles.box, { height: ScreenUtil.setHeight(112), paddingTop: du(45) }]}>
       <View style={styles.field}>
         {prefix}
         <TextInput
@@ -87,7 +87,7 @@ export function SampleInput({
           editable
           allowFontScaling={false}
           selectionColor={ColorUtils.lightTheme.cursorColor}
-          style={[styles.input, text === '' && { fontSize: ScreenUtil.setSp(32) }, style, noFocusRing]}
+          style={[styles.input, text === '' && { fontSize: du(32) }, style, noFocusRing]}
         />
         {suffix}
       </View>

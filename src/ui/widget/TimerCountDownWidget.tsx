@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { ScreenUtil } from '../../common/utils/ScreenUtil';
+import { du } from '../../common/utils/ScreenUtil';
 
 /** What the owner can call on a mounted count-down. */
 export interface TimerCountDownWidgetState {
@@ -77,7 +77,7 @@ export function TimerCountDownWidget({
   const label = counting ? `已发送验证码（${count}S）` : '获取验证码';
 
   return (
-    <View {...rest} style={[{ height: ScreenUtil.setWidth(60) }, styles.box, style]}>
+    <View {...rest} style={[{ height: du(60) }, styles.box, style]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -89,7 +89,7 @@ export function TimerCountDownWidget({
           allowFontScaling={false}
           style={[
             styles.label,
-            { fontSize: ScreenUtil.setSp(32), color: counting ? ColorUtils.countingText : activeColor },
+            { fontSize: du(32), color: counting ? ColorUtils.countingText : activeColor },
           ]}
         >
           {label}

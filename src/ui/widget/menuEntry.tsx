@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   cell: { backgroundColor: ColorUtils.white, alignItems: 'center', justifyContent: 'center' },
   cellIcon: { width: du(88), height: du(88) },
   cellGap: { height: ScreenUtil.setHeight(18) },
-  cellText: { fontSize: ScreenUtil.setSp(28), color: ColorUtils.darkBG },
+  cellText: { fontSize: du(28), color: ColorUtils.darkBG },
   dividerRow: { alignItems: 'flex-end', backgroundColor: ColorUtils.white },
   dividerLine: { height: 1, backgroundColor: ColorUtils.dividerLight },
 });

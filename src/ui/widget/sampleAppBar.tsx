@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { ColorUtils } from '../../common/config/ColorUtils';
-import { ScreenUtil } from '../../common/utils/ScreenUtil';
+import { du } from '../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../route/NavigatorUtil';
 
 export const APP_BAR_HEIGHT = 45;
@@ -45,7 +45,7 @@ function BackLeading({ icon, iconColor = ColorUtils.black }: { icon?: React.Reac
       accessibilityLabel="返回"
       testID="app-bar-back"
     >
-      {icon ?? <MaterialIcons name="arrow-back-ios" size={ScreenUtil.setWidth(36)} color={iconColor} />}
+      {icon ?? <MaterialIcons name="arrow-back-ios" size={du(36)} color={iconColor} />}
     </Pressable>
   );
 }

@@ -12,7 +12,7 @@ import {
 import { LogUtil } from '../../api/LogUtil';
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { copyToClipboard, loading, loadingHide, warn } from '../../common/utils/functions';
-import { ScreenUtil } from '../../common/utils/ScreenUtil';
+import { du } from '../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../route/NavigatorUtil';
 import { wechat } from '../../platform/wechat';
 import type { WeChatNetworkImage, WeChatScene } from '../../platform/WeChatSdk';
@@ -214,14 +214,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignSelf: 'stretch',
-    paddingVertical: ScreenUtil.setWidth(40),
+    paddingVertical: du(40),
   },
   cell: { width: '25%', aspectRatio: 1.171875, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 40, height: 40, marginVertical: 6 },
   entryTitle: { color: ColorUtils.darkBG, fontSize: 14 },
-  separator: { height: ScreenUtil.setWidth(1), backgroundColor: ColorUtils.divider },
+  separator: { height: du(1), backgroundColor: ColorUtils.divider },
   cancel: {
-    height: ScreenUtil.setWidth(100),
+    height: du(100),
     backgroundColor: ColorUtils.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,7 @@ import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { confirm, warn } from '../../../common/utils/functions';
 import { logFailure } from '../../../common/utils/logFailure';
-import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du } from '../../../common/utils/ScreenUtil';
 import { wechat } from '../../../platform/wechat';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
@@ -119,8 +119,8 @@ export function BindListPage() {
             />
             <Text style={styles.emptyText}>请先绑定微信号</Text>
             <ArgonButton
-              height={ScreenUtil.setWidth(94)}
-              width={ScreenUtil.setWidth(630)}
+              height={du(94)}
+              width={du(630)}
               text="立即绑定"
               onTap={handleGotoBingWechat}
               testID="bind-wechat-button"
@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
   emptyImage: { width: 102, height: 100 },
   emptyText: { color: ColorUtils.textGrey, fontSize: 16, marginTop: 30, marginBottom: 65 },
   card: {
-    width: ScreenUtil.setWidth(702),
-    marginVertical: ScreenUtil.setWidth(24),
+    width: du(702),
+    marginVertical: du(24),
     paddingVertical: 14,
     paddingLeft: 12,
     paddingRight: 8,

@@ -7,7 +7,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Config } from '../../../common/config/Config';
 import { warn } from '../../../common/utils/functions';
 import { logFailure } from '../../../common/utils/logFailure';
-import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du } from '../../../common/utils/ScreenUtil';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { charCount } from '../../../common/utils/phoneInput';
@@ -93,8 +93,8 @@ export function FeedbackPage() {
         <View style={styles.gap36} />
         <View style={styles.buttonRow}>
           <ArgonButton
-            height={ScreenUtil.setWidth(88)}
-            width={ScreenUtil.setWidth(702)}
+            height={du(88)}
+            width={du(702)}
             text="提交"
             enable={canSubmitFeedback(content, mobile)}
             onTap={submit}
@@ -110,8 +110,8 @@ const FIELD_LINE = FIELD_FONT * 1.4;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
-  gap24: { height: ScreenUtil.setWidth(24) },
-  gap36: { height: ScreenUtil.setWidth(36) },
+  gap24: { height: du(24) },
+  gap36: { height: du(36) },
   contentBox: { backgroundColor: ColorUtils.white, padding: 12 },
   contentField: {
     fontSize: FIELD_FONT,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: ColorUtils.textDisabled },
   mobileBox: {
     backgroundColor: ColorUtils.white,
-    height: ScreenUtil.setWidth(120),
+    height: du(120),
     paddingHorizontal: 12,
     justifyContent: 'center',
   },

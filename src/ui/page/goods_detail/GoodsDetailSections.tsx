@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { MISSING_DASHES, showValue } from '../../../common/utils/display';
-import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du, ScreenUtil } from '../../../common/utils/ScreenUtil';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
@@ -141,7 +141,7 @@ function CouponBanner({ record, onTap }: { record: GoodsDetailModel; onTap: () =
       <GradientBox
         colors={ColorUtils.couponGradient}
         borderRadius={6}
-        style={[styles.coupon, { height: ScreenUtil.setWidth(136) }]}
+        style={[styles.coupon, { height: du(136) }]}
       >
         <View style={styles.couponLeft}>
           <Text style={styles.couponAmount}>

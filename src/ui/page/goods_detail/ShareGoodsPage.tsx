@@ -6,7 +6,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { MISSING_DASHES, showValue } from '../../../common/utils/display';
 import { copyToClipboard } from '../../../common/utils/functions';
-import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du } from '../../../common/utils/ScreenUtil';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { SampleAppBar } from '../../widget/sampleAppBar';
@@ -29,7 +29,7 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
 }: ShareGoodsPageProps) {
   const { state, onTick, onOpenImage } = useShareGoods(model, couponShareUrl);
   const { images, shareText } = state;
-  const side = ScreenUtil.setWidth(180);
+  const side = du(180);
   return (
     <View style={styles.page} testID="share-goods-page">
       <SampleAppBar title="商品分享" />
@@ -46,10 +46,10 @@ export const ShareGoodsPage = observer(function ShareGoodsPage({
           <View style={styles.cardHead}>
             <Text style={styles.cardTitle}>分享文案</Text>
             <ArgonButton
-              height={ScreenUtil.setWidth(40)}
-              width={ScreenUtil.setWidth(140)}
+              height={du(40)}
+              width={du(140)}
               color={ColorUtils.main}
-              borderRadius={ScreenUtil.setWidth(20)}
+              borderRadius={du(20)}
               onTap={() => void copyToClipboard(shareText)}
               child={<Text style={styles.copyText}>复制文案</Text>}
               testID="share-copy-text"
@@ -113,7 +113,7 @@ function shareImgCard(
     >
       <Image source={{ uri: image.url }} style={styles.fill} contentFit="contain" cachePolicy="disk" />
       {index === 0 && (
-        <View style={[styles.band, { height: ScreenUtil.setWidth(48) }]}>
+        <View style={[styles.band, { height: du(48) }]}>
           <Text style={styles.bandText}>二维码图</Text>
         </View>
       )}

@@ -11,7 +11,7 @@ import { ColorUtils } from '../../../common/config/ColorUtils';
 import { isMissing, showValue } from '../../../common/utils/display';
 import { copyToClipboard, loading, loadingHide, warn } from '../../../common/utils/functions';
 import { logFailure } from '../../../common/utils/logFailure';
-import { du, ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du } from '../../../common/utils/ScreenUtil';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { GradientBox } from '../../widget/GradientBox';
@@ -208,7 +208,7 @@ export const InvitePage = observer(function InvitePage() {
         accessibilityLabel="返回"
         testID="invite-back"
       >
-        <MaterialIcons name="arrow-back-ios" size={ScreenUtil.setWidth(36)} color={ColorUtils.white} />
+        <MaterialIcons name="arrow-back-ios" size={du(36)} color={ColorUtils.white} />
       </Pressable>
     </View>
   );
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   shareRow: { flexDirection: 'row' },
   shareItem: { flex: 1, alignItems: 'center' },
   shareItemImage: { width: du(152), height: du(152) },
-  shareItemLabel: { fontSize: ScreenUtil.setSp(28), color: ColorUtils.darkBG },
+  shareItemLabel: { fontSize: du(28), color: ColorUtils.darkBG },
   codeBar: {
     width: du(521),
     height: du(81),
@@ -247,10 +247,10 @@ const styles = StyleSheet.create({
     backgroundColor: ColorUtils.panelGrey,
   },
   codeCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  codeText: { fontSize: ScreenUtil.setSp(32), fontWeight: '600', color: ColorUtils.darkBG },
+  codeText: { fontSize: du(32), fontWeight: '600', color: ColorUtils.darkBG },
   codeDivider: { width: du(2), alignSelf: 'stretch', backgroundColor: ColorUtils.white },
   copyCell: { width: du(130), alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  copyText: { fontSize: ScreenUtil.setSp(28), color: ColorUtils.lightAccent },
+  copyText: { fontSize: du(28), color: ColorUtils.lightAccent },
   codeBottomSpace: { height: 30 },
   band: { height: du(20), backgroundColor: ColorUtils.panelGrey },
   section: { paddingHorizontal: 15, paddingVertical: 25 },

@@ -6,7 +6,7 @@ import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { warn } from '../../../common/utils/functions';
-import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du } from '../../../common/utils/ScreenUtil';
 import { wechat } from '../../../platform/wechat';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { ArgonButton } from '../../widget/ArgonButton';
@@ -77,17 +77,17 @@ export function LoginPage() {
       .catch((e: unknown) => LogUtil.v('微信授权请求失败: ' + String(e)));
   };
 
-  const iconSize = ScreenUtil.setWidth(100);
+  const iconSize = du(100);
   return (
     <View style={styles.page} testID="login-page">
       <Image
         source={require('../../../../assets/img/login-bg.png')}
-        style={[styles.bgTop, { height: ScreenUtil.setWidth(640) }]}
+        style={[styles.bgTop, { height: du(640) }]}
         resizeMode="cover"
       />
       <Image
         source={require('../../../../assets/img/login-bg-bottom.png')}
-        style={[styles.bgBottom, { height: ScreenUtil.setWidth(260) }]}
+        style={[styles.bgBottom, { height: du(260) }]}
         resizeMode="cover"
       />
       <SafeAreaView style={styles.safe}>
@@ -101,14 +101,11 @@ export function LoginPage() {
           >
             <Image source={require('../../../../assets/img/icon-close2.png')} style={styles.closeIcon} />
           </Pressable>
-          <LoginCard
-            background={require('../../../../assets/img/login-bg-center.png')}
-            minHeight={ScreenUtil.setWidth(420)}
-          >
-            <View style={[styles.quickLogin, { marginTop: ScreenUtil.setWidth(120) }]}>
+          <LoginCard background={require('../../../../assets/img/login-bg-center.png')} minHeight={du(420)}>
+            <View style={[styles.quickLogin, { marginTop: du(120) }]}>
               <ArgonButton
-                height={ScreenUtil.setWidth(94)}
-                width={ScreenUtil.setWidth(630)}
+                height={du(94)}
+                width={du(630)}
                 text="手机号快速登录"
                 color={ColorUtils.main}
                 containerBoxDecoration={CommonStyle.boxShadowRedContainerBoxDecoration}
@@ -117,12 +114,12 @@ export function LoginPage() {
               />
             </View>
           </LoginCard>
-          <View style={[styles.dividerRow, { marginTop: ScreenUtil.setWidth(80) }]}>
+          <View style={[styles.dividerRow, { marginTop: du(80) }]}>
             <View style={styles.rule} />
             <Text style={styles.dividerText}>其他方式登录</Text>
             <View style={styles.rule} />
           </View>
-          <View style={[styles.iconRow, { marginTop: ScreenUtil.setWidth(40) }]}>
+          <View style={[styles.iconRow, { marginTop: du(40) }]}>
             {showWechat ? (
               <>
                 <LoginIconButton
@@ -132,7 +129,7 @@ export function LoginPage() {
                   onTap={() => void handleWechatLogin()}
                   testID="login-wechat"
                 />
-                <View style={{ width: ScreenUtil.setWidth(32) }} />
+                <View style={{ width: du(32) }} />
               </>
             ) : null}
             <LoginIconButton

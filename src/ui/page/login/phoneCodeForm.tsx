@@ -15,7 +15,7 @@ import {
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { warn } from '../../../common/utils/functions';
-import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du } from '../../../common/utils/ScreenUtil';
 import { digitsOnly, SampleInput } from '../../widget/SampleInput';
 import { ArgonButton, ButtonState, type ArgonButtonProps } from '../../widget/ArgonButton';
 import { CommonStyle } from '../../widget/CommonStyle';
@@ -34,7 +34,7 @@ const FORM_BUTTON_HEIGHT = 94;
 const COUNT_DOWN_SECONDS = 60;
 
 /** Grey hint style of the "+86" prefix, in design units. */
-export const inputHintStyle: TextStyle = { color: ColorUtils.textGrey, fontSize: ScreenUtil.setSp(32) };
+export const inputHintStyle: TextStyle = { color: ColorUtils.textGrey, fontSize: du(32) };
 
 
 /** Whether a form may be sent: a full-length number, some code, the agreement accepted. */
@@ -165,7 +165,7 @@ export function CodeField({ initialValue, onChanged, onCountDownStart }: CodeFie
       testID="login-code-input"
       accessibilityLabel="输入验证码"
       suffix={
-        <View style={[styles.countDown, { width: ScreenUtil.setWidth(350) }]}>
+        <View style={[styles.countDown, { width: du(350) }]}>
           <TimerCountDownWidget
             seconds={COUNT_DOWN_SECONDS}
             activeColor={ColorUtils.actionBlue}
@@ -189,19 +189,19 @@ export interface LoginCardProps {
 
 /** The white rounded card of the form pages, optionally under the app logo. */
 export function LoginCard({ withLogo = true, background, minHeight, children }: LoginCardProps) {
-  const logo = ScreenUtil.setWidth(150);
+  const logo = du(150);
   const cardStyle = [
     styles.card,
     {
-      width: ScreenUtil.setWidth(690),
+      width: du(690),
       minHeight,
-      paddingHorizontal: ScreenUtil.setWidth(30),
-      paddingTop: withLogo ? logo / 2 + ScreenUtil.setWidth(10) : ScreenUtil.setWidth(20),
-      paddingBottom: ScreenUtil.setWidth(50),
+      paddingHorizontal: du(30),
+      paddingTop: withLogo ? logo / 2 + du(10) : du(20),
+      paddingBottom: du(50),
     },
   ];
   return (
-    <View style={[styles.cardBox, withLogo && { paddingTop: logo / 2 + ScreenUtil.setWidth(30) }]}>
+    <View style={[styles.cardBox, withLogo && { paddingTop: logo / 2 + du(30) }]}>
       {background ? (
         <ImageBackground
           source={background}
@@ -220,7 +220,7 @@ export function LoginCard({ withLogo = true, background, minHeight, children }: 
           accessibilityLabel="应用图标"
           style={[
             styles.logo,
-            { width: logo, height: logo, borderRadius: logo * 0.22, top: ScreenUtil.setWidth(30) },
+            { width: logo, height: logo, borderRadius: logo * 0.22, top: du(30) },
           ]}
         />
       ) : null}
@@ -238,10 +238,10 @@ export interface FormButtonProps {
 /** The wide animated button of the form pages, 630 by 94 design units. */
 export function FormButton({ text, enable = true, onTap, testID }: FormButtonProps) {
   return (
-    <View style={[styles.button, { marginTop: ScreenUtil.setWidth(60) }]}>
+    <View style={[styles.button, { marginTop: du(60) }]}>
       <ArgonButton
-        height={ScreenUtil.setWidth(FORM_BUTTON_HEIGHT)}
-        width={ScreenUtil.setWidth(FORM_BUTTON_WIDTH)}
+        height={du(FORM_BUTTON_HEIGHT)}
+        width={du(FORM_BUTTON_WIDTH)}
         text={text}
         color={ColorUtils.main}
         enable={enable}
@@ -296,7 +296,7 @@ export function PhoneCodeFormPage({
           />
           <FormButton text={buttonText} enable={buttonEnabled} onTap={onSubmit} testID={`${testID}-submit`} />
           {onAgreementToggle ? (
-            <View style={[styles.agreement, { marginTop: ScreenUtil.setWidth(30) }]}>
+            <View style={[styles.agreement, { marginTop: du(30) }]}>
               <PrivacyPolicyText onPressOutsideLinks={onAgreementToggle} testID={`${testID}-agreement`} />
             </View>
           ) : null}

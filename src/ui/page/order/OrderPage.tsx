@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du } from '../../../common/utils/ScreenUtil';
 import { appbarBackLeading } from '../../widget/sampleAppBar';
 import { OrderCard, type OrderEntry, ORDER_CARD_HEIGHT } from './orderViews';
 import { OrderTabList } from './OrderTabList';
@@ -15,7 +15,7 @@ import { noFocusRing } from '../../widget/SampleInput';
 import { ORDER_LIST } from '../../../api/orderApi';
 import { showValue } from '../../../common/utils/display';
 
-const EXPANDED_HEIGHT = ScreenUtil.setWidth(208);
+const EXPANDED_HEIGHT = du(208);
 const SEARCH_ICON = require('../../../../assets/img/search.png');
 
 /** One counter: the title over the value, which money counters put after "¥ ". */
@@ -141,8 +141,8 @@ const styles = StyleSheet.create({
     backgroundColor: ColorUtils.white,
   },
   searchBox: {
-    width: ScreenUtil.setWidth(630),
-    height: ScreenUtil.setWidth(64),
+    width: du(630),
+    height: du(64),
     borderRadius: 30,
     backgroundColor: ColorUtils.dividerLight,
     flexDirection: 'row',
@@ -153,8 +153,8 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 14, color: ColorUtils.darkBG, padding: 0, borderWidth: 0 },
   expanded: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   countCard: {
-    width: ScreenUtil.setWidth(702),
-    height: ScreenUtil.setWidth(160),
+    width: du(702),
+    height: du(160),
     borderRadius: 8,
     backgroundColor: ColorUtils.white,
     flexDirection: 'row',
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   },
   countItem: { flex: 1, alignItems: 'center' },
   countTitle: { fontSize: 12, color: ColorUtils.textGrey },
-  countGap: { height: ScreenUtil.setWidth(18) },
+  countGap: { height: du(18) },
   countValue: { fontSize: 20, fontWeight: '700', color: ColorUtils.darkBG },
   currency: { fontSize: 12 },
 });

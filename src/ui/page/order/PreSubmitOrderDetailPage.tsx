@@ -15,7 +15,7 @@ import { warn } from '../../../common/utils/functions';
 import type { JsonInteger } from '../../../common/utils/JsonInteger';
 import { isMissing, showValue } from '../../../common/utils/display';
 import { logFailure } from '../../../common/utils/logFailure';
-import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du } from '../../../common/utils/ScreenUtil';
 import { textOf } from '../../../common/utils/textOf';
 import { AddressModel } from '../../../model/AddressModel';
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
@@ -154,7 +154,7 @@ export function PreSubmitOrderDetailPage({ model, id, num }: PreSubmitOrderDetai
           </View>
           <MaterialIcons
             name="chevron-right"
-            size={ScreenUtil.setWidth(36)}
+            size={du(36)}
             color={ColorUtils.textGrey}
             style={styles.arrow}
           />
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   topLine: { height: 1, backgroundColor: ColorUtils.pageBG },
   addressRow: {
-    height: ScreenUtil.setWidth(116),
+    height: du(116),
     backgroundColor: ColorUtils.white,
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   goodsImage: { width: 90, height: 90, borderRadius: 4, marginRight: 10 },
   goodsText: { flex: 1, height: 90, justifyContent: 'space-between' },
   goodsTitle: { fontSize: 13, lineHeight: 13 * 1.4, color: ColorUtils.darkBG },
-  countGap: { height: ScreenUtil.setWidth(8) },
+  countGap: { height: du(8) },
   count: { fontSize: 12, color: ColorUtils.textGrey },
   goodsPrice: { alignSelf: 'flex-end', fontSize: 16, color: ColorUtils.darkBG },
   orderBlock: { backgroundColor: ColorUtils.white, paddingHorizontal: 12, paddingVertical: 10 },

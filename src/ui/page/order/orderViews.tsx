@@ -3,7 +3,7 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
-import { ScreenUtil } from '../../../common/utils/ScreenUtil';
+import { du } from '../../../common/utils/ScreenUtil';
 import { ArgonButton } from '../../widget/ArgonButton';
 import { isMissing, MISSING_DASHES, showField, showValue } from '../../../common/utils/display';
 
@@ -14,9 +14,9 @@ const YEN = '￥';
 const PADDING = 12;
 const HEADER_HEIGHT = 20;
 const GOODS_HEIGHT = 90;
-const DIVIDER_HEIGHT = ScreenUtil.setWidth(58);
-const CANCEL_WIDTH = ScreenUtil.setWidth(148);
-const CANCEL_HEIGHT = ScreenUtil.setWidth(56);
+const DIVIDER_HEIGHT = du(58);
+const CANCEL_WIDTH = du(148);
+const CANCEL_HEIGHT = du(56);
 
 /** A text slot, or "--" where the server value is missing. */
 function textOrDash(entry: OrderEntry, key: string): string {
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
     paddingHorizontal: 3,
   },
-  gap8: { width: ScreenUtil.setWidth(8) },
+  gap8: { width: du(8) },
   smallGrey: { fontSize: 12, color: ColorUtils.textGrey },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   label: { fontSize: 13, color: ColorUtils.darkBG },

@@ -19,7 +19,7 @@ import { httpManagerFuture } from '../../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../../api/LogUtil';
 import { ColorUtils } from '../../../../common/config/ColorUtils';
 import { loading, loadingHide, setTimeout, warn } from '../../../../common/utils/functions';
-import { ScreenUtil } from '../../../../common/utils/ScreenUtil';
+import { du } from '../../../../common/utils/ScreenUtil';
 import { textOf } from '../../../../common/utils/textOf';
 import { AreaDataModel } from '../../../../model/AreaDataModel';
 import { asJsonMap, isJsonMap, type JsonMap, JsonTypeError } from '../../../../model/JsonModel';
@@ -247,11 +247,7 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
               >
                 {areaText === '' ? '请选择' : areaText}
               </Text>
-              <MaterialIcons
-                name="chevron-right"
-                size={ScreenUtil.setWidth(36)}
-                color={ColorUtils.textGrey}
-              />
+              <MaterialIcons name="chevron-right" size={du(36)} color={ColorUtils.textGrey} />
               <View style={styles.arrowGap} />
             </FormRow>
           </Pressable>
@@ -332,7 +328,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },
   fill: { flex: 1 },
   card: { margin: 12, backgroundColor: ColorUtils.white },
-  row: { height: ScreenUtil.setWidth(120), flexDirection: 'row', alignItems: 'center' },
+  row: { height: du(120), flexDirection: 'row', alignItems: 'center' },
   labelBox: { width: 98, paddingLeft: 12 },
   label: { fontSize: 15, color: ColorUtils.darkBG },
   input: {
@@ -347,9 +343,9 @@ const styles = StyleSheet.create({
   hint: { color: ColorUtils.textPlaceholder },
   arrowGap: { width: 13 },
   dividerBox: { alignItems: 'flex-end' },
-  divider: { height: 1, width: ScreenUtil.setWidth(677), backgroundColor: ColorUtils.lineSoft },
+  divider: { height: 1, width: du(677), backgroundColor: ColorUtils.lineSoft },
   defaultRow: {
-    height: ScreenUtil.setWidth(120),
+    height: du(120),
     marginHorizontal: 12,
     backgroundColor: ColorUtils.white,
     flexDirection: 'row',
