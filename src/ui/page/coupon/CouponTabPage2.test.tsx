@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
@@ -33,13 +33,30 @@ describe('CouponTabPage2', () => {
   });
 
   it.each([
-    ['a failed request', { status: 0, msg: '服务繁忙', data: null }],
-    ['an empty list', { status: 1, msg: '', data: [] }],
-  ])('%s ends the loading view with the "暂无红包" placeholder', async (_n, envelope) => {
+    [
+      'a failed request offers "点击刷新"',
+      { status: 0, msg: '服务繁忙', data: null },
+      '点击刷新',
+      '暂无红包',
+    ],
+    ['an answer that is no list offers "点击刷新"', { status: 1, msg: '', data: {} }, '点击刷新', '暂无红包'],
+    ['an empty list shows "暂无红包"', { status: 1, msg: '', data: [] }, '暂无红包', '点击刷新'],
+  ])('%s when the loading view ends', async (_n, envelope, shown, absent) => {
     await client.next({ path: RED_PACKET_PATH, envelope });
     render(<CouponTabPage2 type={1} />);
-    await waitFor(() => expect(screen.getByText('暂无红包')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(screen.queryByText(absent)).toBeNull();
     expect(screen.queryByTestId('loading-widget')).toBeNull();
+  });
+
+  it('the retry after a failed first answer loads the packets', async () => {
+    await client.next([
+      { path: RED_PACKET_PATH, envelope: { status: 0, msg: '服务繁忙', data: null } },
+      { path: RED_PACKET_PATH, envelope: { status: 1, msg: '', data: [{ name: '新人红包', money: 5 }] } },
+    ]);
+    render(<CouponTabPage2 type={1} />);
+    fireEvent.press(await screen.findByText('点击刷新'));
+    expect(await screen.findByText('新人红包')).toBeTruthy();
   });
 });
 

@@ -1,16 +1,14 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { HttpManager } from '../../../api/HttpManager';
-import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
-import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { RefreshListController } from '../../widget/refresh/RefreshListController';
-import { useMounted } from '../../hooks/useMounted';
-import { RED_PACKET_PATH } from '../../../api/memberApi';
+import { useLoader } from '../../hooks/useLoader';
+import { listStatePlacehold } from '../../widget/retryPlacehold';
+import { getRedPackets } from '../../../api/memberApi';
 import { showField } from '../../../common/utils/display';
 
 /** 1 not yet used, 2 used, 3 expired. */
@@ -76,51 +74,44 @@ const Gap = () => <View style={styles.gap} />;
 /** One tab of red packets: loaded by its type when the tab is first shown, refreshed by pulling down. */
 export function CouponTabPage2({ type }: CouponTabPage2Props) {
   const [controller] = useState(() => new RefreshListController());
-  const [{ list, loadingFlag }, setTab] = useState<{ list: JsonMap[]; loadingFlag: boolean }>({
-    list: [],
-    loadingFlag: true,
-  });
-  const mounted = useMounted();
-
-  // The container's first refresh is the tab's one request at creation.
-  const fetchData = useCallback(
-    ({ refresh = false }: { refresh?: boolean } = {}) => {
-      void HttpManager.getInstance().post({
-        url: RED_PACKET_PATH,
-        data: { type },
-        successCallback: (data) => {
-          if (!mounted.current) return;
-          const entries = Array.isArray(data) ? data.filter(isJsonMap) : [];
-          setTab((prev) => ({ list: refresh ? entries : [...prev.list, ...entries], loadingFlag: false }));
-          controller.finishRefresh();
-          controller.finishLoad();
-        },
-        errorCallback: (error) => {
-          LogUtil.v(String(error));
-          if (!mounted.current) return;
-          controller.finishLoad({ success: false });
-          controller.finishRefresh({ success: false });
-          // Rebuilt at once, so a failed first load shows the placeholder instead of a blank tab.
-          setTab((prev) => ({ ...prev, loadingFlag: false }));
-        },
-      });
+  // The container's first refresh is the tab's one request at creation; only the latest answer is shown.
+  const packets = useLoader({
+    load: () => getRedPackets({ type }),
+    convert: (data) => {
+      if (!Array.isArray(data)) throw new TypeError('红包列表应为列表');
+      return data.filter(isJsonMap);
     },
-    [controller, mounted, type],
-  );
+    loadOnMount: false,
+  });
+  const { reload, retry } = packets;
+  useEffect(() => () => controller.dispose(), [controller]);
 
-  const onRefresh = useCallback(() => fetchData({ refresh: true }), [fetchData]);
+  const onRefresh = useCallback(() => {
+    void reload().then((outcome) => {
+      if (outcome === 'dropped') return;
+      // The packets shown stay after a failure; the next pull-down asks again.
+      const success = outcome === 'loaded';
+      controller.finishRefresh({ success });
+      controller.finishLoad({ success });
+    });
+  }, [controller, reload]);
   const renderItem = useCallback(({ item }: { item: JsonMap }) => couponCard(item, type), [type]);
 
-  const empty = !loadingFlag && list.length === 0;
+  const list = packets.data ?? NO_PACKETS;
+  const status =
+    packets.state.status === 'loaded' ? (list.length > 0 ? 'loaded' : 'empty') : packets.state.status;
+  const placeholder = listStatePlacehold(status, () => void retry(), {
+    title: '暂无红包',
+    img: 'assets/img/empty-coupon.png',
+  });
+  const empty = placeholder !== null;
   return (
     <ControlledRefreshList<JsonMap>
       controller={controller}
       firstRefresh
       firstRefreshWidget={pageLoadingWidget()}
       onRefresh={onRefresh}
-      emptyWidget={
-        empty ? listViewPlacehold({ title: '暂无红包', img: 'assets/img/empty-coupon.png' }) : null
-      }
+      emptyWidget={placeholder}
       data={list}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -130,6 +121,8 @@ export function CouponTabPage2({ type }: CouponTabPage2Props) {
     />
   );
 }
+
+const NO_PACKETS: JsonMap[] = [];
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
