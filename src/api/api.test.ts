@@ -3,7 +3,6 @@ import { Application } from '../common/config/Application';
 import * as api from './api';
 
 jest.mock('../common/utils/functions', () => ({ warn: jest.fn() }));
-jest.mock('../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../route/NavigatorUtil');
 
 let client: FixtureClient;

@@ -17,7 +17,6 @@ import {
 } from './requestFailure';
 
 jest.mock('../common/utils/functions', () => ({ warn: jest.fn() }));
-jest.mock('../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 const warnMock = warn as jest.Mock;
 const OFFLINE = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
 

@@ -10,7 +10,6 @@ import { BindListPage } from './BindListPage';
 import { boundWechatName } from './bindWechatRules';
 import { BIND_WECHAT, GET_WECHAT } from '../../../api/memberApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 let client: FixtureClient;

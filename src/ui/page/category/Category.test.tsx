@@ -8,7 +8,6 @@ import { Category } from './Category';
 import { CHILD_PATH, GOODS_TYPE_PATH } from '../../../api/goodsApi';
 
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});

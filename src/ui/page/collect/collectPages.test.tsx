@@ -14,7 +14,6 @@ import { BrowsingHistoryPage } from './BrowsingHistoryPage';
 import { MyCollectPage } from './MyCollectPage';
 import { COLLECTION_LIST, HISTORY_LIST, SAVE_COLLECT } from '../../../api/goodsApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const push = NavigatorUtil.pushPage as jest.Mock;

@@ -7,7 +7,6 @@ import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { couponCard, CouponTabPage2, disabledTextColor } from './CouponTabPage2';
 import { RED_PACKET_PATH } from '../../../api/memberApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 
 let client: FixtureClient;
 

@@ -27,7 +27,6 @@ import {
   WITHDRAW_SAVE,
 } from '../../../api/earningsApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;

@@ -10,7 +10,6 @@ import { FeedbackPage } from './FeedbackPage';
 import { canSubmitFeedback, feedbackDigits, limitFeedbackContent } from './feedbackRules';
 import { FEEDBACK } from '../../../api/memberApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 describe('feedback rules', () => {

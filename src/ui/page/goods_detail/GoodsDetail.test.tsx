@@ -25,7 +25,6 @@ jest.mock('../../../common/utils/functions', () => ({
     return true;
   }),
 }));
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -14,7 +14,6 @@ jest.mock('../../../common/utils/functions', () => ({
   loading: jest.fn(),
   loadingHide: jest.fn(),
 }));
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => consoleLog.mockRestore());

@@ -13,7 +13,6 @@ import { TB_AUTH } from '../../../api/memberApi';
 jest.mock('../../../common/utils/launchURLPinduoduo', () => ({
   launchURLPinduoduo: jest.fn(async () => {}),
 }));
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterAll(() => consoleLog.mockRestore());

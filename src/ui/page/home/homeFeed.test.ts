@@ -7,7 +7,6 @@ import { converterSub, feedModules, MasterFeedState } from './homeFeed';
 import { HOME_INDEX_PATH } from '../../../api/goodsApi';
 
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -17,7 +17,6 @@ jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: View };
 });
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../platform/gallerySaver', () => ({ saveImageToGallery: jest.fn() }));
 jest.mock('../../../route/NavigatorUtil');
 

@@ -17,7 +17,6 @@ jest.mock('../../../common/utils/functions', () => ({
 }));
 jest.mock('../../../route/NavigatorUtil');
 jest.mock('./loginCompletion', () => ({ loginCompletion: jest.fn(() => true) }));
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 
 const post = jest.spyOn(HttpManager.getInstance(), 'post').mockResolvedValue(undefined);
 const to = NavigatorUtil.to as jest.Mock;

@@ -10,7 +10,6 @@ import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { appStore } from '../../../store/appStore';
 import { LoginPhonePage } from './LoginPhonePage';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 // every toast in order, whether it cuts in or waits for the one on screen
 jest.mock('../../../common/utils/functions', () => {
   const toast = jest.fn();

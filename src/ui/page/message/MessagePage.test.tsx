@@ -10,7 +10,6 @@ import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { MessagePage, messageEntries, messageTime } from './MessagePage';
 import { MESSAGE_LIST } from '../../../api/memberApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 let client: FixtureClient;

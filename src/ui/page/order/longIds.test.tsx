@@ -17,7 +17,6 @@ import { PreSubmitOrderDetailPage } from './PreSubmitOrderDetailPage';
 import { ADD_GOODS_LOOK, GOODS_DETAIL, SAVE_COLLECT } from '../../../api/goodsApi';
 import { MAKE_ORDER, TAKE_ORDER_PAGE } from '../../../api/orderApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;

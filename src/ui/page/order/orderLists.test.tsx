@@ -19,7 +19,6 @@ jest.mock('../../../common/utils/functions', () => ({
   loadingHide: jest.fn(),
   confirm: jest.fn(),
 }));
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -15,7 +15,6 @@ import { GoodsSpecificationSelectModalPage, type SpecSheetGoods } from './GoodsS
 import { PreSubmitOrderDetailPage, previewFailureNeedsToast } from './PreSubmitOrderDetailPage';
 import { MAKE_ORDER, SELF_ORDER_LIST, TAKE_ORDER_PAGE } from '../../../api/orderApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;

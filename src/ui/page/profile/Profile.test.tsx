@@ -12,7 +12,6 @@ import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { Profile } from './Profile';
 import { MEMBER_INFO_PATH } from '../../../api/memberApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 let client: FixtureClient;

@@ -14,7 +14,6 @@ import { ProfileSettingPage, saveBody, UPLOAD_FAILED_NOT_SAVED } from './Profile
 import { getMemberInfo, SAVE_MEMBER_INFO_PATH } from '../../../api/memberApi';
 import { UPLOAD_PATH } from '../../../api/commonApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../platform/galleryImage', () => ({ pickImage: jest.fn(), cropSquare: jest.fn() }));
 // A picture part the server takes: as many bytes as the picture is wide, under the name the phones send.
 jest.mock('../../../platform/imageFormFile', () => {

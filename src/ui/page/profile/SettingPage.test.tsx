@@ -33,7 +33,6 @@ jest.mock('../../../common/config/Config', () => {
     },
   };
 });
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../common/utils/checkVersionUpdate', () => ({ checkVersionUpdate: jest.fn() }));
 jest.mock('../../../route/openWebView', () => ({ openWebView: jest.fn() }));
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));

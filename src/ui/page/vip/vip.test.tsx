@@ -18,7 +18,6 @@ import { SEND_CODE } from '../../../api/commonApi';
 import { MOBILE_LOGIN } from '../../../api/loginApi';
 import { VIP_INDEX, VIP_SIGN, VIP_UPGRADE_CONDITION } from '../../../api/memberApi';
 
-jest.mock('../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../route/NavigatorUtil');
 
 const VIP_MOBILE = '13900139000';

@@ -21,7 +21,6 @@ import {
   ADDRESS_UPDATE_PATH,
 } from '../../../../api/addressApi';
 
-jest.mock('../../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('./showAreaPicker', () => ({ showAreaPicker: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../../../route/NavigatorUtil');
 

@@ -13,7 +13,6 @@ import { MyTeamPage } from './MyTeamPage';
 import { teamAnswer, teamMemberView } from './teamRules';
 import { TEAM_LIST } from '../../../../api/memberApi';
 
-jest.mock('../../../../route/globalContext', () => ({ globalContext: { isReady: () => false } }));
 jest.mock('../../../../route/NavigatorUtil');
 
 let client: FixtureClient;
