@@ -99,7 +99,7 @@ test.describe('favourites', () => {
       goods_id: JD + i,
       goods_name: `收藏${i}`,
     }));
-    await fixture.next({ path: '/app/collect/get_collection', envelope: { status: 1, msg: '', data: many } });
+    await fixture.answer('/app/collect/get_collection', many);
     await navigate(page, '/MyCollectPage');
     const list = page.getByTestId('my-collect-page');
     await expect(list.getByText('收藏0', { exact: true })).toBeVisible();

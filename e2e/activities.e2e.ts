@@ -54,7 +54,7 @@ test.describe('channel page', () => {
 
   test('a failed first answer offers a retry that loads the channel', async ({ page, fixture, openApp }) => {
     await openApp();
-    await fixture.next({ path: CHANNEL, envelope: { status: 0, msg: '频道维护中', data: null } });
+    await fixture.fail(CHANNEL, '频道维护中');
     await hook(page, (v) => {
       void v.navigate('/SpecialActivitiesPage', { channelId: 2 });
     });
@@ -104,10 +104,7 @@ test.describe('sale page', () => {
     openApp,
   }) => {
     await openApp();
-    await fixture.next({
-      path: SALE,
-      envelope: { status: 1, msg: '', data: { acvity_data: [], goods: {} } },
-    });
+    await fixture.answer(SALE, { acvity_data: [], goods: {} });
     await hook(page, (v) => {
       void v.navigate('/SalePage');
     });

@@ -127,10 +127,7 @@ test.describe('version check', () => {
       openApp,
       fixture,
     }) => {
-      await fixture.next({
-        path: '/app/common/checkversion',
-        envelope: { status: 1, msg: '', data: { ...update, is_force: force } },
-      });
+      await fixture.answer('/app/common/checkversion', { ...update, is_force: force });
       await skipGuide(page);
       await openApp();
       await expect(page.getByText('发现新版本 v1.2.0')).toBeVisible();

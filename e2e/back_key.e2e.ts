@@ -103,11 +103,7 @@ test.describe('a goods page still loading', () => {
     test(`closes from ${how}; its late answer changes nothing`, async ({ page, fixture, openApp }) => {
       await openHome(page, openApp);
       // A slow refusal: its toast shows when the answer has come.
-      await fixture.next({
-        path: '/app/goods/goods_detail',
-        envelope: { status: 0, msg: '商品已下架', data: null },
-        delayMs: 2500,
-      });
+      await fixture.fail('/app/goods/goods_detail', '商品已下架', { delayMs: 2500 });
       await openRecorded(page, 'goods', '/GoodsDetail', { goodsId: 100010001, sourcePlatform: 2 });
       const loadingView = page.getByTestId('page-loading');
       await expect(loadingView).toBeVisible();

@@ -94,7 +94,7 @@ test.describe('goods page', () => {
 
   test('an answer without goods closes the page with "没有商品信息"', async ({ page, openApp, fixture }) => {
     await openHome(page, openApp);
-    await fixture.next({ path: '/app/goods/goods_detail', envelope: { status: 1, msg: '', data: {} } });
+    await fixture.answer('/app/goods/goods_detail', {});
     await hook(page, (v) => void v.navigate('/GoodsDetail', { goodsId: 5, sourcePlatform: 2 }));
     await expect(page.getByText('没有商品信息')).toBeVisible();
     await expect.poll(() => currentPath(page)).toBe('/HomeScreen');
@@ -106,10 +106,7 @@ test.describe('goods page', () => {
     fixture,
   }) => {
     await openHome(page, openApp);
-    await fixture.next({
-      path: '/app/goods/goods_detail',
-      envelope: { status: 0, msg: '商品已下架', data: null },
-    });
+    await fixture.fail('/app/goods/goods_detail', '商品已下架');
     await hook(page, (v) => void v.navigate('/GoodsDetail', { goodsId: 5, sourcePlatform: 2 }));
     await expect(page.getByText('发生错误: 商品已下架')).toBeVisible();
     await expect(page.getByText(/"status"/)).toHaveCount(0);
@@ -125,10 +122,7 @@ test.describe('goods page', () => {
     await expect(page.getByTestId('detail-collect-off')).toBeVisible();
     await page.getByTestId('detail-collect').click();
     await expect(page.getByTestId('detail-collect-on')).toBeVisible();
-    await fixture.next({
-      path: '/app/collect/save_collect',
-      envelope: { status: 0, msg: '收藏失败', data: null },
-    });
+    await fixture.fail('/app/collect/save_collect', '收藏失败');
     await page.getByTestId('detail-collect').click();
     await expect(page.getByText('收藏失败')).toBeVisible();
     await expect(page.getByTestId('detail-collect-on')).toBeVisible();
@@ -328,10 +322,7 @@ test.describe('buying hand-off', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^￥\w+￥$/);
 
-    await fixture.next({
-      path: '/app/goods/tp_kl',
-      envelope: { status: 0, msg: '口令生成失败', data: null },
-    });
+    await fixture.fail('/app/goods/tp_kl', '口令生成失败');
     await page.getByTestId('detail-copy-phrase').click();
     await expect(page.getByText('获取口令失败')).toBeVisible();
   });

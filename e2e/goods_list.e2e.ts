@@ -148,7 +148,7 @@ test.describe('filtered goods list', () => {
   });
 
   test('an empty answer shows "暂无商品"', async ({ page, fixture, openApp }) => {
-    await fixture.next({ path: NAV, envelope: { status: 1, msg: '', data: { goods: [] } } });
+    await fixture.answer(NAV, { goods: [] });
     await openApp();
     await openList(page, CATEGORY);
     await expect(page.getByText('暂无商品')).toBeVisible();

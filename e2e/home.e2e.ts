@@ -230,10 +230,7 @@ test.describe('category tab', () => {
     fixture,
     openApp,
   }) => {
-    await fixture.next({
-      path: '/app/goods/get_goods_type',
-      envelope: { status: 0, msg: '服务繁忙', data: null },
-    });
+    await fixture.fail('/app/goods/get_goods_type', '服务繁忙');
     await openHome(page, openApp);
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('category-retry').click();

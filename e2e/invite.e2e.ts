@@ -68,7 +68,7 @@ test.describe('invite page', () => {
   });
 
   test('figures stay "-" while the answer is missing', async ({ page, fixture, openApp }) => {
-    await fixture.next({ path: '/app/member/get_invite_code', envelope: { status: 1, msg: '', data: [] } });
+    await fixture.answer('/app/member/get_invite_code', []);
     await openInvitePage(page, fixture, openApp);
     await waitForRequests(fixture, '/app/member/get_invite_code');
     await expect(page.getByTestId('friends-first_num')).toContainText('- 人');
@@ -112,10 +112,7 @@ test.describe('invite page', () => {
 
   test('a link that cannot be fetched says so and opens no sheet', async ({ page, fixture, openApp }) => {
     await openInvitePage(page, fixture, openApp);
-    await fixture.next({
-      path: '/app/member/share_link',
-      envelope: { status: 1, msg: '', data: { url: 42 } },
-    });
+    await fixture.answer('/app/member/share_link', { url: 42 });
     await page.getByTestId('invite-分享链接').click();
     await expect(toast(page)).toHaveText('获取链接失败');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

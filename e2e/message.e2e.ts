@@ -46,7 +46,7 @@ test.describe('message centre', () => {
 
   test('an empty first page says so', async ({ page, fixture, openApp }) => {
     await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
-    await fixture.next({ path: MESSAGE_LIST, envelope: { status: 1, msg: '', data: [] } });
+    await fixture.answer(MESSAGE_LIST, []);
     await hook(page, (v) => {
       void v.navigate('/MessagePage');
     });

@@ -50,7 +50,7 @@ test.describe('my team', () => {
     openApp,
   }) => {
     await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
-    await fixture.next({ path: TEAM_LIST, envelope: { status: 1, msg: '', data: teamLevel(3000) } });
+    await fixture.answer(TEAM_LIST, teamLevel(3000));
     await openTeam(page);
     const level = page.getByTestId('team-level-0');
     await expect(level.getByTestId('team-header')).toHaveText('共有3000人，VIP会员1000人');

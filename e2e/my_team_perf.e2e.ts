@@ -18,7 +18,7 @@ test(`a team of ${MEMBERS}: bounded mounted cards and a median frame time ≤ 20
 }) => {
   test.setTimeout(120_000);
   await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
-  await fixture.next({ path: TEAM_LIST, envelope: { status: 1, msg: '', data: teamLevel(MEMBERS) } });
+  await fixture.answer(TEAM_LIST, teamLevel(MEMBERS));
   await hook(page, (v) => void v.navigate('/MyTeamPage'));
   const list = page.getByTestId('team-list-1');
   await expect(list.getByText('好友1', { exact: true })).toBeVisible();

@@ -83,10 +83,7 @@ test.describe('texts and fields as the pages write them', () => {
     );
 
     await page.getByTestId('face2face-close').click();
-    await fixture.next({
-      path: '/app/address/myAddress',
-      envelope: { status: 1, msg: '', data: [ADDRESS] },
-    });
+    await fixture.answer('/app/address/myAddress', [ADDRESS]);
     await open(page, '/AddressPage');
     const card = page.locator('[data-testid^="address-card-"]').first();
     await expect(card).toBeVisible();
@@ -100,22 +97,15 @@ test.describe('texts and fields as the pages write them', () => {
     openApp,
   }) => {
     await openHomeAs(page, fixture, openApp, { mobile: ORDINARY_MOBILE });
-    await fixture.next({
-      path: WITHDRAW_LIST,
-      envelope: {
+    await fixture.answer(WITHDRAW_LIST, [
+      {
         status: 1,
-        msg: '',
-        data: [
-          {
-            status: 1,
-            title: '提现到银行卡',
-            money: '12345.67',
-            title2: '中国工商银行储蓄卡(尾号3445) 已到账，预计两小时内入账',
-            create_time: '2026-12-18 10:30:00',
-          },
-        ],
+        title: '提现到银行卡',
+        money: '12345.67',
+        title2: '中国工商银行储蓄卡(尾号3445) 已到账，预计两小时内入账',
+        create_time: '2026-12-18 10:30:00',
       },
-    });
+    ]);
     await open(page, '/WithdrawalDetailPage');
     const time = page.getByTestId('withdrawal-time').first();
     await expect(time).toHaveText('2026-12-18 10:30:00');

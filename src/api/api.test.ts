@@ -12,7 +12,7 @@ beforeAll(async () => {
   client = new FixtureClient();
   Application.baseUrl = client.baseUrl;
   // every path answers success, so only what was sent matters here
-  await client.next({ path: '*', envelope: { status: 1, msg: '', data: { echo: true } }, times: -1 });
+  await client.answer('*', { echo: true }, { times: -1 });
 });
 
 afterAll(() => consoleLog.mockRestore());

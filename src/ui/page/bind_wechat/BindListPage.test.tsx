@@ -62,7 +62,7 @@ describe('BindListPage', () => {
   });
 
   it('a failed state request shows the unbound view', async () => {
-    await client.next({ path: GET_WECHAT, envelope: { status: 0, msg: '系统繁忙' } });
+    await client.fail(GET_WECHAT, '系统繁忙');
     await renderUnbound();
     expect(toastState.get()?.message).toBe('系统繁忙');
   });
@@ -114,7 +114,7 @@ describe('BindListPage', () => {
   });
 
   it('keeps the view when the bind is refused, and leaves the stream when closed', async () => {
-    await client.next({ path: BIND_WECHAT, envelope: { status: 0, msg: '该微信号已绑定其他账号' } });
+    await client.fail(BIND_WECHAT, '该微信号已绑定其他账号');
     const page = render(<BindListPage />);
     await screen.findByText('请先绑定微信号');
     tapBind();

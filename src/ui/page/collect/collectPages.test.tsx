@@ -144,7 +144,7 @@ describe('MyCollectPage delete', () => {
 
   it('keeps the row when the server refuses, and hides the overlay', async () => {
     await renderWith([goods(11, '甲商品', 2, ''), goods(12, '乙商品', 1, '')]);
-    await client.next({ path: SAVE_COLLECT, envelope: { status: 0, msg: '操作失败' } });
+    await client.fail(SAVE_COLLECT, '操作失败');
     deleteRow(0);
     await waitFor(() => expect(toastState.get()?.message).toBe('操作失败'));
     expect(loadingState.get()).toBeNull();

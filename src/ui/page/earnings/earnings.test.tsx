@@ -222,7 +222,7 @@ describe('/WithdrawalPage', () => {
     await client.next([overview('66.05'), overview('66.05')]);
     const heard = jest.fn();
     eventBus.on(AppEvent.userInfoRefresh, heard);
-    await client.next({ path: WITHDRAW_SAVE, envelope: { status: 1, msg: '', data: null } });
+    await client.answer(WITHDRAW_SAVE, null);
     render(<WithdrawalPage />);
     await screen.findByText('建设银行(尾号2222)');
     fireEvent.press(screen.getByTestId('withdrawal-card-1'));
@@ -316,11 +316,11 @@ describe('/WithdrawalDetailPage', () => {
   });
 
   it('shows "暂无数据" for an empty first page, and nothing until a later answer after a failed one', async () => {
-    await client.next({ path: WITHDRAW_LIST, envelope: { status: 1, msg: '', data: [] } });
+    await client.answer(WITHDRAW_LIST, []);
     const first = render(<WithdrawalDetailPage />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     first.unmount();
-    await client.next({ path: WITHDRAW_LIST, envelope: { status: 0, msg: '系统繁忙' } });
+    await client.fail(WITHDRAW_LIST, '系统繁忙');
     render(<WithdrawalDetailPage />);
     await waitFor(() => expect(toastState.get()?.message).toBe('系统繁忙'));
     await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
@@ -375,7 +375,7 @@ describe('/BankcardPage', () => {
   it('adds with the three texts as typed, even empty ones, and closes a second later with the result', async () => {
     render(<BankcardPage bankId={null} />);
     expect(screen.getByText('添加银行卡')).toBeTruthy();
-    await client.next({ path: BANK_ADD, envelope: { status: 1, msg: '', data: null } });
+    await client.answer(BANK_ADD, null);
     fireEvent.press(screen.getByTestId('bankcard-save'));
     await waitFor(() => expect(toastState.get()?.message).toBe('添加成功'));
     expect(await bodies(BANK_ADD)).toEqual([{ realname: '', bank_no: '', bank_name: '' }]);
@@ -387,15 +387,12 @@ describe('/BankcardPage', () => {
   });
 
   it('edits: fills the fields from the detail and saves with the id first', async () => {
-    await client.next({
-      path: BANK_DETAIL,
-      envelope: {
-        status: 1,
-        msg: '',
-        data: { realname: '李雷', bank_no: '6222021234567890', bank_name: '招商银行' },
-      },
+    await client.answer(BANK_DETAIL, {
+      realname: '李雷',
+      bank_no: '6222021234567890',
+      bank_name: '招商银行',
     });
-    await client.next({ path: BANK_SAVE, envelope: { status: 1, msg: '', data: null } });
+    await client.answer(BANK_SAVE, null);
     render(<BankcardPage bankId="301" />);
     expect(screen.getByText('修改银行卡')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('bankcard-bank_no').props.value).toBe('6222021234567890'));
@@ -414,7 +411,7 @@ describe('/BankcardPage', () => {
   });
 
   it('stays busy from a successful save until the page has closed: taps in that second send nothing', async () => {
-    await client.next({ path: BANK_ADD, envelope: { status: 1, msg: '', data: null } });
+    await client.answer(BANK_ADD, null);
     render(<BankcardPage bankId={null} />);
     fireEvent.press(screen.getByTestId('bankcard-save'));
     await waitFor(() => expect(toastState.get()?.message).toBe('添加成功'));
@@ -448,7 +445,7 @@ describe('/BankcardPage', () => {
   });
 
   it('is read-only while the detail is slow, and keeps what is typed once it is there', async () => {
-    await client.next({ path: BANK_DETAIL, delayMs: 300, envelope: { status: 1, msg: '', data: DETAIL } });
+    await client.answer(BANK_DETAIL, DETAIL, { delayMs: 300 });
     render(<BankcardPage bankId="301" />);
     expect(screen.getByTestId('bankcard-bank_name').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('bankcard-save'));
@@ -489,7 +486,7 @@ describe('/BankcardPage', () => {
   });
 
   it('leaving during the second before the close closes nothing else', async () => {
-    await client.next({ path: BANK_ADD, envelope: { status: 1, msg: '', data: null } });
+    await client.answer(BANK_ADD, null);
     const page = render(<BankcardPage bankId={null} />);
     fireEvent.press(screen.getByTestId('bankcard-save'));
     await waitFor(() => expect(toastState.get()?.message).toBe('添加成功'));
@@ -514,15 +511,12 @@ describe('/BankcardPage', () => {
     LogUtil.debug = true;
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      await client.next({
-        path: BANK_DETAIL,
-        envelope: {
-          status: 1,
-          msg: '',
-          data: { realname: '李雷', bank_no: '6222021234567890', bank_name: '招商银行' },
-        },
+      await client.answer(BANK_DETAIL, {
+        realname: '李雷',
+        bank_no: '6222021234567890',
+        bank_name: '招商银行',
       });
-      await client.next({ path: BANK_SAVE, envelope: { status: 0, msg: '卡号与户名不符' } });
+      await client.fail(BANK_SAVE, '卡号与户名不符');
       render(<BankcardPage bankId="301" />);
       await waitFor(() =>
         expect(screen.getByTestId('bankcard-bank_no').props.value).toBe('6222021234567890'),

@@ -167,7 +167,7 @@ describe('GoodsDetail loading', () => {
 
   it('shows the missing mark where the server left values out, never "null" or a made-up 0', async () => {
     const bare = { goods_id: 9, source_platform: 1, goods_name: '无数据商品', goods_gallery_urls: [] };
-    await client.next({ path: GOODS_DETAIL, envelope: { status: 1, msg: '', data: bare } });
+    await client.answer(GOODS_DETAIL, bare);
     open({ goodsId: 9, sourcePlatform: '1' });
     expect(await screen.findByText('月销-')).toBeTruthy();
     expect(screen.getByTestId('detail-price')).toHaveTextContent(/^￥--\s*$/);
@@ -217,10 +217,7 @@ describe('GoodsDetail actions', () => {
     open({ goodsId: PDD, sourcePlatform: '1' });
     fireEvent.press(await screen.findByTestId('detail-collect'));
     expect(await screen.findByTestId('detail-collect-on')).toBeTruthy();
-    await client.next({
-      path: SAVE_COLLECT,
-      envelope: { status: 0, msg: '收藏失败', data: null },
-    });
+    await client.fail(SAVE_COLLECT, '收藏失败');
     fireEvent.press(screen.getByTestId('detail-collect'));
     await waitFor(async () => expect(await client.requests(SAVE_COLLECT)).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 50)));

@@ -172,7 +172,7 @@ describe('authorizeTaobao', () => {
 
   it('fails when the server refuses the token', async () => {
     alibabaTradeDouble.authorizeResult = { accessToken: 'tb-1' };
-    await client.next({ path: TB_AUTH, envelope: { status: 0, msg: '授权失败', data: null } });
+    await client.fail(TB_AUTH, '授权失败');
     await expect(authorizeTaobao()).rejects.toMatchObject({ status: 0, msg: '授权失败' });
   });
 });

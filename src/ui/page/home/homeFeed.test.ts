@@ -157,10 +157,7 @@ describe('MasterFeedState paging against the fixture server', () => {
     ['null', null, true],
     ['false', false, true],
   ])('"has_page" as %s: more pages %s', async (_name, hasPage, more) => {
-    await client.next({
-      path: HOME_INDEX_PATH,
-      envelope: { status: 1, msg: '', data: answer({ has_page: hasPage }) },
-    });
+    await client.answer(HOME_INDEX_PATH, answer({ has_page: hasPage }));
     const state = feed();
     await state.fetchData();
     expect(state.hasMore).toBe(more);
@@ -170,10 +167,7 @@ describe('MasterFeedState paging against the fixture server', () => {
     ['two shown', [goods(1), goods(2)], 'load:true:noMore'],
     ['one shown', [goods(1)], 'load:true'],
   ])('an empty page with %s ends the loads accordingly and keeps the page counter', async (_n, tj, mark) => {
-    await client.next({
-      path: HOME_INDEX_PATH,
-      envelope: { status: 1, msg: '', data: answer({ tj_goods: [] }) },
-    });
+    await client.answer(HOME_INDEX_PATH, answer({ tj_goods: [] }));
     const state = feed(answer({ tj_goods: tj }));
     await state.fetchData();
     expect(outcomes).toEqual(['refresh:true', mark]);
@@ -228,10 +222,7 @@ describe('keeping unchanged modules across answers', () => {
     const refresh = { finishRefresh: jest.fn(), finishLoad: jest.fn() };
     const state = new MasterFeedState(answer(), refresh, jest.fn());
     const before = state.modules;
-    await client.next({
-      path: HOME_INDEX_PATH,
-      envelope: { status: 1, msg: '', data: answer({ notice: { id: 8, title: '新公告' } }) },
-    });
+    await client.answer(HOME_INDEX_PATH, answer({ notice: { id: 8, title: '新公告' } }));
     await state.fetchData();
     expect(state.modules.banner).toBe(before.banner);
     expect(state.modules.flashSaleGoods).toBe(before.flashSaleGoods);
@@ -249,7 +240,7 @@ describe('keeping unchanged modules across answers', () => {
     const refresh = { finishRefresh: jest.fn(), finishLoad: jest.fn() };
     const state = new MasterFeedState(answer(), refresh, jest.fn());
     const before = state.modules;
-    await client.next({ path: HOME_INDEX_PATH, envelope: { status: 1, msg: '', data: answer() } });
+    await client.answer(HOME_INDEX_PATH, answer());
     await state.fetchData();
     expect(state.modules).toBe(before);
     expect(state.recommendGoods).toHaveLength(4);

@@ -63,10 +63,7 @@ describe('Face2FaceModalPage', () => {
   });
 
   it('a failed request keeps the loading animation; the close button hands back the empty text', async () => {
-    await client.next({
-      path: FACE_SHARE,
-      envelope: { status: 0, msg: '服务繁忙', data: null },
-    });
+    await client.fail(FACE_SHARE, '服务繁忙');
     render(inSafeArea(<Face2FaceModalPage />));
     await waitFor(() => expect(toastState.get()?.message).toBe('服务繁忙'));
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
@@ -86,10 +83,7 @@ describe('InvitePage', () => {
     expect(sheet.props.config.webPageUrl).toMatch(/invite_code=CZ8K3M$/);
     expect(nav.push.mock.calls[0][1]).toEqual({ transparent: true, transition: 'fadeIn' });
 
-    await client.next({
-      path: SHARE_LINK,
-      envelope: { status: 0, msg: '服务繁忙', data: null },
-    });
+    await client.fail(SHARE_LINK, '服务繁忙');
     fireEvent.press(screen.getByTestId('invite-分享链接'));
     await waitFor(() => expect(toastState.get()?.message).toBe('获取链接失败'));
     expect(nav.push).toHaveBeenCalledTimes(1);

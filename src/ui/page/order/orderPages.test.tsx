@@ -128,24 +128,17 @@ describe('PreSubmitOrderDetailPage', () => {
   };
 
   it('shows the preview: goods price cut to two decimals, order price as sent, cash on delivery', async () => {
-    await client.next({
-      path: TAKE_ORDER_PAGE,
-      envelope: {
-        status: 1,
-        msg: '',
-        data: {
-          address: null,
-          goods_data: {
-            image_path: '',
-            goods_title: '保温杯',
-            goods_attr_title: '',
-            num: 2,
-            price: '12.349',
-          },
-          order_data: { send_type: '快递 免邮', pay_type: { '4': '货到付款' }, coupon: 0, price: '24.698' },
-          total_price: 24.698,
-        },
+    await client.answer(TAKE_ORDER_PAGE, {
+      address: null,
+      goods_data: {
+        image_path: '',
+        goods_title: '保温杯',
+        goods_attr_title: '',
+        num: 2,
+        price: '12.349',
       },
+      order_data: { send_type: '快递 免邮', pay_type: { '4': '货到付款' }, coupon: 0, price: '24.698' },
+      total_price: 24.698,
     });
     await open();
     expect(screen.getByTestId('order-goods-price')).toHaveTextContent('￥12.34');
@@ -179,7 +172,7 @@ describe('PreSubmitOrderDetailPage', () => {
     expect(nav.goBackWithParams).not.toHaveBeenCalled();
 
     // A failed order leaves the page ready for another tap.
-    await client.next({ path: MAKE_ORDER, envelope: { status: 1, msg: '下单成功', data: { order_id: 1 } } });
+    await client.answer(MAKE_ORDER, { order_id: 1 }, { msg: '下单成功' });
     fireEvent.press(screen.getByTestId('order-submit'));
     await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledWith('submitOrderSuccess'));
     expect(toastState.get()?.message).toBe('订单提交成功');

@@ -104,7 +104,7 @@ describe('Profile header', () => {
   it('keeps showing the record it had when a reload fails', async () => {
     render(<Profile />);
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('橙子'));
-    await client.next({ path: MEMBER_INFO_PATH, envelope: { status: 0, msg: '服务繁忙', data: null } });
+    await client.fail(MEMBER_INFO_PATH, '服务繁忙');
     act(() => eventBus.emit(AppEvent.userInfoRefresh));
     await waitFor(async () => expect(await client.requests(MEMBER_INFO_PATH)).toHaveLength(2));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('橙子');

@@ -137,10 +137,7 @@ describe('ProfileSettingPage', () => {
 
   it('a failed save sends no event and keeps the name', async () => {
     logIn();
-    await client.next({
-      path: SAVE_MEMBER_INFO_PATH,
-      envelope: { status: 0, msg: '昵称不合法', data: null },
-    });
+    await client.fail(SAVE_MEMBER_INFO_PATH, '昵称不合法');
     render(<ProfileSettingPage />);
     fireEvent.changeText(screen.getByTestId('profile-setting-nickname'), '坏名字');
     fireEvent.press(screen.getByTestId('profile-setting-save'));
@@ -244,11 +241,7 @@ describe('ProfileSettingPage saving while an avatar uploads', () => {
 
   it('a failed upload under a waiting "保存" says so and saves nothing', async () => {
     logIn();
-    await client.next({
-      path: UPLOAD_PATH,
-      delayMs: 300,
-      envelope: { status: 0, msg: '图片不能超过5M', data: null },
-    });
+    await client.fail(UPLOAD_PATH, '图片不能超过5M', { delayMs: 300 });
     render(<ProfileSettingPage />);
     await pickAndWaitForUpload(640, 1);
     fireEvent.press(screen.getByTestId('profile-setting-save'));
@@ -262,11 +255,11 @@ describe('ProfileSettingPage saving while an avatar uploads', () => {
   it('the last pick wins: a slow earlier upload answering later changes neither the picture nor the save', async () => {
     logIn();
     // the first upload's answer comes late, with a picture of its own
-    await client.next({
-      path: UPLOAD_PATH,
-      delayMs: 600,
-      envelope: { status: 1, msg: '上传成功', data: { path: 'http://img.test/first.png', id: 7001 } },
-    });
+    await client.answer(
+      UPLOAD_PATH,
+      { path: 'http://img.test/first.png', id: 7001 },
+      { delayMs: 600, msg: '上传成功' },
+    );
     render(<ProfileSettingPage />);
     await pickAndWaitForUpload(300, 1);
     await pickAndWaitForUpload(400, 2);

@@ -143,10 +143,7 @@ describe('the home screen profile tab on iOS', () => {
     ['after the review', 1, 'profile-page', 'profile-shenhe-page'],
   ])('%s ("is_shenhe" %i) shows %s', async (_what, isShenhe, shown, absent) => {
     expect(isIOS).toBe(true);
-    await client.next({
-      path: CHECK_SHENHE,
-      envelope: { status: 1, msg: '', data: { is_shenhe: isShenhe } },
-    });
+    await client.answer(CHECK_SHENHE, { is_shenhe: isShenhe });
     await setShenHeStatus();
     act(() => appStore.setUserInfo({ uid: 10001, nickname: '橙子' }));
 
