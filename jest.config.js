@@ -8,6 +8,8 @@ module.exports = {
   moduleNameMapper: {
     '^axios$': 'axios/dist/node/axios.cjs',
   },
+  // Every test starts with clean mock records; implementations stay as each file set them.
+  clearMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.e2e-dist/'],
   // The console output of passing tests is left out of the log; JEST_LOGS=1 shows it.
   reporters: ['<rootDir>/jest.quietReporter.js', 'summary'],

@@ -15,7 +15,6 @@ const crop = jest.fn();
 const saveAsync = jest.fn();
 
 beforeEach(() => {
-  jest.clearAllMocks();
   crop.mockReturnValue({ renderAsync: async () => ({ saveAsync }) });
   saveAsync.mockResolvedValue({ uri: 'file:///cache/out.jpg', width: 600, height: 600 });
   (ImageManipulator.manipulate as jest.Mock).mockReturnValue({ crop });

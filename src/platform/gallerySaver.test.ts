@@ -37,7 +37,6 @@ const save = saveToLibraryAsync as jest.Mock;
 const QR = 'https://img.example.cn/qr/member?code=CZ8K3M';
 
 beforeEach(() => {
-  jest.clearAllMocks();
   files.made = [];
   permission.mockResolvedValue({ granted: true });
   files.downloadFileAsync.mockResolvedValue(undefined);

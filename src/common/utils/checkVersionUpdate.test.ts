@@ -21,7 +21,6 @@ let client: FixtureClient;
 let checkVersionUpdate: typeof import('./checkVersionUpdate').checkVersionUpdate;
 
 beforeEach(() => {
-  jest.clearAllMocks();
   client = new FixtureClient();
   jest.isolateModules(() => {
     const app = (require('../config/Application') as typeof import('../config/Application')).Application;

@@ -20,7 +20,6 @@ const push = NavigatorUtil.pushPage as jest.Mock;
 let client: FixtureClient;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   client = await loginFixtureMember();
 });
 

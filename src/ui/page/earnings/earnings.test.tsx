@@ -33,7 +33,6 @@ const nav = NavigatorUtil as jest.Mocked<typeof NavigatorUtil>;
 let client: FixtureClient;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   client = await loginFixtureMember();
 });
 

@@ -28,7 +28,6 @@ function context(platform: number, couponShareUrl: string | null, isNeedAuth: bo
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   alibabaTradeDouble.reset();
 });
 

@@ -28,7 +28,6 @@ let client: FixtureClient;
 jest.useFakeTimers({ advanceTimers: true });
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   toastState.set(null);
   client = await loginFixtureMember();
   appStore.setUserInfo({ uid: 10001, nickname: '橙子', invite_code: 'CZ8K3M' });

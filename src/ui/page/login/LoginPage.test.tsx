@@ -37,7 +37,6 @@ async function tapWechat() {
 const stateOf = (i: number) => wechatDouble.authRequests[i].state;
 
 beforeEach(() => {
-  jest.clearAllMocks();
   wechatDouble.reset();
 });
 

@@ -41,7 +41,6 @@ async function checksAnswered(count: number) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   confirmState.set([]);
   client = new FixtureClient();
   Application.baseUrl = client.baseUrl;

@@ -27,7 +27,6 @@ const NEIGHBOUR = '9007199254740996';
 
 let client: FixtureClient;
 beforeEach(async () => {
-  jest.clearAllMocks();
   client = await loginFixtureMember();
   appStore.setUserInfo({ uid: 7, nickname: '测试用户' });
 });

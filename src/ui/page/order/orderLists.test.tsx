@@ -26,7 +26,6 @@ afterAll(() => consoleLog.mockRestore());
 
 let client: FixtureClient;
 beforeEach(async () => {
-  jest.clearAllMocks();
   client = await loginFixtureMember();
 });
 

@@ -35,7 +35,6 @@ const SPECS = [
 let client: FixtureClient;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   client = await loginFixtureMember();
 });
 

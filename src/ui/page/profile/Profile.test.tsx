@@ -47,7 +47,6 @@ const avatarSource = () => {
 };
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   client = await loginFixtureMember();
 });
 

@@ -77,7 +77,6 @@ function answerPosts(upload: { path: string; id: number }) {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   refreshes = 0;
   eventBus.on(AppEvent.userInfoRefresh, onRefresh);
   client = await loginFixtureMember();

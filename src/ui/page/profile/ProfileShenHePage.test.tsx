@@ -46,7 +46,6 @@ async function reload(requests: number) {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   client = await loginFixtureMember();
 });
 

@@ -60,7 +60,6 @@ function tapUpdateRow(n: number, gapMs = 100) {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   Application.baseUrl = null;
 });
 

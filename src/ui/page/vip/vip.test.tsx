@@ -45,7 +45,6 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 const answer = (data: unknown) => ({ status: 1, msg: '', data });
 
 beforeEach(() => {
-  jest.clearAllMocks();
   client = new FixtureClient();
   Application.baseUrl = client.baseUrl;
 });

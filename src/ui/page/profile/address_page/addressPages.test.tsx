@@ -48,7 +48,6 @@ async function api(path: string, body?: unknown): Promise<any> {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   client = new FixtureClient();
   Application.baseUrl = client.baseUrl;
   token = await client.login();
