@@ -1,12 +1,5 @@
-import React, {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useReducer,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,11 +10,7 @@ import { pageLoadingWidget } from '../loadingWidget';
 import { RefreshStatusController } from '../refresh/RefreshStatusController';
 import { StatusRefreshList } from '../refresh/StatusRefreshList';
 import { buildConditionListWidget } from '../SortCondition';
-import {
-  SortableDropDownHeaderItem,
-  VelDropDownHeader,
-  VelDropDownHeaderItem,
-} from '../VelDropDownHeader';
+import { SortableDropDownHeaderItem, VelDropDownHeader, VelDropDownHeaderItem } from '../VelDropDownHeader';
 import { VelDropDownMenu } from '../VelDropDownMenu';
 import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from './goodsHorizontal';
 import { CategoryGrid, categoryGridHeight } from './category';
@@ -45,9 +34,11 @@ function keyOf(card: GoodsCardModel, index: number): string {
 }
 
 /** The paged goods list with the sort header, the sort drop-down and the optional secondary categories. */
-export function GoodsListWithFilterPage({ ref, ...params }: GoodsListWithFilterPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new GoodsListState(params, new RefreshStatusController(), rebuild));
+export const GoodsListWithFilterPage = observer(function GoodsListWithFilterPage({
+  ref,
+  ...params
+}: GoodsListWithFilterPageProps) {
+  const [state] = useState(() => new GoodsListState(params, new RefreshStatusController()));
   const stackKey = useRef<View>(null);
 
   // The list reads the parameters current when it sends, so a new keyword is taken by the next refresh.
@@ -161,7 +152,7 @@ export function GoodsListWithFilterPage({ ref, ...params }: GoodsListWithFilterP
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.pageBG },

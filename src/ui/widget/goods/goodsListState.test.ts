@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import type { HttpPostOptions } from '../../../api/HttpManager';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { parseJson } from '../../../common/utils/JsonReader';
@@ -90,8 +92,10 @@ function answer(goods: unknown[], extra: Record<string, unknown> = {}) {
 function setup(params: GoodsListParams) {
   const http = new FakeHttp();
   const refresh = new FakeRefresh();
+  const state = new GoodsListState(params, refresh, http);
+  // What the view observes: it redraws whenever one of these changes.
   const onChange = jest.fn();
-  const state = new GoodsListState(params, refresh, onChange, http);
+  reaction(() => [state.goodsCards, state.firstLoading, state.nextPage, state.canLoadMore], onChange);
   refresh.onRefresh = () => state.fetchData({ refresh: true });
   return { http, refresh, onChange, state };
 }
@@ -382,7 +386,7 @@ describe('answers and paging', () => {
   });
 
   it('a failure keeps cards and page, reports both failed and leaves the loading view', () => {
-    const { http, refresh, state, onChange } = setup(CATEGORY_DETAIL);
+    const { http, refresh, state } = setup(CATEGORY_DETAIL);
     state.start();
     reply(http, answer([rawCard(1), rawCard(2)]));
     state.fetchData();
@@ -391,7 +395,16 @@ describe('answers and paging', () => {
     expect(refresh.calls).toEqual(['loadFailed', 'refreshFailed']);
     expect(state.goodsCards).toHaveLength(2);
     expect(state.nextPage).toBe(2);
-    expect(onChange).toHaveBeenCalled();
+    expect(state.firstLoading).toBe(false);
+    state.dispose();
+  });
+
+  it('a failed first page leaves the loading view', () => {
+    const { http, state, onChange } = setup(CATEGORY_DETAIL);
+    state.start();
+    http.last.errorCallback?.({ status: 0, msg: '出错了' });
+    expect(state.firstLoading).toBe(false);
+    expect(onChange).toHaveBeenCalledTimes(1);
     state.dispose();
   });
 

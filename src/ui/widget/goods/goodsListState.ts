@@ -1,3 +1,5 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { Constants } from '../../../common/config/Constants';
@@ -152,7 +154,8 @@ function sameParams(a: GoodsListParams, b: GoodsListParams): boolean {
 }
 
 /**
- * The state and requests of one filtered goods list, apart from its view so it can be driven alone.
+ * The state and requests of one filtered goods list, apart from its view so it can be driven alone;
+ * the view observes it.
  * Every request carries a sequence number; an answer to anything but the latest request is dropped,
  * because a cancel cannot reach a request that is still waiting for the network check.
  */
@@ -179,11 +182,32 @@ export class GoodsListState {
   constructor(
     params: GoodsListParams,
     readonly refreshController: ListRefreshControl,
-    private readonly onChange: () => void,
     private readonly http: Pick<HttpManager, 'post' | 'cancel'> = HttpManager.getInstance(),
   ) {
     this.params = { ...params };
     this.currentCondition = this.activeConditions[0];
+    makeObservable<GoodsListState, 'params' | 'answerPlatform' | 'onAnswer' | 'onFailure'>(
+      this,
+      {
+        currentCondition: observableRef,
+        sortTypeMap: observableRef,
+        sortTypeKey: observable,
+        goodsTypes: observableRef,
+        goodsCards: observableRef,
+        nextPage: observable,
+        firstLoading: observable,
+        canLoadMore: observable,
+        params: observableRef,
+        answerPlatform: observable,
+        setParams: action,
+        start: action,
+        onHeaderTap: action,
+        onConditionChosen: action,
+        onAnswer: action,
+        onFailure: action,
+      },
+      { name: 'GoodsListState' },
+    );
   }
 
   get sourcePlatform(): string | null {
@@ -289,11 +313,6 @@ export class GoodsListState {
       ? getSortTypePdd(this.sortTypeMap, 0, false, condition.name)
       : getSortTypeTaobao(this.sortTypeMap, 0, false, condition.name);
     this.callRefresh();
-    this.changed();
-  }
-
-  private changed(): void {
-    if (!this.disposed) this.onChange();
   }
 
   private isStale(seq: number): boolean {
@@ -320,7 +339,6 @@ export class GoodsListState {
     else rc.loadComplete();
     this.nextPage = next.page;
     this.firstLoading = false;
-    this.changed();
   }
 
   private onFailure(seq: number, error: unknown): void {
@@ -329,6 +347,5 @@ export class GoodsListState {
     this.refreshController.loadFailed();
     this.refreshController.refreshFailed();
     this.firstLoading = false;
-    this.changed();
   }
 }
