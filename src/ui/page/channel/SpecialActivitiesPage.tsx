@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,10 +31,11 @@ const STICKY = [1];
 const keyOf = (row: Row, i: number) => (row.kind === 'tabs' ? 'tabs' : `g${i}`);
 
 /** One channel: banners, channel grid, plates and a goods list per category tab. */
-export function SpecialActivitiesPage({ channelId }: SpecialActivitiesPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+export const SpecialActivitiesPage = observer(function SpecialActivitiesPage({
+  channelId,
+}: SpecialActivitiesPageProps) {
   const [controller] = useState(() => new RefreshListController());
-  const [state] = useState(() => new SpecialActivitiesState(channelId, controller, rebuild));
+  const [state] = useState(() => new SpecialActivitiesState(channelId, controller));
 
   useEffect(() => {
     state.start();
@@ -116,7 +118,7 @@ export function SpecialActivitiesPage({ channelId }: SpecialActivitiesPageProps)
       />
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtils.lightBG },

@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import {
   type ChannelDeps,
@@ -87,8 +89,13 @@ const settle = () => new Promise((r) => setImmediate(r));
 function setup(channelId = 7) {
   const deps = new FakeDeps();
   const refresh = new FakeRefresh();
+  const state = new SpecialActivitiesState(channelId, refresh, deps);
+  // What the view observes: it redraws whenever one of these changes.
   const onChange = jest.fn();
-  const state = new SpecialActivitiesState(channelId, refresh, onChange, deps);
+  reaction(
+    () => [state.loadingFlag, state.tabIndex, state.slots.length, state.currentSlot?.goodsList, state.answer],
+    onChange,
+  );
   return { deps, refresh, onChange, state };
 }
 

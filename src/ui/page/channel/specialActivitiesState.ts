@@ -1,3 +1,5 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+
 import { httpManagerFuture } from '../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../api/LogUtil';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
@@ -22,7 +24,13 @@ export class GoodsListItemConfig {
   /** Bumped by every request and reset of this tab; an answer to an older number is dropped. */
   seq = 0;
 
-  constructor(readonly catId: number | null) {}
+  constructor(readonly catId: number | null) {
+    makeObservable(
+      this,
+      { page: observable, goodsList: observableRef, hasMore: observable, ended: observable, reset: action },
+      { name: 'GoodsListItemConfig' },
+    );
+  }
 
   reset(): void {
     this.goodsList = [];
@@ -87,7 +95,8 @@ interface Ticket {
 }
 
 /**
- * The channel page's state and requests, apart from its view so it can be driven alone. Every tab
+ * The channel page's state and requests, apart from its view so it can be driven alone; the view
+ * observes it. Every tab
  * pages on its own, and an answer lands only in the tab that asked for it, unless that tab has been
  * reset or asked again since.
  */
@@ -107,9 +116,26 @@ export class SpecialActivitiesState {
   constructor(
     readonly channelId: number,
     private readonly refresh: ChannelRefreshControl,
-    private readonly onChange: () => void,
     private readonly deps: ChannelDeps = defaultDeps,
-  ) {}
+  ) {
+    makeObservable<SpecialActivitiesState, 'applyAnswer' | 'applyFailure'>(
+      this,
+      {
+        tabIndex: observable,
+        slots: observableShallow,
+        loadingFlag: observable,
+        answer: observableRef,
+        categories: observableRef,
+        plates: observableRef,
+        showType: observableRef,
+        tabCount: observable,
+        tapTab: action,
+        applyAnswer: action,
+        applyFailure: action,
+      },
+      { name: 'SpecialActivitiesState' },
+    );
+  }
 
   get currentSlot(): GoodsListItemConfig | null {
     return this.slots[this.tabIndex] ?? null;
@@ -170,7 +196,6 @@ export class SpecialActivitiesState {
     this.slots[i]?.reset();
     // The footer belonged to the tab shown before; this tab's answer sets it again.
     this.refresh.resetLoadState();
-    this.onChange();
     this.deps.loading();
     void this.fetchData({ tabIndex: i });
   }
@@ -224,7 +249,6 @@ export class SpecialActivitiesState {
     if (ticket.refresh) this.refresh.finishRefresh({ noMore: this.currentSlot?.ended ?? false });
     if (target === this.currentSlot) this.refresh.finishLoad({ noMore: target.ended });
     this.loadingFlag = false;
-    this.onChange();
   }
 
   private applyFailure(ticket: Ticket, error: unknown): void {
@@ -236,6 +260,5 @@ export class SpecialActivitiesState {
     if (ticket.refresh) this.refresh.finishRefresh({ success: false });
     if (this.isCurrent(ticket) && !this.isStale(ticket)) this.refresh.finishLoad({ success: false });
     this.loadingFlag = false;
-    this.onChange();
   }
 }
