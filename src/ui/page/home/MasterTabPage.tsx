@@ -1,4 +1,5 @@
-import React, { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { LogUtil } from '../../../api/LogUtil';
@@ -58,10 +59,9 @@ export interface MasterTabPageProps {
 }
 
 /** The home feed: modules, flash sale and the recommended goods, paged with pull-down and pull-up. */
-export function MasterTabPage({ homeData }: MasterTabPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+export const MasterTabPage = observer(function MasterTabPage({ homeData }: MasterTabPageProps) {
   const [controller] = useState(() => new RefreshListController());
-  const [state] = useState(() => new MasterFeedState(homeData, controller, rebuild));
+  const [state] = useState(() => new MasterFeedState(homeData, controller));
   // The modules stand above the rows, so the rows' offsets start below their measured height.
   const [headerHeight, setHeaderHeight] = useState(0);
 
@@ -113,7 +113,7 @@ export function MasterTabPage({ homeData }: MasterTabPageProps) {
       testID="home-feed"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

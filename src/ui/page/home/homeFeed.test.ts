@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { FixtureClient } from '../../../../fixture-server/client';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { parseJson } from '../../../common/utils/JsonReader';
@@ -113,6 +115,7 @@ describe('MasterFeedState paging against the fixture server', () => {
     finishLoad: (o: { success: boolean; noMore?: boolean }) =>
       outcomes.push(`load:${o.success}${o.noMore ? ':noMore' : ''}`),
   };
+  // The feed page redraws whenever what it shows changes.
   const rebuild = jest.fn();
 
   beforeEach(async () => {
@@ -123,7 +126,9 @@ describe('MasterFeedState paging against the fixture server', () => {
   });
 
   function feed(home = answer()) {
-    return new MasterFeedState(home, refresh, rebuild);
+    const state = new MasterFeedState(home, refresh);
+    reaction(() => [state.recommendGoods, state.modules, state.hasMore, state.pageCounter], rebuild);
+    return state;
   }
 
   async function sentPages(): Promise<unknown[]> {
@@ -220,7 +225,7 @@ describe('keeping unchanged modules across answers', () => {
     const client = new FixtureClient();
     Application.baseUrl = client.baseUrl;
     const refresh = { finishRefresh: jest.fn(), finishLoad: jest.fn() };
-    const state = new MasterFeedState(answer(), refresh, jest.fn());
+    const state = new MasterFeedState(answer(), refresh);
     const before = state.modules;
     await client.answer(HOME_INDEX_PATH, answer({ notice: { id: 8, title: '新公告' } }));
     await state.fetchData();

@@ -1,3 +1,5 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { httpManagerFuture } from '../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../api/LogUtil';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
@@ -109,7 +111,10 @@ function logFailure(e: unknown): void {
   LogUtil.v('-------\n' + String(e) + ' \n' + trace + '\n-------\n');
 }
 
-/** The home feed's data: modules from the latest answer, recommended goods growing page by page. */
+/**
+ * The home feed's data: modules from the latest answer, recommended goods growing page by page;
+ * the feed page observes it.
+ */
 export class MasterFeedState {
   feed: ConvertedFeed;
   modules: FeedModules;
@@ -121,12 +126,23 @@ export class MasterFeedState {
   constructor(
     homeData: JsonMap,
     private readonly refresh: FeedRefreshControl,
-    private readonly rebuild: () => void,
   ) {
     // The home answer is page 1; whatever its "has_page" says, a pull-up is offered.
     this.feed = converterSub(homeData);
     this.modules = feedModules(this.feed);
     this.recommendGoods = this.feed.recommendGoods;
+    makeObservable<MasterFeedState, 'applyPage'>(
+      this,
+      {
+        feed: observableRef,
+        modules: observableRef,
+        recommendGoods: observableRef,
+        pageCounter: observable,
+        hasMore: observable,
+        applyPage: action,
+      },
+      { name: 'MasterFeedState' },
+    );
   }
 
   start(): void {
@@ -162,6 +178,10 @@ export class MasterFeedState {
       return;
     }
     if (this.disposed) return;
+    this.applyPage(feed, refresh);
+  }
+
+  private applyPage(feed: ConvertedFeed, refresh: boolean): void {
     const pageGoods = feed.recommendGoods;
     const goods = refresh ? [] : this.recommendGoods.slice();
     goods.push(...pageGoods);
@@ -177,6 +197,5 @@ export class MasterFeedState {
     this.refresh.finishLoad({ success: true, noMore: pageGoods.length === 0 && goods.length > 1 });
     if (refresh) this.pageCounter = 2;
     else if (pageGoods.length > 0) this.pageCounter += 1;
-    this.rebuild();
   }
 }
