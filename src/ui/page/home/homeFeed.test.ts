@@ -243,7 +243,7 @@ describe('keeping unchanged modules across answers', () => {
     const client = new FixtureClient();
     Application.baseUrl = client.baseUrl;
     const refresh = { finishRefresh: jest.fn(), finishLoad: jest.fn() };
-    const state = new MasterFeedState(answer(), refresh, jest.fn());
+    const state = new MasterFeedState(answer(), refresh);
     const before = state.modules;
     await client.answer(HOME_INDEX_PATH, answer());
     await state.fetchData();

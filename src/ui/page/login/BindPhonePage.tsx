@@ -4,7 +4,8 @@ import { LogUtil } from '../../../api/LogUtil';
 import { type ArgonButtonProps } from '../../widget/ArgonButton';
 import { useMounted } from '../../hooks/useMounted';
 import { failedStatus } from '../../../api/requestFailure';
-import { logInWith, PhoneCodeFormPage, registerAndLogIn, useFormSubmit } from './phoneCodeForm';
+import { logInWith, registerAndLogIn, useFormSubmit } from './formSubmit';
+import { PhoneCodeFormPage } from './PhoneCodeFormPage';
 import { REGISTER_INVITE_CODE } from './RegisterPage';
 import { bindMember } from '../../../api/loginApi';
 

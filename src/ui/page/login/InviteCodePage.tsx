@@ -7,7 +7,8 @@ import { SampleAppBar } from '../../widget/sampleAppBar';
 import { SampleInput } from '../../widget/SampleInput';
 import { type ArgonButtonProps } from '../../widget/ArgonButton';
 import { useMounted } from '../../hooks/useMounted';
-import { FormButton, LoginCard, registerAndLogIn, useFormSubmit } from './phoneCodeForm';
+import { registerAndLogIn, useFormSubmit } from './formSubmit';
+import { FormButton, LoginCard } from './LoginCard';
 
 export interface InviteCodePageProps {
   mobile: string;

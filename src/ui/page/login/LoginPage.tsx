@@ -14,7 +14,7 @@ import { CommonStyle } from '../../widget/CommonStyle';
 import { loginCompletion } from './loginCompletion';
 import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
-import { LoginCard } from './phoneCodeForm';
+import { LoginCard } from './LoginCard';
 import { listenWechatLogin, newAuthState } from '../../../platform/wechatLoginListener';
 import { WX_LOGIN } from '../../../api/loginApi';
 

@@ -10,9 +10,11 @@ import { IS_REGISTER, mobileLogin } from '../../../api/loginApi';
 import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
 import { charCount, MOBILE_LENGTH } from '../../../common/utils/phoneInput';
-import { canSubmitPhoneForm, logInWith, PhoneCodeFormPage, useFormSubmit } from './phoneCodeForm';
+import { logInWith, useFormSubmit } from './formSubmit';
+import { PhoneCodeFormPage } from './PhoneCodeFormPage';
+import { canSubmitPhoneForm } from './phoneFormRules';
 
-export { inputHintStyle } from './phoneCodeForm';
+export { inputHintStyle } from './phoneFields';
 
 export interface LoginPhonePageProps {
   /** Pre-fills the phone field; it is checked only once the user edits it. */

@@ -4,7 +4,9 @@ import { LogUtil } from '../../../api/LogUtil';
 import { type ArgonButtonProps } from '../../widget/ArgonButton';
 import { checkSmsCode } from '../../../api/loginApi';
 import { useMounted } from '../../hooks/useMounted';
-import { canSubmitPhoneForm, PhoneCodeFormPage, registerAndLogIn, useFormSubmit } from './phoneCodeForm';
+import { registerAndLogIn, useFormSubmit } from './formSubmit';
+import { PhoneCodeFormPage } from './PhoneCodeFormPage';
+import { canSubmitPhoneForm } from './phoneFormRules';
 
 /** The invite code of every registration made on this page. */
 export const REGISTER_INVITE_CODE = '1234';

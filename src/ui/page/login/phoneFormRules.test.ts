@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { networkError } from '../../../api/HttpError';
 import { HttpManager } from '../../../api/HttpManager';
 import { warn } from '../../../common/utils/functions';
-import { canSubmitPhoneForm, requestSmsCode } from './phoneCodeForm';
+import { canSubmitPhoneForm, requestSmsCode } from './phoneFormRules';
 import { SEND_CODE } from '../../../api/commonApi';
 
 jest.mock('../../../common/utils/functions', () => ({
