@@ -322,6 +322,24 @@ describe('StatusRefreshList', () => {
     },
   );
 
+  // An owner asks for an animated refresh only while a list shows the store: one asked of a store
+  // no list shows would never run, and the page would wait for an answer that never comes.
+  it('counts as shown from the first render until the list has gone', () => {
+    const controller = new RefreshStatusController();
+    expect(controller.attached).toBe(false);
+    const page = render(
+      <StatusRefreshList<Row>
+        controller={controller}
+        data={rows(3)}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+      />,
+    );
+    expect(controller.attached).toBe(true);
+    page.unmount();
+    expect(controller.attached).toBe(false);
+  });
+
   it('keeps the pull-up switched off unless enabled', () => {
     render(
       <StatusRefreshList<Row>
