@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { failAnswer, okAnswer } from '../fixture-server/client';
 import { expect, hook, test, waitForRequests } from './fixtures';
 import { APP_VERSION, currentPath, skipGuide } from './helpers';
 import { logIn } from './logIn';
@@ -70,9 +71,9 @@ test.describe('welcome guide', () => {
 
   for (const [what, rule] of [
     ['a failed request', { status: 500 }],
-    ['a server failure status', { envelope: { status: 0, msg: '服务繁忙', data: null } }],
-    ['data that is not a list', { envelope: { status: 1, msg: '', data: { images: [] } } }],
-    ['an empty list', { envelope: { status: 1, msg: '', data: [] } }],
+    ['a server failure status', { envelope: failAnswer('服务繁忙') }],
+    ['data that is not a list', { envelope: okAnswer({ images: [] }, '') }],
+    ['an empty list', { envelope: okAnswer([], '') }],
   ] as const) {
     test(`goes home at once on ${what}`, async ({ page, openApp, fixture }) => {
       await fixture.next({ path: '/app/common/start_page', ...rule });

@@ -2,6 +2,7 @@
 // and a failed goods page says what went wrong in Chinese.
 import type { Page } from '@playwright/test';
 
+import { failAnswer } from '../fixture-server/client';
 import type { FixtureClient } from '../fixture-server/client';
 import { goodsAttrOf } from '../fixture-server/data/order_address';
 import { expect, hook, test, waitForRequests } from './fixtures';
@@ -141,7 +142,7 @@ test.describe('answers with every shown value null', () => {
 test.describe('a goods page that cannot load', () => {
   for (const [what, rule, text] of [
     ['an HTTP 500', { status: 500, raw: 'Internal Server Error' }, '服务器异常，请稍后重试！'],
-    ['status 0 with "商品已下架"', { envelope: { status: 0, msg: '商品已下架', data: null } }, '商品已下架'],
+    ['status 0 with "商品已下架"', { envelope: failAnswer('商品已下架') }, '商品已下架'],
   ] as const) {
     test(`toasts Chinese text only after ${what}`, async ({ page, fixture, openApp }) => {
       await openHome(page, openApp);

@@ -2,6 +2,7 @@
 // wrong, nothing twice, nothing typed is lost.
 import type { Page } from '@playwright/test';
 
+import { failAnswer } from '../fixture-server/client';
 import type { FixtureClient } from '../fixture-server/client';
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
@@ -196,7 +197,7 @@ test.describe('bank card', () => {
       const [{ id }] = (await api(fixture, token, WITHDRAW_INDEX, {})).bank;
       await fixture.next(
         load === 'failed'
-          ? { path: BANK_DETAIL, envelope: { status: 0, msg: '系统繁忙' } }
+          ? { path: BANK_DETAIL, envelope: failAnswer('系统繁忙') }
           : { path: BANK_DETAIL, delayMs: 2000 },
       );
       await open(page, '/BankcardPage', { bankId: id });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { okAnswer } from '../fixture-server/client';
 import { expect, test, waitForRequests } from './fixtures';
 import { openHomeAs, ORDINARY_MOBILE, VIP_MOBILE } from './logIn';
 
@@ -95,7 +96,7 @@ test.describe('VIP centre tab', () => {
   for (const [name, rule] of [
     ['a slow answer, before it arrives', { delayMs: 4000 }],
     ['a failed answer', { status: 500 }],
-    ['an answer without "buy_goods"', { envelope: { status: 1, msg: '', data: { is_sign: 0 } } }],
+    ['an answer without "buy_goods"', { envelope: okAnswer({ is_sign: 0 }, '') }],
   ] as const) {
     test(`the buy-goods task shows "未完成" with ${name}`, async ({ page, fixture, openApp }) => {
       // The member has placed orders of its own: the real answer reports the task done.

@@ -5,8 +5,8 @@ import { fail, ok, type NextRule, type RecordedRequest } from './core';
 import { FIXTURE_SMS_CODE } from './routes/sms';
 
 export type { NextRule, RecordedRequest } from './core';
-/** The server's envelopes, for tables of forced answers: `ok(data, msg)` and `fail(msg, status)`. */
-export { fail as failedEnvelope, ok as okEnvelope } from './core';
+/** The server's envelopes, for tables of forced answers: `okAnswer(data, msg)` and `failAnswer(msg, status)`. */
+export { fail as failAnswer, ok as okAnswer } from './core';
 
 /** How a forced answer is sent, beside its envelope: delayed, repeated, or with another HTTP status. */
 export type AnswerRule = Omit<NextRule, 'path' | 'envelope' | 'raw' | 'contentType'>;

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module state per test comes from jest.isolateModules + require */
-import { FixtureClient, type NextRule } from '../../../fixture-server/client';
+import { FixtureClient, type NextRule, okAnswer } from '../../../fixture-server/client';
 import { exitApp } from '../../platform/appExit';
 import { confirm, launchURL, warn } from './functions';
 import { CHECK_VERSION } from '../../api/commonApi';
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 function update(data: Record<string, unknown>, times = 1): NextRule {
-  return { path: CHECK_VERSION, envelope: { status: 1, msg: '', data }, times };
+  return { path: CHECK_VERSION, envelope: okAnswer(data, ''), times };
 }
 const OPTIONAL = {
   is_update: 1,

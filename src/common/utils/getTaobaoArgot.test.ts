@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { FixtureClient } from '../../../fixture-server/client';
+import { failAnswer, FixtureClient, okAnswer } from '../../../fixture-server/client';
 import { passPhraseOf } from '../../../fixture-server/routes/app_shell';
 import { Application } from '../config/Application';
 import { getTaobaoArgot } from './getTaobaoArgot';
@@ -24,8 +24,8 @@ describe('getTaobaoArgot', () => {
   });
 
   it.each([
-    ['a status other than success', { path: TP_KL, envelope: { status: 0, msg: '链接无效', data: null } }],
-    ['an answer without a phrase', { path: TP_KL, envelope: { status: 1, msg: '', data: {} } }],
+    ['a status other than success', { path: TP_KL, envelope: failAnswer('链接无效') }],
+    ['an answer without a phrase', { path: TP_KL, envelope: okAnswer({}, '') }],
     ['a broken answer', { path: TP_KL, raw: '<html>', contentType: 'text/html' }],
   ])('completes with "err" on %s', async (_what, rule) => {
     await client.next(rule);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { FixtureClient } from '../../../../fixture-server/client';
+import { failAnswer, FixtureClient } from '../../../../fixture-server/client';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { Application } from '../../../common/config/Application';
 import { Category } from './Category';
@@ -64,7 +64,7 @@ describe('Category', () => {
   });
 
   it.each([
-    ['a failed answer', { envelope: { status: 0, msg: '服务繁忙', data: null } }],
+    ['a failed answer', { envelope: failAnswer('服务繁忙') }],
     ['an empty list', { envelope: envelope([]) }],
     ['a broken body', { raw: '{"status":1', contentType: 'application/json' }],
   ])('%s shows a placeholder that asks again on tap', async (_name, rule) => {

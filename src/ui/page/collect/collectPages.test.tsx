@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { FixtureClient } from '../../../../fixture-server/client';
+import { failAnswer, FixtureClient, okAnswer } from '../../../../fixture-server/client';
 import { LogUtil } from '../../../api/LogUtil';
 import { BAD_ANSWER_TEXT } from '../../../api/requestFailure';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
@@ -50,7 +50,7 @@ function goods(goodsId: number, name: string, platform: number, couponShareUrl: 
   };
 }
 
-const answer = (path: string, data: unknown) => client.next({ path, envelope: { status: 1, msg: '', data } });
+const answer = (path: string, data: unknown) => client.next({ path, envelope: okAnswer(data, '') });
 const bodies = async (path: string) =>
   (await client.requests(path)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
 
@@ -74,7 +74,7 @@ describe.each(PAGES)('%s', (_name, Page, path, emptyTitle) => {
   });
 
   it('after a failed first load offers "点击刷新" instead of the placeholder, and a tap loads again', async () => {
-    await client.next({ path, envelope: { status: 0, msg: '系统繁忙' } });
+    await client.next({ path, envelope: failAnswer('系统繁忙') });
     render(<Page />);
     await waitFor(() => expect(toastState.get()?.message).toBe('系统繁忙'));
     expect(screen.queryByText(emptyTitle)).toBeNull();

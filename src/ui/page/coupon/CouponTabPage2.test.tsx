@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { FixtureClient } from '../../../../fixture-server/client';
+import { failAnswer, FixtureClient, okAnswer } from '../../../../fixture-server/client';
 import { Application } from '../../../common/config/Application';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { couponCard, CouponTabPage2, disabledTextColor } from './CouponTabPage2';
@@ -50,8 +50,8 @@ describe('CouponTabPage2', () => {
 
   it('the retry after a failed first answer loads the packets', async () => {
     await client.next([
-      { path: RED_PACKET_PATH, envelope: { status: 0, msg: '服务繁忙', data: null } },
-      { path: RED_PACKET_PATH, envelope: { status: 1, msg: '', data: [{ name: '新人红包', money: 5 }] } },
+      { path: RED_PACKET_PATH, envelope: failAnswer('服务繁忙') },
+      { path: RED_PACKET_PATH, envelope: okAnswer([{ name: '新人红包', money: 5 }], '') },
     ]);
     render(<CouponTabPage2 type={1} />);
     fireEvent.press(await screen.findByText('点击刷新'));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FixtureClient } from '../../../../fixture-server/client';
+import { failAnswer, FixtureClient, okAnswer } from '../../../../fixture-server/client';
 import { LogUtil } from '../../../api/LogUtil';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { toastState } from '../../../common/utils/functions';
@@ -119,8 +119,8 @@ describe('/IncomeStatementPage', () => {
   });
 
   it.each([
-    ['refused', { envelope: { status: 0, msg: '统计中' } }],
-    ['not an object', { envelope: { status: 1, msg: '', data: [1, 2] } }],
+    ['refused', { envelope: failAnswer('统计中') }],
+    ['not an object', { envelope: okAnswer([1, 2], '') }],
     ['cut off', { destroy: true }],
   ])('offers a retry when its period is %s, which asks that period again', async (_name, rule) => {
     await client.next([{ path: REPORT_MONEY }, { path: REPORT_MONEY, ...rule }]);
@@ -177,7 +177,7 @@ describe('/WithdrawalPage', () => {
   ];
   const overview = (user_money: string, bank = CARDS) => ({
     path: WITHDRAW_INDEX,
-    envelope: { status: 1, msg: '', data: { user_money, bank } },
+    envelope: okAnswer({ user_money, bank }, ''),
   });
 
   it('asks for a card first: toast, no request, and the add row opens the card page in add mode', async () => {
@@ -251,7 +251,7 @@ describe('/WithdrawalPage', () => {
     ],
     ['no card list', { raw: '{"status":1,"msg":"","data":{"user_money":"128.50"}}' }],
     ['an HTML page', { raw: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }],
-    ['HTTP 500', { status: 500, envelope: { status: 0, msg: '' } }],
+    ['HTTP 500', { status: 500, envelope: failAnswer('') }],
   ])('an overview with %s is a failed load: no zero, no "add a card", retry', async (_name, rule) => {
     await client.next({ path: WITHDRAW_INDEX, contentType: 'application/json', ...rule });
     render(<WithdrawalPage />);
@@ -289,7 +289,7 @@ describe('/WithdrawalPage', () => {
   it("shows the server's refusal and keeps the amount; a second tap while busy sends nothing", async () => {
     await client.next([
       overview('10.00'),
-      { path: WITHDRAW_SAVE, delayMs: 200, envelope: { status: 0, msg: '提现金额不能大于账户收益' } },
+      { path: WITHDRAW_SAVE, delayMs: 200, envelope: failAnswer('提现金额不能大于账户收益') },
     ]);
     const heard = jest.fn();
     eventBus.on(AppEvent.userInfoRefresh, heard);
@@ -424,14 +424,11 @@ describe('/BankcardPage', () => {
 
   const DETAIL = { realname: '李雷', bank_no: '6222021234567890', bank_name: '招商银行' };
   it.each([
-    ['refused', { path: BANK_DETAIL, envelope: { status: 0, msg: '系统繁忙' } }],
-    ['not an object', { path: BANK_DETAIL, envelope: { status: 1, msg: '', data: ['李雷'] } }],
-    [
-      'holding a number',
-      { path: BANK_DETAIL, envelope: { status: 1, msg: '', data: { ...DETAIL, bank_no: 6222 } } },
-    ],
+    ['refused', { path: BANK_DETAIL, envelope: failAnswer('系统繁忙') }],
+    ['not an object', { path: BANK_DETAIL, envelope: okAnswer(['李雷'], '') }],
+    ['holding a number', { path: BANK_DETAIL, envelope: okAnswer({ ...DETAIL, bank_no: 6222 }, '') }],
   ])('edits nothing while the detail is %s: read-only, retry, nothing sent', async (_name, rule) => {
-    await client.next([rule, { path: BANK_DETAIL, envelope: { status: 1, msg: '', data: DETAIL } }]);
+    await client.next([rule, { path: BANK_DETAIL, envelope: okAnswer(DETAIL, '') }]);
     render(<BankcardPage bankId="301" />);
     const retry = await screen.findByTestId('bankcard-retry');
     expect(screen.getByTestId('bankcard-realname').props.editable).toBe(false);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FixtureClient } from '../../../../fixture-server/client';
+import { failAnswer, FixtureClient, okAnswer } from '../../../../fixture-server/client';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { launchURL, warn } from '../../../common/utils/functions';
 import { alibabaTradeDouble } from '../../../platform/AlibabaTradeDouble';
@@ -124,26 +124,18 @@ describe('GoodsDetail loading', () => {
   // The toast names what went wrong in Chinese: the server's message or the client-error text,
   // never the envelope as JSON or a library's error.
   it.each([
-    ['a failed answer', { envelope: { status: 0, msg: '商品已下架', data: null } }, '发生错误: 商品已下架'],
-    [
-      'a failed answer without a message',
-      { envelope: { status: 0, msg: '', data: null } },
-      '发生错误: 服务器返回了错误',
-    ],
+    ['a failed answer', { envelope: failAnswer('商品已下架') }, '发生错误: 商品已下架'],
+    ['a failed answer without a message', { envelope: failAnswer('') }, '发生错误: 服务器返回了错误'],
     ['a server error page', { status: 500 }, '发生错误: 服务器异常，请稍后重试！'],
     [
       'an answer that is no envelope',
       { raw: '<html>', contentType: 'text/html' },
       '发生错误: 请求出错：返回数据格式错误',
     ],
-    [
-      'an answer without goods',
-      { envelope: { status: 1, msg: '', data: { goods_name: 'x' } } },
-      '没有商品信息',
-    ],
+    ['an answer without goods', { envelope: okAnswer({ goods_name: 'x' }, '') }, '没有商品信息'],
     [
       'an answer that does not convert',
-      { envelope: { status: 1, msg: '', data: { goods_id: 1, goods_gallery_urls: 'x' } } },
+      { envelope: okAnswer({ goods_id: 1, goods_gallery_urls: 'x' }, '') },
       '发生错误: 请求出错：返回数据格式错误',
     ],
   ])('%s toasts and closes the page, recording no visit', async (_name, rule, toast) => {
@@ -247,7 +239,7 @@ describe('GoodsDetail actions', () => {
     await screen.findByTestId('detail-collect-off');
     await client.next([
       { path: SAVE_COLLECT, destroy: true },
-      { path: GOODS_DETAIL, envelope: { status: 1, msg: '', data: { goods_id: PDD, is_collect: 1 } } },
+      { path: GOODS_DETAIL, envelope: okAnswer({ goods_id: PDD, is_collect: 1 }, '') },
     ]);
     fireEvent.press(screen.getByTestId('detail-collect'));
     expect(await screen.findByTestId('detail-collect-on')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { FixtureClient } from '../../../../fixture-server/client';
+import { failAnswer, FixtureClient, okAnswer } from '../../../../fixture-server/client';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { parseJson } from '../../../common/utils/JsonReader';
 import type { JsonMap } from '../../../model/JsonModel';
@@ -180,8 +180,8 @@ describe('MasterFeedState paging against the fixture server', () => {
   });
 
   it.each([
-    ['a failed status', { envelope: { status: 0, msg: '服务繁忙', data: null } }],
-    ['an empty answer', { envelope: { status: 1, msg: '', data: {} } }],
+    ['a failed status', { envelope: failAnswer('服务繁忙') }],
+    ['an empty answer', { envelope: okAnswer({}, '') }],
     ['a broken body', { raw: '{"status":1,', contentType: 'application/json' }],
   ])('%s reports both finished without success and changes nothing', async (_name, rule) => {
     await client.next({ path: HOME_INDEX_PATH, ...rule });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { FixtureClient, type NextRule } from '../../../../fixture-server/client';
+import { failAnswer, FixtureClient, type NextRule } from '../../../../fixture-server/client';
 import { sendCode } from '../../../api/commonApi';
 import { IS_REGISTER, MOBILE_LOGIN } from '../../../api/loginApi';
 import { confirmState, warn } from '../../../common/utils/functions';
@@ -55,7 +55,7 @@ describe('LoginPhonePage registration check', () => {
   it.each<[string, Omit<NextRule, 'path'>, string | RegExp]>([
     ['an HTTP 500', { status: 500, envelope: { status: 1, data: null } }, '服务器异常，请稍后重试！'],
     ['an HTML error page', { raw: '<html>502 Bad Gateway</html>', contentType: 'text/html' }, /^请求出错：/],
-    ['a busy server (status 0)', { envelope: { status: 0, msg: '系统繁忙', data: null } }, '系统繁忙'],
+    ['a busy server (status 0)', { envelope: failAnswer('系统繁忙') }, '系统繁忙'],
     ['a dropped connection', { destroy: true }, /^请求出错：/],
   ])('failing with %s shows the manager’s toast and no registration dialog', async (_what, rule, toast) => {
     await client.next({ path: IS_REGISTER, ...rule });
@@ -79,10 +79,7 @@ describe('LoginPhonePage registration check', () => {
 
   it.each<[string, NextRule[]]>([
     ['as the server words it', []],
-    [
-      'with its comma',
-      [{ path: IS_REGISTER, envelope: { status: 0, msg: '该手机号未注册，请先注册', data: null } }],
-    ],
+    ['with its comma', [{ path: IS_REGISTER, envelope: failAnswer('该手机号未注册，请先注册') }]],
   ])('the not-registered answer %s opens one dialog and no toast', async (_what, rules) => {
     if (rules.length) await client.next(rules);
     render(<LoginPhonePage />);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { FixtureClient } from '../../../../fixture-server/client';
+import { failAnswer, FixtureClient } from '../../../../fixture-server/client';
 import { confirm, loading, loadingHide, warn } from '../../../common/utils/functions';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { loginFixtureMember } from '../../../testing/fixtureMember';
@@ -111,7 +111,7 @@ describe('SelfOrderPage', () => {
     await client.next([
       { path: SELF_ORDER_LIST, envelope: envelope({}) },
       { path: SELF_ORDER_LIST, envelope: envelope({ order: [selfEntry(1, 2)] }) },
-      { path: CANCEL_ORDER, envelope: { status: 0, msg: '该订单当前状态不可取消', data: null } },
+      { path: CANCEL_ORDER, envelope: failAnswer('该订单当前状态不可取消') },
     ]);
     render(<SelfOrderPage />);
     layOut();

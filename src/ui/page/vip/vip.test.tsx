@@ -3,7 +3,7 @@ import { create } from 'axios';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FixtureClient } from '../../../../fixture-server/client';
+import { failAnswer, FixtureClient } from '../../../../fixture-server/client';
 import { toastState } from '../../../common/utils/functions';
 import { Constants } from '../../../common/config/Constants';
 import { VipUpModel } from '../../../model/VipUpModel';
@@ -202,7 +202,7 @@ describe('VIPPage', () => {
 
     it.each<[string, object]>([
       ['a failed answer', { status: 500 }],
-      ['a refusal in the envelope', { envelope: { status: 0, msg: '服务繁忙', data: null } }],
+      ['a refusal in the envelope', { envelope: failAnswer('服务繁忙') }],
       ['an answer without "buy_goods"', { envelope: answer({ is_sign: 0 }) }],
       ['"buy_goods" as a text', { envelope: answer({ buy_goods: '1' }) }],
     ])('%s leaves "未完成"', async (_name, rule) => {

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { FixtureClient } from '../../../../../fixture-server/client';
+import { failAnswer, FixtureClient, okAnswer } from '../../../../../fixture-server/client';
 import { BAD_ANSWER_TEXT } from '../../../../api/requestFailure';
 import { confirmState, loadingState, toastState } from '../../../../common/utils/functions';
 import { AreaDataModel } from '../../../../model/AreaDataModel';
@@ -179,8 +179,8 @@ describe('/AddAddressPage', () => {
   });
 
   it.each([
-    ['refused', { envelope: { status: 0, msg: '系统繁忙' } }],
-    ['of the wrong type', { envelope: { status: 1, msg: '', data: { realname: 7 } } }],
+    ['refused', { envelope: failAnswer('系统繁忙') }],
+    ['of the wrong type', { envelope: okAnswer({ realname: 7 }, '') }],
     ['cut off', { destroy: true }],
   ])('edits nothing while the detail is %s: read-only, retry, nothing sent', async (_name, rule) => {
     await api(ADDRESS_CREATE_PATH, FORM);
