@@ -9,6 +9,7 @@ import { loginFixtureMember } from '../../../testing/fixtureMember';
 import { FeedbackPage } from './FeedbackPage';
 import { canSubmitFeedback, feedbackDigits, limitFeedbackContent } from './feedbackRules';
 import { FEEDBACK } from '../../../api/memberApi';
+import { OUTCOME_UNKNOWN_TEXT } from '../../../api/requestFailure';
 
 jest.mock('../../../route/NavigatorUtil');
 
@@ -95,5 +96,42 @@ describe('FeedbackPage', () => {
     submit();
     await waitFor(() => expect(toastState.get()?.message).toBe('请输入反馈内容'));
     expect(screen.getByTestId('feedback-content').props.value).toBe('   ');
+  });
+  const fill = () => {
+    type('feedback-content', '页面打不开');
+    type('feedback-mobile', '13800138000');
+  };
+
+  it('sends once while a report is under way, and once more on a tap right after its success', async () => {
+    await client.next({ path: FEEDBACK, delayMs: 300 });
+    render(<FeedbackPage />);
+    fill();
+    submit();
+    submit();
+    await waitFor(() => expect(screen.getByTestId('feedback-submit-spinner')).toBeTruthy());
+    submit();
+    await waitFor(() => expect(toastState.get()?.message).toBe('提交成功'));
+    expect(await bodies()).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('feedback-submit-spinner')).toBeNull());
+    submit();
+    submit();
+    await waitFor(async () => expect(await bodies()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await bodies()).toHaveLength(2);
+  });
+
+  it('a report whose answer never came says the outcome is unknown and frees the button for a later tap', async () => {
+    await client.next({ path: FEEDBACK, destroy: true });
+    render(<FeedbackPage />);
+    fill();
+    submit();
+    submit();
+    await waitFor(() => expect(toastState.get()?.message).toBe(OUTCOME_UNKNOWN_TEXT));
+    await waitFor(() => expect(screen.queryByTestId('feedback-submit-spinner')).toBeNull());
+    expect(await bodies()).toHaveLength(1);
+    expect(screen.getByTestId('feedback-content').props.value).toBe('页面打不开');
+    submit();
+    await waitFor(() => expect(toastState.get()?.message).toBe('提交成功'));
+    expect(await bodies()).toHaveLength(2);
   });
 });

@@ -2,11 +2,9 @@ import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { Config } from '../../../common/config/Config';
 import { warn } from '../../../common/utils/functions';
-import { logFailure } from '../../../common/utils/logFailure';
 import { du } from '../../../common/utils/ScreenUtil';
 import { ArgonButton, ButtonState } from '../../widget/ArgonButton';
 import { sampleAppBar } from '../../widget/sampleAppBar';
@@ -18,7 +16,8 @@ import {
   limitFeedbackContent,
 } from './feedbackRules';
 import { noFocusRing } from '../../widget/SampleInput';
-import { FEEDBACK } from '../../../api/memberApi';
+import { sendFeedback } from '../../../api/memberApi';
+import { useSubmit } from '../../hooks/useSubmit';
 
 const FIELD_FONT = 16;
 const HINT_FONT = 14;
@@ -32,24 +31,18 @@ export function FeedbackPage() {
   const onContentChanged = useCallback((text: string) => setContent(limitFeedbackContent(text)), []);
   const onMobileChanged = useCallback((text: string) => setMobile(feedbackDigits(text)), []);
 
-  const submit = useCallback(
+  const { submit } = useSubmit();
+
+  const onSubmit = useCallback(
     (startLoading: () => void, stopLoading: () => void, btnState: ButtonState) => {
       if (btnState !== ButtonState.Idle) return;
       startLoading();
-      void HttpManager.getInstance().post({
-        url: FEEDBACK,
-        data: { mobile, content },
-        successCallback: () => {
-          warn('提交成功');
-          stopLoading();
-        },
-        errorCallback: (e) => {
-          logFailure(e);
-          stopLoading();
-        },
-      });
+      void submit(async () => {
+        await sendFeedback({ mobile, content });
+        warn('提交成功');
+      }).finally(stopLoading);
     },
-    [content, mobile],
+    [content, mobile, submit],
   );
 
   return (
@@ -97,7 +90,7 @@ export function FeedbackPage() {
             width={du(702)}
             text="提交"
             enable={canSubmitFeedback(content, mobile)}
-            onTap={submit}
+            onTap={onSubmit}
             testID="feedback-submit"
           />
         </View>
