@@ -11,6 +11,7 @@ import { AvatarImage } from '../../widget/AvatarImage';
 import { rightDivider } from '../../widget/menuEntry';
 import { noFocusRing } from '../../widget/SampleInput';
 import { sampleAppBar } from '../../widget/sampleAppBar';
+import type { UserModel } from '../../../model/UserModel';
 import { useProfileSetting } from './useProfileSetting';
 
 export { saveBody, UPLOAD_FAILED_NOT_SAVED, type ImageInfo } from './useProfileSetting';
@@ -24,50 +25,9 @@ export function ProfileSettingPage() {
       {sampleAppBar('个人资料')}
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <View style={styles.avatarBlock}>
-            <View style={styles.avatarSpace} />
-            <Pressable
-              onPress={onPickImage}
-              style={styles.avatarShadow}
-              accessibilityRole="button"
-              accessibilityLabel="更换头像"
-              testID="profile-setting-avatar-button"
-            >
-              <AvatarImage uri={imageInfo.path} style={styles.avatar} testID="profile-setting-avatar" />
-            </Pressable>
-            <Text style={styles.name} testID="profile-setting-name">
-              {memberName(tempUserInfo)}
-            </Text>
-          </View>
+          <AvatarBlock avatar={imageInfo.path} name={memberName(tempUserInfo)} onPick={onPickImage} />
           <View style={styles.blockGap} />
-          <View style={styles.rows}>
-            <View style={styles.row}>
-              <Text style={styles.label}>昵称</Text>
-              <TextInput
-                style={[styles.input, noFocusRing]}
-                value={nickname}
-                onChangeText={setNickname}
-                keyboardType="default"
-                underlineColorAndroid={ColorUtils.transparent}
-                accessibilityLabel="昵称"
-                testID="profile-setting-nickname"
-              />
-            </View>
-            {rightDivider(725)}
-            <View style={styles.row}>
-              <Text style={styles.label}>手机</Text>
-              <Text style={styles.value} testID="profile-setting-mobile">
-                {tempUserInfo?.mobile ?? ''}
-              </Text>
-            </View>
-            {rightDivider(725)}
-            <View style={styles.row}>
-              <Text style={styles.label}>ID</Text>
-              <Text style={styles.value} testID="profile-setting-uid">
-                {textOf(tempUserInfo?.uid ?? null)}
-              </Text>
-            </View>
-          </View>
+          <InfoRows user={tempUserInfo} nickname={nickname} onNickname={setNickname} />
           <View style={styles.buttonSpace} />
           <ArgonButton
             height={du(88)}
@@ -80,6 +40,69 @@ export function ProfileSettingPage() {
           <View style={styles.buttonSpace} />
         </ScrollView>
       </SafeAreaView>
+    </View>
+  );
+}
+
+/** The avatar, tapped to pick a new one, over the member's name. */
+function AvatarBlock({ avatar, name, onPick }: { avatar: string; name: string; onPick: () => void }) {
+  return (
+    <View style={styles.avatarBlock}>
+      <View style={styles.avatarSpace} />
+      <Pressable
+        onPress={onPick}
+        style={styles.avatarShadow}
+        accessibilityRole="button"
+        accessibilityLabel="更换头像"
+        testID="profile-setting-avatar-button"
+      >
+        <AvatarImage uri={avatar} style={styles.avatar} testID="profile-setting-avatar" />
+      </Pressable>
+      <Text style={styles.name} testID="profile-setting-name">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/** The nickname to edit, the mobile number and the member id. */
+function InfoRows({
+  user,
+  nickname,
+  onNickname,
+}: {
+  user: UserModel | null;
+  nickname: string;
+  onNickname: (nickname: string) => void;
+}) {
+  return (
+    <View style={styles.rows}>
+      <View style={styles.row}>
+        <Text style={styles.label}>昵称</Text>
+        <TextInput
+          style={[styles.input, noFocusRing]}
+          value={nickname}
+          onChangeText={onNickname}
+          keyboardType="default"
+          underlineColorAndroid={ColorUtils.transparent}
+          accessibilityLabel="昵称"
+          testID="profile-setting-nickname"
+        />
+      </View>
+      {rightDivider(725)}
+      <View style={styles.row}>
+        <Text style={styles.label}>手机</Text>
+        <Text style={styles.value} testID="profile-setting-mobile">
+          {user?.mobile ?? ''}
+        </Text>
+      </View>
+      {rightDivider(725)}
+      <View style={styles.row}>
+        <Text style={styles.label}>ID</Text>
+        <Text style={styles.value} testID="profile-setting-uid">
+          {textOf(user?.uid ?? null)}
+        </Text>
+      </View>
     </View>
   );
 }
