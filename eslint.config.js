@@ -39,6 +39,7 @@ const LAYER_ZONES = [
     ['main'],
     'The start sequence sets things up; what pages need lives in route, store or the base layers.',
   ),
+  ...below(['main'], ['ui/page'], 'The start sequence reaches pages through the route table in src/route.'),
   ...below(
     ['ui/widget', 'ui/hooks'],
     ['ui/page'],

@@ -37,6 +37,7 @@ const crossing: Probe[] = [
   ['src/store/probe.ts', "export { NavigatorUtil } from '../route/NavigatorUtil';\n"],
   ['src/ui/page/home/probe.ts', "export { main } from '../../../main/main';\n"],
   ['src/route/probe.ts', "export { main } from '../main/main';\n"],
+  ['src/main/probe.ts', "export { HomeScreen } from '../ui/page/home_screen/HomeScreen';\n"],
   ['src/ui/page/vip/probe.ts', "export { Profile } from '../profile/Profile';\n"],
 ];
 const keeping: Probe[] = [
@@ -45,7 +46,7 @@ const keeping: Probe[] = [
     "export { appStore } from '../../../store/appStore';\nexport { NavigatorUtil } from '../../../route/NavigatorUtil';\n",
   ],
   ['src/ui/widget/Probe.tsx', "export { Config } from '../../common/config/Config';\n"],
-  ['src/main/probe.ts', "export { HomeScreen } from '../ui/page/home_screen/HomeScreen';\n"],
+  ['src/main/probe.ts', "export { Routes } from '../route/Routes';\n"],
   ['src/api/probe.ts', "export { Config } from '../common/config/Config';\n"],
   ['src/ui/page/vip/probe.ts', "export { VIPPage } from './VIPPage';\n"],
   ['src/ui/page/vip/probe.ts', "export { GoodsHorizontalCard } from '../../widget/goods/goodsHorizontal';\n"],

@@ -9,12 +9,10 @@ import { readPackageInfo } from '../platform/packageInfo';
 import { Application } from '../common/config/Application';
 import { setAfterLogin } from '../route/afterLogin';
 import { PathRouter } from '../route/PathRouter';
-import { Routes } from '../route/Routes';
+import { Routes, sendFirstPageRequestAhead } from '../route/Routes';
 import { appHttpSession } from '../route/unauthorized';
 import { installAppRefreshDefaults } from '../ui/widget/refresh/refreshDefaults';
 import { AppRoot, mountApp } from './AppRoot';
-import { sendHomeRequestAhead } from '../ui/page/home/HomePage';
-import { startCheck } from '../ui/page/WelcomePage';
 import { getUserInfoFromSP } from './getUserInfoFromSP';
 import { initJPush } from './initJPush';
 import { initWechatSdk } from './initWechatSdk';
@@ -65,7 +63,7 @@ async function startSequence(): Promise<void> {
   void setShenHeStatus();
   LogUtil.v('开始获取 后台配置项');
   void loadAdminConfig();
-  if (startCheck().next === 'home') sendHomeRequestAhead();
+  sendFirstPageRequestAhead();
 
   LogUtil.v('================== 初始化结束 ================== ');
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ColorUtils } from '../common/config/ColorUtils';
 import { Category } from '../ui/page/category/Category';
 import { NotFoundPage } from '../ui/page/NotFoundPage';
-import { HomePage } from '../ui/page/home/HomePage';
+import { HomePage, sendHomeRequestAhead } from '../ui/page/home/HomePage';
 import { HomeScreen, type HomeScreenPages } from '../ui/page/home_screen/HomeScreen';
 import { startCheck, WelcomePage } from '../ui/page/WelcomePage';
 import { Application } from '../common/config/Application';
@@ -127,6 +127,11 @@ export function firstPage(): FirstPage {
   if (startCheck().next === 'home' && Application.router)
     return { element: Application.router.resolve(HOME_SCREEN_PATH), path: HOME_SCREEN_PATH };
   return { element: <WelcomePage />, path: null };
+}
+
+/** When the stack will start on the home screen, its feed's request goes out now, during start-up. */
+export function sendFirstPageRequestAhead(): void {
+  if (startCheck().next === 'home') sendHomeRequestAhead();
 }
 
 // The home screen's page list: tabs 0 to 3, then pages only code selects (the developer pages at 4 and 17).
