@@ -6,16 +6,12 @@ jest.mock('../common/utils/functions', () => ({ warn: jest.fn() }));
 jest.mock('../route/NavigatorUtil');
 
 let client: FixtureClient;
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-
 beforeAll(async () => {
   client = new FixtureClient();
   Application.baseUrl = client.baseUrl;
   // every path answers success, so only what was sent matters here
   await client.answer('*', { echo: true }, { times: -1 });
 });
-
-afterAll(() => consoleLog.mockRestore());
 
 type Row = [string, () => Promise<unknown>, string, Record<string, unknown>, unknown];
 

@@ -10,9 +10,6 @@ import { CHILD_PATH, GOODS_TYPE_PATH } from '../../../api/goodsApi';
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
 jest.mock('../../../route/NavigatorUtil');
 
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-afterAll(() => consoleLog.mockRestore());
-
 let client: FixtureClient;
 beforeEach(() => {
   client = new FixtureClient();

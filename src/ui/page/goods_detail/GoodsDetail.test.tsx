@@ -27,9 +27,6 @@ jest.mock('../../../common/utils/functions', () => ({
 }));
 jest.mock('../../../route/NavigatorUtil');
 
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-afterAll(() => consoleLog.mockRestore());
-
 // Goods of the first fixture category: the platform is (position % 5) + 1.
 const PDD = 100010000;
 const TAOBAO = 100010001;

@@ -15,9 +15,6 @@ jest.mock('../../../common/utils/functions', () => ({
   loadingHide: jest.fn(),
 }));
 
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-afterAll(() => consoleLog.mockRestore());
-
 const LINK_PATHS = [TP_KL, CHANGE_URL, GOTO_PLATFORM];
 
 let client: FixtureClient;

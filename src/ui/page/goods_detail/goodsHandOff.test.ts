@@ -14,9 +14,6 @@ jest.mock('../../../common/utils/launchURLPinduoduo', () => ({
   launchURLPinduoduo: jest.fn(async () => {}),
 }));
 
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-afterAll(() => consoleLog.mockRestore());
-
 function context(platform: number, couponShareUrl: string | null, isNeedAuth: boolean): HandOffContext {
   return {
     record: goodsDetailCovert({ goods_id: 1, source_platform: platform, goods_gallery_urls: [] }),

@@ -14,9 +14,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-afterAll(() => consoleLog.mockRestore());
-
 let client: FixtureClient;
 let homeAnswer: unknown;
 

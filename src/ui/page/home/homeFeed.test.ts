@@ -11,9 +11,6 @@ import { HOME_INDEX_PATH } from '../../../api/goodsApi';
 jest.mock('../../../common/utils/functions', () => ({ warn: jest.fn() }));
 jest.mock('../../../route/NavigatorUtil');
 
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-afterAll(() => consoleLog.mockRestore());
-
 function goods(id: number, platform = 2, couponShareUrl = `https://uland.example.com/c?e=${id}`) {
   return {
     goods_id: id,

@@ -18,8 +18,6 @@ jest.mock('../../../common/config/Config', () => ({
 
 const to = NavigatorUtil.to as jest.Mock;
 const pushPage = NavigatorUtil.pushPage as jest.Mock;
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-afterAll(() => consoleLog.mockRestore());
 beforeEach(() => {
   to.mockClear();
   pushPage.mockClear();

@@ -21,9 +21,6 @@ jest.mock('../../../common/utils/functions', () => ({
 }));
 jest.mock('../../../route/NavigatorUtil');
 
-const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-afterAll(() => consoleLog.mockRestore());
-
 let client: FixtureClient;
 beforeEach(async () => {
   client = await loginFixtureMember();
