@@ -22,8 +22,13 @@ export function addressDelete(id: Id): Promise<unknown> {
   return httpManagerFuture.post(ADDRESS_DELETE, { data: { id } });
 }
 
-export function getAddressDetail(id: Id): Promise<unknown> {
+export function getAddressDetail(id: Id | null): Promise<unknown> {
   return post(ADDRESS_DETAIL_PATH, { id });
+}
+
+/** The address `id` as the future-style manager reads it (after a save whose answer never came). */
+export function readAddressDetail(id: Id | null): Promise<unknown> {
+  return httpManagerFuture.post(ADDRESS_DETAIL_PATH, { data: { id } });
 }
 
 /** Saves a new address (no id) or changes the address `body.id`. */

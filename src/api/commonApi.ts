@@ -1,5 +1,5 @@
 import { httpManagerFuture } from './HttpManagerFuture';
-import { post, type RequestBody } from './post';
+import { post, type PostCallbacks, postWith, type RequestBody } from './post';
 
 export const ADMIN_CONFIG = '/app/common/admin_config';
 export const CHECK_SHENHE = '/app/common/checkShenhe';
@@ -34,4 +34,19 @@ export function getStartPage(): Promise<unknown> {
 /** Uploads a picture: a multipart form with one file part "file". */
 export function uploadImage(form: RequestBody): Promise<unknown> {
   return post(UPLOAD_PATH, form);
+}
+
+export function checkVersionWith(
+  body: { platform: number; version: unknown },
+  callbacks: PostCallbacks,
+): Promise<void> {
+  return postWith(CHECK_VERSION, body, callbacks);
+}
+
+export function getStartPageWith(callbacks: PostCallbacks): Promise<void> {
+  return postWith(START_PAGE, undefined, callbacks);
+}
+
+export function uploadImageWith(form: RequestBody, callbacks: PostCallbacks): Promise<void> {
+  return postWith(UPLOAD_PATH, form, callbacks);
 }

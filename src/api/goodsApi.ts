@@ -1,6 +1,6 @@
 import { bodyId } from '../common/utils/JsonInteger';
 import { httpManagerFuture } from './HttpManagerFuture';
-import { post, type RequestBody } from './post';
+import { post, type PostCallbacks, postWith, type RequestBody } from './post';
 
 type Id = number | string;
 type ParamMap = Record<string, unknown>;
@@ -34,6 +34,20 @@ export function getHotWords(): Promise<unknown> {
   return post(HOT_WORDS_PATH);
 }
 
+export function getHotWordsWith(callbacks: PostCallbacks): Promise<void> {
+  return postWith(HOT_WORDS_PATH, undefined, callbacks);
+}
+
+/** The home tab's first feed page (no body) or page `body.page`, on the future-style manager. */
+export function readHomeIndex(body?: { page: number }): Promise<unknown> {
+  return httpManagerFuture.post(HOME_INDEX_PATH, body === undefined ? {} : { data: body });
+}
+
+/** One page of a channel's goods, on the future-style manager. */
+export function readChannel(body: object): Promise<unknown> {
+  return httpManagerFuture.post(CHANNEL_PATH, { data: body });
+}
+
 export function getChannel(body: RequestBody): Promise<unknown> {
   return post(CHANNEL_PATH, body);
 }
@@ -50,6 +64,14 @@ export function getChildCategories(id: unknown): Promise<unknown> {
   return post(CHILD_PATH, { id });
 }
 
+export function getGoodsTypesWith(callbacks: PostCallbacks): Promise<void> {
+  return postWith(GOODS_TYPE_PATH, undefined, callbacks);
+}
+
+export function getChildCategoriesWith(id: unknown, callbacks: PostCallbacks): Promise<void> {
+  return postWith(CHILD_PATH, { id }, callbacks);
+}
+
 /** One page of a filtered goods list at `url` (the navigation or the search list), under the list's tag. */
 export function getGoodsList(url: string, body: RequestBody, tag: string): Promise<unknown> {
   return post(url, body, tag);
@@ -57,6 +79,10 @@ export function getGoodsList(url: string, body: RequestBody, tag: string): Promi
 
 export function getTaobaoPassPhrase(body: RequestBody): Promise<unknown> {
   return post(TP_KL, body);
+}
+
+export function getTaobaoPassPhraseWith(body: RequestBody, callbacks: PostCallbacks): Promise<void> {
+  return postWith(TP_KL, body, callbacks);
 }
 
 export function getHistory(body: { page: number }): Promise<unknown> {
@@ -70,6 +96,10 @@ export function getCollection(body: { page: number }): Promise<unknown> {
 /** Adds or removes a favourite: the server toggles it. */
 export function saveCollect(body: RequestBody): Promise<unknown> {
   return post(SAVE_COLLECT, body);
+}
+
+export function saveCollectWith(body: RequestBody, callbacks: PostCallbacks): Promise<void> {
+  return postWith(SAVE_COLLECT, body, callbacks);
 }
 
 export function getGoodsDetail(params: ParamMap): Promise<unknown> {

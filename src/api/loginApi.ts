@@ -1,4 +1,4 @@
-import { post, type RequestBody } from './post';
+import { post, type PostCallbacks, postWith, type RequestBody } from './post';
 
 export const WX_LOGIN = '/app/login/wx_login';
 export const MOBILE_LOGIN = '/app/login/mobile_login';
@@ -30,4 +30,12 @@ export function checkSmsCode(body: RequestBody): Promise<unknown> {
 
 export function bindMember(body: RequestBody): Promise<unknown> {
   return post(BIND_MEMBER, body);
+}
+
+export function wxLoginWith(code: string, callbacks: PostCallbacks): Promise<void> {
+  return postWith(WX_LOGIN, { code }, callbacks);
+}
+
+export function isRegisterWith(mobile: string, callbacks: PostCallbacks): Promise<void> {
+  return postWith(IS_REGISTER, { mobile }, callbacks);
 }

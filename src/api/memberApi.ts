@@ -1,5 +1,5 @@
 import { httpManagerFuture } from './HttpManagerFuture';
-import { post, type RequestBody } from './post';
+import { post, type PostCallbacks, postWith, type RequestBody } from './post';
 
 export const MEMBER_INFO_PATH = '/app/member/get_member_info';
 export const SAVE_MEMBER_INFO_PATH = '/app/member/save_member_info';
@@ -94,4 +94,28 @@ export function getVipUpgradeCondition(): Promise<unknown> {
 
 export function addShareTask(goodsId: string): Promise<unknown> {
   return post(SHARE_TASK_ADD, { goods_id: goodsId });
+}
+
+export function saveMemberInfoWith(body: RequestBody, callbacks: PostCallbacks): Promise<void> {
+  return postWith(SAVE_MEMBER_INFO_PATH, body, callbacks);
+}
+
+export function getWechatWith(callbacks: PostCallbacks): Promise<void> {
+  return postWith(GET_WECHAT, undefined, callbacks);
+}
+
+export function bindWechatWith(
+  body: { type: 1; code: string } | { type: 2 },
+  callbacks: PostCallbacks,
+): Promise<void> {
+  return postWith(BIND_WECHAT, body, callbacks);
+}
+
+export function sendPushIdWith(jgId: string, callbacks: PostCallbacks): Promise<void> {
+  return postWith(GET_JG_ID, { jg_id: jgId }, callbacks);
+}
+
+/** Records a share task; a failure is the manager's to toast. */
+export function addShareTaskWith(goodsId: string): Promise<void> {
+  return postWith(SHARE_TASK_ADD, { goods_id: goodsId });
 }

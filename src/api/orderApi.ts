@@ -18,6 +18,11 @@ export function getOrderSummary(path: OrderListPath): Promise<unknown> {
   return post(path);
 }
 
+/** The first page of the own-mall orders, without a status or keyword. */
+export function getOwnOrdersFirstPage(): Promise<unknown> {
+  return post(SELF_ORDER_LIST, { page: 1 });
+}
+
 /** One page of an order list, on the future-style manager. */
 export function getOrderPage(
   path: OrderListPath,

@@ -1,4 +1,4 @@
-import { HttpManager } from './HttpManager';
+import { HttpManager, type HttpPostOptions } from './HttpManager';
 
 /** A request body: a map sent as a JSON object, or a multipart form. */
 export type RequestBody = object;
@@ -9,4 +9,19 @@ export type RequestBody = object;
  */
 export function post(url: string, data?: RequestBody, tag?: string): Promise<unknown> {
   return HttpManager.getInstance().postAsync({ url, data, tag });
+}
+
+/** The callbacks of one call on the callback-style manager. */
+export type PostCallbacks = Pick<HttpPostOptions, 'successCallback' | 'errorCallback' | 'cancelCallback'>;
+
+/**
+ * One call on the callback-style manager with the caller's own callbacks: the outcome arrives only
+ * through them (without an error callback, the manager toasts a failure itself).
+ */
+export function postWith(
+  url: string,
+  data: RequestBody | undefined,
+  callbacks: PostCallbacks = {},
+): Promise<void> {
+  return HttpManager.getInstance().post({ url, data, ...callbacks });
 }

@@ -1,4 +1,3 @@
-import { HttpManager } from '../api/HttpManager';
 import { LogUtil } from '../api/LogUtil';
 import { parseJson } from '../common/utils/JsonReader';
 import { textOf } from '../common/utils/textOf';
@@ -8,7 +7,7 @@ import { JPUSH_ANDROID_EXTRA_KEY, type JPushMessage } from '../platform/JPushSdk
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
 import { globalContext, whenGlobalContextReady } from '../route/globalContext';
-import { GET_JG_ID } from '../api/memberApi';
+import { sendPushIdWith } from '../api/memberApi';
 
 /** The goods page a tapped notification asks for, as route parameters. */
 export interface PushGoodsTarget {
@@ -107,9 +106,7 @@ function reportRegistrationId(id: unknown): void {
   // The id addresses this device's notifications: the log says only whether one arrived.
   LogUtil.v(`获取到 RegistrationID: ${text === '' ? '(空)' : '(已隐藏)'}`);
   if (!appStore.isLogin || text === '') return;
-  void HttpManager.getInstance().post({
-    url: GET_JG_ID,
-    data: { jg_id: text },
+  void sendPushIdWith(text, {
     successCallback: () => LogUtil.v('用户与RegistrationId绑定成功'),
     errorCallback: () => LogUtil.v('用户与RegistrationId绑定出错'),
   });

@@ -1,11 +1,10 @@
-import { HttpManager } from '../../api/HttpManager';
 import { LogUtil } from '../../api/LogUtil';
 import { exitApp } from '../../platform/appExit';
 import { isAndroid } from '../../platform/detection';
 import { Application } from '../config/Application';
 import { confirm, launchURL, warn } from './functions';
 import { textOf } from './textOf';
-import { CHECK_VERSION } from '../../api/commonApi';
+import { checkVersionWith } from '../../api/commonApi';
 
 let haveCheckedVersionUpdate = false;
 
@@ -58,13 +57,14 @@ export async function checkVersionUpdate({
   LogUtil.v(
     `正在检查版本更新: ---${info?.appName}---${info?.packageName}---${info?.version}---${info?.buildNumber}---`,
   );
-  await HttpManager.getInstance().post({
-    url: CHECK_VERSION,
-    data: { platform: isAndroid ? 1 : 0, version: info?.version ?? '' },
-    successCallback: (data) => {
-      if (isMap(data) && data.is_update === 1) showUpdate(data);
-      else if (toastNoUpdate) warn('当前已是最新版本');
+  await checkVersionWith(
+    { platform: isAndroid ? 1 : 0, version: info?.version ?? '' },
+    {
+      successCallback: (data) => {
+        if (isMap(data) && data.is_update === 1) showUpdate(data);
+        else if (toastNoUpdate) warn('当前已是最新版本');
+      },
+      errorCallback: () => {},
     },
-    errorCallback: () => {},
-  });
+  );
 }

@@ -2,12 +2,11 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HttpManager } from '../../api/HttpManager';
 import { LogUtil } from '../../api/LogUtil';
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { Application } from '../../common/config/Application';
 import { NavigatorUtil, navigationRef } from '../../route/NavigatorUtil';
-import { START_PAGE } from '../../api/commonApi';
+import { getStartPageWith } from '../../api/commonApi';
 
 export const WELCOME_VERSION_KEY = 'welcomeSwiperVersion';
 const SWIPE_SHARE = 0.2;
@@ -56,8 +55,7 @@ export function getUserInfoFromSP(show: (images: string[]) => void, alive: () =>
 }
 
 function fetchData(version: string, show: (images: string[]) => void, alive: () => boolean): void {
-  void HttpManager.getInstance().post({
-    url: START_PAGE,
+  void getStartPageWith({
     successCallback: (data) => {
       if (!alive()) return;
       // Anything but a list of addresses leaves nothing to show: go home rather than stay blank.

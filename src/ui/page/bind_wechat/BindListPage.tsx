@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { confirm, warn } from '../../../common/utils/functions';
@@ -16,7 +15,7 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { useMounted } from '../../hooks/useMounted';
 import { listenWechatLogin, newAuthState } from '../../../platform/wechatLoginListener';
 import { boundWechatName } from './bindWechatRules';
-import { BIND_WECHAT, GET_WECHAT } from '../../../api/memberApi';
+import { bindWechatWith, getWechatWith } from '../../../api/memberApi';
 
 const EMPTY_WECHAT = require('../../../../assets/img/empty-wechat.png');
 
@@ -47,8 +46,7 @@ export function BindListPage() {
   const mounted = useMounted();
 
   const fetchData = useCallback(() => {
-    void HttpManager.getInstance().post({
-      url: GET_WECHAT,
+    void getWechatWith({
       successCallback: (data) => {
         if (!mounted.current) return;
         setView({ isLoading: false, wechatName: boundWechatName(data) });
@@ -63,14 +61,15 @@ export function BindListPage() {
 
   const bindWithCode = useCallback(
     (code: string) => {
-      void HttpManager.getInstance().post({
-        url: BIND_WECHAT,
-        data: { type: 1, code },
-        successCallback: () => {
-          warn('绑定成功');
-          if (mounted.current) fetchData();
+      void bindWechatWith(
+        { type: 1, code },
+        {
+          successCallback: () => {
+            warn('绑定成功');
+            if (mounted.current) fetchData();
+          },
         },
-      });
+      );
     },
     [fetchData, mounted],
   );
@@ -92,14 +91,15 @@ export function BindListPage() {
 
   const handleUnbindWechat = useCallback(() => {
     void confirm('确认要解绑吗?', () => {
-      void HttpManager.getInstance().post({
-        url: BIND_WECHAT,
-        data: { type: 2 },
-        successCallback: () => {
-          warn('解绑微信成功');
-          if (mounted.current) fetchData();
+      void bindWechatWith(
+        { type: 2 },
+        {
+          successCallback: () => {
+            warn('解绑微信成功');
+            if (mounted.current) fetchData();
+          },
         },
-      });
+      );
     });
   }, [fetchData, mounted]);
 

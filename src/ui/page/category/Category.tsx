@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { CategoryModel, ChildData } from '../../../model/CategoryModel';
@@ -20,7 +19,7 @@ import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { picture } from '../../widget/homePictures';
 import { useMounted } from '../../hooks/useMounted';
-import { CHILD_PATH, GOODS_TYPE_PATH } from '../../../api/goodsApi';
+import { getGoodsTypesWith, getChildCategoriesWith } from '../../../api/goodsApi';
 import { showValue } from '../../../common/utils/display';
 
 const SIDEBAR_WIDTH = 80;
@@ -91,8 +90,7 @@ export function Category() {
   const { width } = useWindowDimensions();
 
   const fetchData = useCallback(() => {
-    void HttpManager.getInstance().post({
-      url: GOODS_TYPE_PATH,
+    void getGoodsTypesWith({
       successCallback: (data) => {
         if (!alive.current) return;
         const list = modelsOf(data, (item) => CategoryModel.fromJson(item));
@@ -115,9 +113,7 @@ export function Category() {
   const fetchSubCategoryData = (index: number) => {
     const category = categories?.[index];
     if (!category) return;
-    void HttpManager.getInstance().post({
-      url: CHILD_PATH,
-      data: { id: category.id },
+    void getChildCategoriesWith(category.id, {
       // The answer belongs to the category it was asked for, whichever is selected by then.
       successCallback: (data) => {
         const children = modelsOf(data, (item) => ChildData.fromJson(item));

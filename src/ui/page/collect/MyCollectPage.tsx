@@ -2,7 +2,6 @@ import React, { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { loading, loadingHide } from '../../../common/utils/functions';
@@ -14,7 +13,7 @@ import { goodsHorizontal } from '../../widget/goods/goodsHorizontal';
 import { useMounted } from '../../hooks/useMounted';
 import { GoodsPagesList } from './GoodsPagesList';
 import { useGoodsPages } from './useGoodsPages';
-import { SAVE_COLLECT, getCollection } from '../../../api/goodsApi';
+import { getCollection, saveCollectWith } from '../../../api/goodsApi';
 
 /** The delete action's share of the card's width (118 of 702 design units). */
 export const DELETE_EXTENT_RATIO = 118 / 702;
@@ -71,21 +70,22 @@ export function MyCollectPage() {
       removing.current.add(goodsId);
       LogUtil.v('collectList.removeAt(' + index + ');');
       loading();
-      void HttpManager.getInstance().post({
-        url: SAVE_COLLECT,
-        data: { goods_id: goodsId, source: card.sourcePlatform },
-        successCallback: () => {
-          removing.current.delete(goodsId);
-          // A page that has gone leaves the overlay to its own timer.
-          if (!mounted.current) return;
-          removeGoods(goodsId);
-          loadingHide();
+      void saveCollectWith(
+        { goods_id: goodsId, source: card.sourcePlatform },
+        {
+          successCallback: () => {
+            removing.current.delete(goodsId);
+            // A page that has gone leaves the overlay to its own timer.
+            if (!mounted.current) return;
+            removeGoods(goodsId);
+            loadingHide();
+          },
+          errorCallback: () => {
+            removing.current.delete(goodsId);
+            loadingHide();
+          },
         },
-        errorCallback: () => {
-          removing.current.delete(goodsId);
-          loadingHide();
-        },
-      });
+      );
     },
     [mounted, removeGoods],
   );

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { warn } from '../../../common/utils/functions';
@@ -16,7 +15,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
 import { LoginCard } from './LoginCard';
 import { listenWechatLogin, newAuthState } from '../../../platform/wechatLoginListener';
-import { WX_LOGIN } from '../../../api/loginApi';
+import { wxLoginWith } from '../../../api/loginApi';
 
 /** Status of a WeChat account the server knows no member for: the user binds a phone next. */
 export const WX_NEEDS_BINDING = '-100';
@@ -31,9 +30,7 @@ export function LoginPage() {
 
   useEffect(() => {
     const wxLogin = (code: string) => {
-      void HttpManager.getInstance().post({
-        url: WX_LOGIN,
-        data: { code },
+      void wxLoginWith(code, {
         successCallback: (data) => {
           if (mounted.current) loginCompletion(data, { toast: '登录成功', delayMs: 0 });
         },

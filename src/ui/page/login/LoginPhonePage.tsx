@@ -1,12 +1,11 @@
 import React, { useRef, useState } from 'react';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { isNotRegisteredMessage } from '../../../api/notRegisteredMessage';
 import { confirm } from '../../../common/utils/functions';
 import { NavigatorUtil } from '../../../route/NavigatorUtil';
 import { type ArgonButtonProps } from '../../widget/ArgonButton';
-import { IS_REGISTER, mobileLogin } from '../../../api/loginApi';
+import { mobileLogin, isRegisterWith } from '../../../api/loginApi';
 import { useMounted } from '../../hooks/useMounted';
 import { failedEnvelope } from '../../../api/requestFailure';
 import { charCount, MOBILE_LENGTH } from '../../../common/utils/phoneInput';
@@ -42,9 +41,7 @@ export function LoginPhonePage({ mobile }: LoginPhonePageProps) {
   };
 
   const checkIfRegistered = (v: string) => {
-    void HttpManager.getInstance().post({
-      url: IS_REGISTER,
-      data: { mobile: v },
+    void isRegisterWith(v, {
       // Only the server's own "not registered" answer offers the registration: a busy server, an
       // error page or no network says nothing about the number, and the manager has toasted it.
       errorCallback: (failure) => {

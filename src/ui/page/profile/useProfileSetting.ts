@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { UPLOAD_PATH } from '../../../api/commonApi';
-import { HttpManager } from '../../../api/HttpManager';
+import { uploadImageWith } from '../../../api/commonApi';
 import { LogUtil } from '../../../api/LogUtil';
-import { SAVE_MEMBER_INFO_PATH } from '../../../api/memberApi';
+import { saveMemberInfoWith } from '../../../api/memberApi';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { warn } from '../../../common/utils/functions';
 import { avatarOf } from '../../../common/utils/memberDisplay';
@@ -88,9 +87,7 @@ export function useProfileSetting(): ProfileSetting {
         finish(false);
         return;
       }
-      void HttpManager.getInstance().post({
-        url: UPLOAD_PATH,
-        data: form,
+      void uploadImageWith(form, {
         successCallback: (data) => {
           LogUtil.v('上传头像返回: ' + textOf(data));
           // The last pick wins: the answer of an earlier upload must not replace it.
@@ -149,9 +146,7 @@ export function useProfileSetting(): ProfileSetting {
 
   const sendSave = useCallback(
     (sentNickname: string, stopLoading?: () => void) => {
-      void HttpManager.getInstance().post({
-        url: SAVE_MEMBER_INFO_PATH,
-        data: saveBody(sentNickname, imageInfoNow.current, tempUserInfo?.headImg ?? null),
+      void saveMemberInfoWith(saveBody(sentNickname, imageInfoNow.current, tempUserInfo?.headImg ?? null), {
         successCallback: () => {
           warn('修改成功');
           eventBus.emit(AppEvent.userInfoRefresh);

@@ -1,8 +1,7 @@
 import { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { HOT_WORDS_PATH } from '../../../api/goodsApi';
-import { HttpManager } from '../../../api/HttpManager';
+import { getHotWordsWith } from '../../../api/goodsApi';
 import { LogUtil } from '../../../api/LogUtil';
 import { isMissing } from '../../../common/utils/display';
 import type { GoodsListWithFilterPageHandle } from '../../widget/goods/GoodsListWithFilterPage';
@@ -47,8 +46,7 @@ export function useSearch(initKeyword: string | null): Search {
 
   useEffect(() => {
     let alive = true;
-    void HttpManager.getInstance().post({
-      url: HOT_WORDS_PATH,
+    void getHotWordsWith({
       successCallback: (data) => {
         if (alive) setHotWords(hotWordsOf(data));
       },
