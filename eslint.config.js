@@ -72,6 +72,18 @@ const APP_PATHS = [
     message: 'Import the path from its API-area module in src/api.',
   },
 ];
+// Pages, start-up and helpers post through the endpoint functions of src/api, never a manager with a path.
+const MANAGER_POSTS = [
+  {
+    selector:
+      "CallExpression[callee.object.callee.object.name=/^HttpManager(Future)?$/][callee.object.callee.property.name='getInstance'][callee.property.name=/^post(Async)?$/]",
+    message: 'Call the endpoint function of its API-area module in src/api.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='httpManagerFuture'][callee.property.name='post']",
+    message: 'Call the endpoint function of its API-area module in src/api.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -122,6 +134,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, RAW_COLOUR, DU_SPELLING, ...APP_PATHS] },
   },
   {
+    // Tests may stand in for the managers and call them as they like.
+    files: ['src/ui/**', 'src/main/**', 'src/common/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', PLATFORM_OS, RAW_COLOUR, DU_SPELLING, ...APP_PATHS, ...MANAGER_POSTS],
+    },
+  },
+  {
     // The palette and the scaling helper themselves, and their own tests.
     files: [
       'src/common/config/ColorUtils.ts',
@@ -129,6 +149,6 @@ module.exports = defineConfig([
       'src/common/utils/ScreenUtil.ts',
       'src/common/utils/ScreenUtil.test.ts',
     ],
-    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, ...APP_PATHS] },
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_OS, ...APP_PATHS, ...MANAGER_POSTS] },
   },
 ]);

@@ -23,7 +23,7 @@ export function saveWithdrawal(body: { bank_id: unknown; money: string }): Promi
   return post(WITHDRAW_SAVE, body);
 }
 
-export function getBankDetail(id: Id): Promise<unknown> {
+export function getBankDetail(id: Id | null): Promise<unknown> {
   return post(BANK_DETAIL, { id });
 }
 

@@ -1,4 +1,5 @@
 import { HttpManager, type HttpPostOptions } from './HttpManager';
+import { type FuturePostOptions, httpManagerFuture } from './HttpManagerFuture';
 
 /** A request body: a map sent as a JSON object, or a multipart form. */
 export type RequestBody = object;
@@ -24,4 +25,9 @@ export function postWith(
   callbacks: PostCallbacks = {},
 ): Promise<void> {
   return HttpManager.getInstance().post({ url, data, ...callbacks });
+}
+
+/** A call on the future-style manager at a path the caller names (the test hook posts what a test asks). */
+export function postFuture(path: string, opts?: FuturePostOptions): Promise<unknown> {
+  return httpManagerFuture.post(path, opts);
 }

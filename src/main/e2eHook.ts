@@ -1,4 +1,5 @@
-import { type FuturePostOptions, httpManagerFuture } from '../api/HttpManagerFuture';
+import { type FuturePostOptions } from '../api/HttpManagerFuture';
+import { postFuture } from '../api/post';
 import { confirm, loading, loadingHide, warn } from '../common/utils/functions';
 import { e2ePlatformHook } from '../platform/e2ePlatformHook';
 import { NavigatorUtil } from '../route/NavigatorUtil';
@@ -47,7 +48,7 @@ export function installE2eHook(): void {
     currentPath: () => NavigatorUtil.currentPath(),
     store: appStore,
     ui: { warn, loading, loadingHide, confirm },
-    http: { post: (path, opts) => httpManagerFuture.post(path, opts) },
+    http: { post: (path, opts) => postFuture(path, opts) },
     // Lets a test stand in for the home screen's first build before that screen exists.
     globalContext: { isReady: () => globalContext.isReady(), setReady: setGlobalContextReady },
     platform: { ...(existing?.platform ?? {}), ...e2ePlatformHook() },

@@ -1,9 +1,8 @@
-import { HttpManager } from '../api/HttpManager';
 import { LogUtil } from '../api/LogUtil';
 import { loadingHide } from '../common/utils/functions';
 import { wechat } from '../platform/wechat';
 import { describeWeChatResponse, type WeChatResponse } from '../platform/WeChatSdk';
-import { SHARE_TASK_ADD } from '../api/memberApi';
+import { addShareTaskWith } from '../api/memberApi';
 
 /** The app's WeChat registration; both values are build settings. */
 export interface WechatConfig {
@@ -27,7 +26,7 @@ export function handleWechatResponse(response: WeChatResponse): void {
   const succeeded = response.errCode === 0;
   LogUtil.v(`微信分享 Response: ${succeeded}`);
   loadingHide();
-  if (succeeded) void HttpManager.getInstance().post({ url: SHARE_TASK_ADD, data: { goods_id: '111' } });
+  if (succeeded) void addShareTaskWith('111');
 }
 
 /** Registers with the WeChat SDK and then listens to its answers for the life of the process. Returns at once. */

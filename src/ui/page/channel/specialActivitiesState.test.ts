@@ -7,7 +7,6 @@ import {
   type ChannelRequestBody,
   SpecialActivitiesState,
 } from './specialActivitiesState';
-import { CHANNEL_PATH } from '../../../api/goodsApi';
 
 interface Pending {
   body: ChannelRequestBody;
@@ -19,10 +18,9 @@ interface Pending {
 class FakeDeps implements ChannelDeps {
   requests: Pending[] = [];
   overlay: string[] = [];
-  post(path: string, opts: { data: object }): Promise<unknown> {
-    expect(path).toBe(CHANNEL_PATH);
+  readChannel(body: object): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      this.requests.push({ body: opts.data as ChannelRequestBody, resolve, reject });
+      this.requests.push({ body: body as ChannelRequestBody, resolve, reject });
     });
   }
   loading() {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
-import { httpManagerFuture } from '../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../api/LogUtil';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
@@ -10,7 +9,7 @@ import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { applyPage } from '../../hooks/pageRule';
 import { appendRelationId } from '../../widget/goods/goodsListState';
 import { ShowTypeModel } from './ShowTypeModel';
-import { CHANNEL_PATH } from '../../../api/goodsApi';
+import { readChannel } from '../../../api/goodsApi';
 import { isMissing } from '../../../common/utils/display';
 
 /** One category tab: its own page counter, end-of-list marks and request sequence. */
@@ -60,13 +59,13 @@ export interface ChannelRefreshControl {
 }
 
 export interface ChannelDeps {
-  post(path: string, opts: { data: object }): Promise<unknown>;
+  readChannel(body: object): Promise<unknown>;
   loading(): void;
   loadingHide(): void;
 }
 
 const defaultDeps: ChannelDeps = {
-  post: (path, opts) => httpManagerFuture.post(path, opts),
+  readChannel,
   loading: () => loading(),
   loadingHide,
 };
@@ -177,7 +176,7 @@ export class SpecialActivitiesState {
     };
     LogUtil.v('请求参数: ' + JSON.stringify(body));
     try {
-      const data = await this.deps.post(CHANNEL_PATH, { data: body });
+      const data = await this.deps.readChannel(body);
       if (!isJsonMap(data)) throw new Error('频道数据为空');
       // Converted before anything changes: a malformed entry fails the whole answer.
       const goods = goodsListCovert(isJsonMap(data.goods_data) ? data.goods_data.goods : undefined);

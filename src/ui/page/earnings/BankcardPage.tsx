@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil, REDACTED } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { warn } from '../../../common/utils/functions';
@@ -19,7 +18,7 @@ import { noFocusRing } from '../../widget/SampleInput';
 import { useSubmit } from '../../hooks/useSubmit';
 import { retryPlacehold } from '../../widget/retryPlacehold';
 import { convertOverview } from './WithdrawalPage';
-import { BANK_ADD, BANK_DETAIL, BANK_SAVE, WITHDRAW_INDEX } from '../../../api/earningsApi';
+import { getBankDetail, getWithdrawIndex, saveBankCard } from '../../../api/earningsApi';
 
 /** What the page hands back after a save, one second after the toast. */
 export const BANKCARD_SAVED = 'shouldRefresh';
@@ -85,8 +84,6 @@ function cardMatches(card: BankModel, form: Fields): boolean {
   );
 }
 
-const post = (url: string, data?: object) => HttpManager.getInstance().postAsync({ url, data });
-
 /** Adds a bank card, or edits the card `bankId`; the server alone judges what was typed. */
 export function BankcardPage({ bankId }: BankcardRouteProps) {
   // What the member typed; until then the loaded card (or, adding, empty fields).
@@ -100,7 +97,7 @@ export function BankcardPage({ bankId }: BankcardRouteProps) {
 
   // Editing waits for the card: until it is there the form is read-only, so nothing empty is saved.
   const detail = useLoader({
-    load: () => post(BANK_DETAIL, { id: bankId }),
+    load: () => getBankDetail(bankId),
     convert: convertCardDetail,
     loadOnMount: !adding,
   });
@@ -131,8 +128,8 @@ export function BankcardPage({ bankId }: BankcardRouteProps) {
   const reread = useCallback(async () => {
     const form = fields;
     const saved = adding
-      ? convertOverview(await post(WITHDRAW_INDEX)).bankList.some((c) => cardMatches(c, form))
-      : detailMatches(convertCardDetail(await post(BANK_DETAIL, { id: bankId })), form);
+      ? convertOverview(await getWithdrawIndex()).bankList.some((c) => cardMatches(c, form))
+      : detailMatches(convertCardDetail(await getBankDetail(bankId)), form);
     if (saved && mounted.current) closeSaved();
   }, [adding, bankId, closeSaved, fields, mounted]);
   const { submit } = useSubmit({ reread });
@@ -149,7 +146,7 @@ export function BankcardPage({ bankId }: BankcardRouteProps) {
     startLoading();
     const body = adding ? { ...fields } : { id: bankId, ...fields };
     void submit(async () => {
-      await post(adding ? BANK_ADD : BANK_SAVE, body);
+      await saveBankCard(adding, body);
       closeSaved();
       return 'leave';
     }).finally(() => {

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { du } from '../../../common/utils/ScreenUtil';
 import { MISSING, showField } from '../../../common/utils/display';
@@ -12,7 +11,7 @@ import { KeepAliveTabView, TabBar } from '../../widget/KeepAliveTabView';
 import { sampleAppBar } from '../../widget/sampleAppBar';
 import { useLoader } from '../../hooks/useLoader';
 import { IncomeTabPage2 } from './IncomeTabPage2';
-import { REPORT_MONEY } from '../../../api/earningsApi';
+import { getReportMoney } from '../../../api/earningsApi';
 
 const TAB_TITLES = ['今日', '昨日', '本月', '上月'] as const;
 const TOOLBAR_HEIGHT = 56;
@@ -28,7 +27,7 @@ export function tabKeyOf(index: number): string {
 /** The member's total income and, per period, the own and team orders' estimated income. */
 export function IncomeStatementPage() {
   const total = useLoader({
-    load: () => HttpManager.getInstance().postAsync({ url: REPORT_MONEY }),
+    load: () => getReportMoney(),
     convert: (data) => showField(asJsonMap(data, '收益总额'), 'total_fee'),
   });
   // "-" until the total has arrived, and after a failure (the manager has shown its toast).

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { orderedKeys } from '../../../common/utils/JsonReader';
@@ -21,7 +20,7 @@ import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { titleWithLeftBorder } from '../../widget/titleWithLeftBorder';
 import { useLoader } from '../../hooks/useLoader';
 import { retryPlacehold } from '../../widget/retryPlacehold';
-import { REPORT_MONEY } from '../../../api/earningsApi';
+import { getReportMoney } from '../../../api/earningsApi';
 
 export interface IncomeItemName {
   img: ImageSourcePropType;
@@ -95,7 +94,7 @@ export const IncomeTabPage2 = memo(function IncomeTabPage2({
   const [viewport, setViewport] = useState(0);
   // Asked once when first shown; a failure offers a retry that asks the same period again.
   const { state, retry } = useLoader({
-    load: () => HttpManager.getInstance().postAsync({ url: REPORT_MONEY, data: { time_type: timeType } }),
+    load: () => getReportMoney({ time_type: timeType }),
     convert: (data) => asJsonMap(data, '收益报表'),
   });
 

@@ -3,7 +3,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../../api/HttpManager';
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import { du } from '../../../common/utils/ScreenUtil';
 import { showField } from '../../../common/utils/display';
@@ -13,7 +12,7 @@ import { sampleAppBar } from '../../widget/sampleAppBar';
 import { BlurStyle, CustomConfig, WaveWidget } from '../../widget/WaveWidget';
 import { XListTile } from '../../widget/XListTile';
 import { useLoader } from '../../hooks/useLoader';
-import { ORDER_GET_FEE } from '../../../api/earningsApi';
+import { getOrderFee } from '../../../api/earningsApi';
 
 const BACKGROUND = require('../../../../assets/img/income-bg-3.png');
 // The picture's own proportions, drawn across the page from its top.
@@ -49,7 +48,7 @@ export function incomeCardItem(value: string, label: string, testID?: string): R
 export function OrderRevenuePage() {
   // A summary that cannot be read leaves every figure at "-"; the manager has shown its toast.
   const { data } = useLoader({
-    load: () => HttpManager.getInstance().postAsync({ url: ORDER_GET_FEE }),
+    load: () => getOrderFee(),
     convert: (answer) => asJsonMap(answer, '订单收益'),
   });
   const feeData = data ?? NO_FIGURES;

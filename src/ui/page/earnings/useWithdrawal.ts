@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { WITHDRAW_INDEX, WITHDRAW_SAVE } from '../../../api/earningsApi';
-import { HttpManager } from '../../../api/HttpManager';
+import { getWithdrawIndex, saveWithdrawal } from '../../../api/earningsApi';
 import { LogUtil } from '../../../api/LogUtil';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import { warn } from '../../../common/utils/functions';
@@ -31,7 +30,7 @@ export function convertOverview(data: unknown): Overview {
   return { bankList: model.bank, userMoney: model.userMoney };
 }
 
-const loadOverview = () => HttpManager.getInstance().postAsync({ url: WITHDRAW_INDEX });
+const loadOverview = () => getWithdrawIndex();
 
 export interface Withdrawal {
   state: LoaderState<Overview>;
@@ -77,10 +76,7 @@ export function useWithdrawal(): Withdrawal {
     }
     startLoading();
     void submit(async () => {
-      await HttpManager.getInstance().postAsync({
-        url: WITHDRAW_SAVE,
-        data: { bank_id: card.id, money: amount },
-      });
+      await saveWithdrawal({ bank_id: card.id, money: amount });
       warn('申请成功');
       void reload();
       eventBus.emit(AppEvent.userInfoRefresh);

@@ -2,8 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addGoodsLook, genJDShareUrl, getGoodsDetail } from '../../../api/api';
-import { SAVE_COLLECT } from '../../../api/goodsApi';
-import { HttpManager } from '../../../api/HttpManager';
+import { saveCollect } from '../../../api/goodsApi';
 import { LogUtil } from '../../../api/LogUtil';
 import { failureText } from '../../../api/requestFailure';
 import { OrderPageBackReason } from '../../../common/config/Constants';
@@ -151,13 +150,10 @@ export function useGoodsDetail(props: GoodsDetailProps): GoodsDetailController {
       void submitCollect(async () => {
         loading();
         try {
-          await HttpManager.getInstance().postAsync({
-            url: SAVE_COLLECT,
-            data: {
-              goods_id: bodyId(propsRef.current.goodsId),
-              source: goods.sourcePlatform,
-              goodsInfo: JSON.stringify(goods.toJson()),
-            },
+          await saveCollect({
+            goods_id: bodyId(propsRef.current.goodsId),
+            source: goods.sourcePlatform,
+            goodsInfo: JSON.stringify(goods.toJson()),
           });
         } finally {
           loadingHide();

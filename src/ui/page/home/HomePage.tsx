@@ -15,7 +15,7 @@ import { MasterTabPage } from './MasterTabPage';
 import { SlaverTabPage } from './SlaverTabPage';
 import { TopBar } from '../../widget/feed/top';
 import { useMounted } from '../../hooks/useMounted';
-import { HOME_INDEX_PATH } from '../../../api/goodsApi';
+import { HOME_INDEX_PATH, readHomeIndex } from '../../../api/goodsApi';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -52,7 +52,7 @@ function readHomeData(data: unknown): JsonMap {
 
 /** Loads the home answer; a failed request, an empty answer and one whose goods do not convert all fail. */
 export async function loadHomeData(): Promise<JsonMap> {
-  return readHomeData(await httpManagerFuture.post(HOME_INDEX_PATH));
+  return readHomeData(await readHomeIndex());
 }
 
 type HomeLoad = { data: JsonMap } | { error: unknown };

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { httpManagerFuture } from '../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../api/LogUtil';
 import { goodsListCovert } from '../../../common/utils/dataCovert';
 import { AppEvent, eventBus } from '../../../common/utils/EventBus';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import { isJsonMap, type JsonMap } from '../../../model/JsonModel';
 import { appendRelationId } from '../../widget/goods/goodsListState';
-import { HOME_INDEX_PATH } from '../../../api/goodsApi';
+import { readHomeIndex } from '../../../api/goodsApi';
 
 export type Row = Record<string, unknown>;
 
@@ -167,7 +166,7 @@ export class MasterFeedState {
     const page = refresh ? 1 : this.pageCounter;
     let feed: ConvertedFeed;
     try {
-      const data = await httpManagerFuture.post(HOME_INDEX_PATH, { data: { page } });
+      const data = await readHomeIndex({ page });
       if (!isJsonMap(data) || isEmptyAnswer(data)) throw new Error('首页数据为空');
       feed = converterSub(data);
     } catch (e) {

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { submitOrder, takeOrderPage } from '../../../api/api';
-import { HttpManager } from '../../../api/HttpManager';
 import { LogUtil } from '../../../api/LogUtil';
-import { SELF_ORDER_LIST } from '../../../api/orderApi';
+import { getOwnOrdersFirstPage } from '../../../api/orderApi';
 import { classifyFailure, failureText } from '../../../api/requestFailure';
 import { OrderPageBackReason } from '../../../common/config/Constants';
 import { preSubmitOrderModelCovert } from '../../../common/utils/dataCovert';
@@ -48,7 +47,7 @@ export function orderReady(preview: PreSubmitOrderModel, address: AddressModel |
   return address !== null && address.id !== null && !isMissing(preview.totalPrice);
 }
 
-const readOwnOrders = () => HttpManager.getInstance().postAsync({ url: SELF_ORDER_LIST, data: { page: 1 } });
+const readOwnOrders = () => getOwnOrdersFirstPage();
 
 export interface PreSubmitOrder {
   preview: PreSubmitOrderModel | null;

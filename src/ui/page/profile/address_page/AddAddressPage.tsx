@@ -14,8 +14,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getMyAddressList } from '../../../../api/api';
-import { HttpManager } from '../../../../api/HttpManager';
-import { httpManagerFuture } from '../../../../api/HttpManagerFuture';
 import { LogUtil } from '../../../../api/LogUtil';
 import { ColorUtils } from '../../../../common/config/ColorUtils';
 import { loading, loadingHide, setTimeout, warn } from '../../../../common/utils/functions';
@@ -30,7 +28,7 @@ import { useLoader } from '../../../hooks/useLoader';
 import { useMounted } from '../../../hooks/useMounted';
 import { useSubmit } from '../../../hooks/useSubmit';
 import { retryPlacehold } from '../../../widget/retryPlacehold';
-import { ADDRESS_CREATE_PATH, ADDRESS_DETAIL_PATH, ADDRESS_UPDATE_PATH } from '../../../../api/addressApi';
+import { getAddressDetail, readAddressDetail, saveAddress } from '../../../../api/addressApi';
 
 export const SHOULD_REFRESH = 'shouldRefresh';
 
@@ -137,8 +135,6 @@ function holdsForm(stored: JsonMap, form: AddressForm): boolean {
   );
 }
 
-const post = (url: string, data: object) => httpManagerFuture.post(url, { data });
-
 /** Adds a delivery address, or edits the one of `addressId`; saving closes it with "shouldRefresh". */
 export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
   const adding = addressId == null;
@@ -152,7 +148,7 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
 
   // Editing waits for the address: until it is there the form is read-only, so nothing empty is saved.
   const detail = useLoader({
-    load: () => HttpManager.getInstance().postAsync({ url: ADDRESS_DETAIL_PATH, data: { id: addressId } }),
+    load: () => getAddressDetail(addressId),
     convert: convertAddressDetail,
     loadOnMount: !adding,
   });
@@ -176,9 +172,7 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
 
   // After a save whose answer never came: what the server holds tells whether it went through.
   const reread = useCallback(async () => {
-    const held = adding
-      ? await getMyAddressList({ page: 1 })
-      : [await post(ADDRESS_DETAIL_PATH, { id: addressId })];
+    const held = adding ? await getMyAddressList({ page: 1 }) : [await readAddressDetail(addressId)];
     const saved = Array.isArray(held) && held.some((a) => isJsonMap(a) && holdsForm(a, form));
     if (saved && mounted.current) closeSaved();
   }, [adding, addressId, closeSaved, form, mounted]);
@@ -200,14 +194,14 @@ export function AddAddressPage({ addressId = null }: AddAddressPageProps) {
     void submit(async () => {
       loading();
       try {
-        await post(adding ? ADDRESS_CREATE_PATH : ADDRESS_UPDATE_PATH, addressSaveBody(addressId, form));
+        await saveAddress(addressSaveBody(addressId, form));
       } finally {
         loadingHide();
       }
       closeSaved();
       return 'leave';
     });
-  }, [adding, addressId, closeSaved, form, ready, submit]);
+  }, [addressId, closeSaved, form, ready, submit]);
 
   const onChange = (key: 'realname' | 'mobile' | 'address') => (t: string) => {
     LogUtil.v('change ' + t);
