@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Image as BundledImage,
   Pressable,
@@ -19,7 +19,8 @@ import { listViewPlacehold } from '../../widget/listViewPlacehold';
 import { pageLoadingWidget } from '../../widget/loadingWidget';
 import { picture } from '../../widget/homePictures';
 import { useMounted } from '../../hooks/useMounted';
-import { getGoodsTypesWith, getChildCategoriesWith } from '../../../api/goodsApi';
+import { getGoodsTypes, getChildCategoriesWith } from '../../../api/goodsApi';
+import { useLoader } from '../../hooks/useLoader';
 import { showValue } from '../../../common/utils/display';
 
 const SIDEBAR_WIDTH = 80;
@@ -77,38 +78,19 @@ export function subCategory(children: readonly ChildData[] | null | undefined, i
   );
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /** Tab 1 of the home screen: categories in a side bar, the selected one's sub-categories as a grid. */
 export function Category() {
-  const [categories, setCategories] = useState<CategoryModel[] | null>(null);
+  // An empty list leaves nothing to browse: like a failure, the placeholder offers another try.
+  const loader = useLoader({
+    load: getGoodsTypes,
+    convert: (data) => modelsOf(data, (item) => CategoryModel.fromJson(item)),
+  });
+  const categories = loader.data;
   // Sub-categories that came in later, by the category they were asked for.
   const [loadedChildren, setLoadedChildren] = useState<ReadonlyMap<CategoryModel, ChildData[]>>(new Map());
-  const [loadState, setLoadState] = useState<LoadState>('loading');
   const [selectedIndex, setSelectedIndex] = useState(0);
   const alive = useMounted();
   const { width } = useWindowDimensions();
-
-  const fetchData = useCallback(() => {
-    void getGoodsTypesWith({
-      successCallback: (data) => {
-        if (!alive.current) return;
-        const list = modelsOf(data, (item) => CategoryModel.fromJson(item));
-        if (list) setCategories(list);
-        // An empty answer leaves nothing to browse: the placeholder offers another try.
-        setLoadState(list ? 'loaded' : 'failed');
-      },
-      errorCallback: (e) => {
-        LogUtil.v(String(e));
-        if (alive.current) setLoadState('failed');
-      },
-    });
-  }, [alive]);
-
-  useEffect(() => {
-    fetchData();
-    return () => {};
-  }, [fetchData]);
 
   const fetchSubCategoryData = (index: number) => {
     const category = categories?.[index];
@@ -129,18 +111,13 @@ export function Category() {
     fetchSubCategoryData(index);
   };
 
-  const retry = () => {
-    setLoadState('loading');
-    fetchData();
-  };
-
   if (categories === null) {
-    return loadState === 'failed' ? (
-      <Pressable style={styles.retry} onPress={retry} testID="category-retry">
+    return loader.state.status === 'loading' ? (
+      pageLoadingWidget()
+    ) : (
+      <Pressable style={styles.retry} onPress={() => void loader.retry()} testID="category-retry">
         {listViewPlacehold({ title: '点击刷新' })}
       </Pressable>
-    ) : (
-      pageLoadingWidget()
     );
   }
 
