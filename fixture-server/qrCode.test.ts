@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeQr, reedSolomon } from './qrCode';
+import { encodeQr } from './qrCode';
 
 // An independent encoder's output for this text at level M with mask 7.
 const GOLDEN_MASK_7 = [
@@ -51,10 +51,64 @@ function formatCopies(m: boolean[][]): [number, number] {
   return [a, b];
 }
 
-describe('reedSolomon', () => {
-  it('gives the error-correction words of the textbook 1-M block', () => {
-    const data = [32, 91, 11, 120, 209, 114, 220, 77, 67, 64, 236, 17, 236, 17, 236, 17];
-    expect(reedSolomon(data, 10)).toEqual([196, 35, 39, 119, 235, 215, 231, 226, 93, 23]);
+/** The 26 codewords of a version 1 symbol, read in placement order once its mask is removed. */
+function version1Codewords(m: boolean[][]): number[] {
+  const mask = ((formatCopies(m)[0] ^ 0x5412) >> 10) & 7;
+  const masked = [
+    (i: number, j: number) => (i + j) % 2 === 0,
+    (i: number) => i % 2 === 0,
+    (_: number, j: number) => j % 3 === 0,
+    (i: number, j: number) => (i + j) % 3 === 0,
+    (i: number, j: number) => (Math.floor(i / 2) + Math.floor(j / 3)) % 2 === 0,
+    (i: number, j: number) => ((i * j) % 2) + ((i * j) % 3) === 0,
+    (i: number, j: number) => (((i * j) % 2) + ((i * j) % 3)) % 2 === 0,
+    (i: number, j: number) => (((i + j) % 2) + ((i * j) % 3)) % 2 === 0,
+  ][mask];
+  const isFunction = (x: number, y: number) =>
+    (x < 9 && y < 9) || (x >= 13 && y < 9) || (x < 9 && y >= 13) || x === 6 || y === 6;
+  const bits: number[] = [];
+  let upward = true;
+  for (let right = 20; right > 0; right -= 2) {
+    if (right === 6) right -= 1;
+    for (let k = 0; k < 21; k += 1) {
+      const y = upward ? 20 - k : k;
+      for (const x of [right, right - 1])
+        if (!isFunction(x, y)) bits.push(Number(m[y][x]) ^ Number(masked(y, x)));
+    }
+    upward = !upward;
+  }
+  return Array.from({ length: 26 }, (_, w) => bits.slice(w * 8, w * 8 + 8).reduce((a, b) => (a << 1) | b, 0));
+}
+
+/** c(α^k) over GF(256) with the QR polynomial: zero for every root of the generator when the words are sound. */
+function syndromes(words: readonly number[], roots: number): number[] {
+  const mul = (a: number, b: number) => {
+    let r = 0;
+    for (; b; b >>= 1, a = a & 0x80 ? ((a << 1) ^ 0x11d) & 0xff : a << 1) if (b & 1) r ^= a;
+    return r;
+  };
+  return Array.from({ length: roots }, (_, k) => {
+    let alpha = 1;
+    for (let i = 0; i < k; i += 1) alpha = mul(alpha, 2);
+    return words.reduce((acc, w) => mul(acc, alpha) ^ w, 0);
+  });
+}
+
+describe('a version 1 symbol', () => {
+  it('reads back as its text in byte mode, and its ten error-correction words are a Reed-Solomon codeword', () => {
+    const words = version1Codewords(encodeQr('HELLO WORLD'));
+    // mode 0100, an 8-bit count, then the bytes
+    const bits = words
+      .slice(0, 16)
+      .map((w) => w.toString(2).padStart(8, '0'))
+      .join('');
+    expect(bits.slice(0, 4)).toBe('0100');
+    const count = parseInt(bits.slice(4, 12), 2);
+    const bytes = Array.from({ length: count }, (_, i) => parseInt(bits.slice(12 + i * 8, 20 + i * 8), 2));
+    expect(String.fromCharCode(...bytes)).toBe('HELLO WORLD');
+    expect(syndromes(words, 10)).toEqual(new Array(10).fill(0));
+    // a single flipped word is caught
+    expect(syndromes([words[0] ^ 1, ...words.slice(1)], 10)).not.toEqual(new Array(10).fill(0));
   });
 });
 
