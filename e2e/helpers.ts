@@ -157,3 +157,16 @@ export function frameFigures(frames: number[]): {
     over20Ms: sorted.filter((f) => f > 20).length,
   };
 }
+
+/** A new delivery address as the address editor sends it ("/app/address/create"). */
+export const SAMPLE_ADDRESS = {
+  id: null,
+  realname: '张三',
+  mobile: '13800138000',
+  province_id: 110000,
+  city_id: 110100,
+  county_id: 110101,
+  xiaoqu_id: 0,
+  address: '东华门街道 1 号',
+  if_default: 1,
+};

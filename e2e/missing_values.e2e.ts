@@ -6,7 +6,7 @@ import { failAnswer } from '../fixture-server/client';
 import type { FixtureClient } from '../fixture-server/client';
 import { goodsAttrOf } from '../fixture-server/data/order_address';
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { openHome } from './helpers';
+import { openHome, SAMPLE_ADDRESS } from './helpers';
 import { openHomeAs } from './logIn';
 
 // The app's paths, as the fixture server serves them (the app's own modules do not load outside it).
@@ -81,17 +81,7 @@ test.describe('answers with every shown value null', () => {
     const { token } = await openHomeAs(page, fixture, openApp);
     const summary = await realData(fixture, ORDER_LIST, token);
     const orders = await realData(fixture, ORDER_LIST, token, { page: 1, status: '-99', keyword: '' });
-    await realData(fixture, '/app/address/create', token, {
-      id: null,
-      realname: '张三',
-      mobile: '13800138000',
-      province_id: 110000,
-      city_id: 110100,
-      county_id: 110101,
-      xiaoqu_id: 0,
-      address: '东华门街道 1 号',
-      if_default: 1,
-    });
+    await realData(fixture, '/app/address/create', token, SAMPLE_ADDRESS);
     const addresses = await realData(fixture, ADDRESS_LIST, token);
     // The member has no messages of their own: two entries with each key the card reads.
     const messages = [1, 2].map(() => ({ id: 1, title: 'x', content: 'x', create_time: 1 }));

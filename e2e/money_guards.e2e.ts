@@ -6,6 +6,7 @@ import { failAnswer } from '../fixture-server/client';
 import type { FixtureClient } from '../fixture-server/client';
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
+import { SAMPLE_ADDRESS as ADDRESS } from './helpers';
 import { openHomeAs } from './logIn';
 
 const WITHDRAW_INDEX = '/app/withdraw/index';
@@ -27,17 +28,6 @@ const LOAD_STORY = {
   slow: 'read-only until it comes, nothing sent, then typed text kept',
 };
 const CARD = { realname: '李雷', bank_no: '6222021234567890', bank_name: '招商银行' };
-const ADDRESS = {
-  id: null,
-  realname: '张三',
-  mobile: '13800138000',
-  province_id: 110000,
-  city_id: 110100,
-  county_id: 110101,
-  xiaoqu_id: 0,
-  address: '东华门街道 1 号',
-  if_default: 1,
-};
 
 /** The app past its guide, logged in as the fixture's default member (balance 128.50). */
 const openAsMember = async (page: Page, openApp: () => Promise<void>, fixture: FixtureClient) =>

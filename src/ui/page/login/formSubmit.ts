@@ -19,7 +19,7 @@ export function logInWith(
   return loginCompletion(data, opts) ? 'leave' : 'done';
 }
 
-/** Posts "/app/login/register" and, on success, logs the new member in with "注册成功". */
+/** Registers the number (`register` of the login API) and, on success, logs the new member in with "注册成功". */
 export async function registerAndLogIn(
   body: Record<string, unknown>,
   mounted: React.RefObject<boolean>,

@@ -49,7 +49,7 @@ const METRICS = {
 };
 
 describe('an id beyond 2^53', () => {
-  it('travels digit for digit from the card tap and the spec sheet into every request', async () => {
+  it('keeps its exact digits from the card tap and the spec sheet into every request', async () => {
     // The card: a list entry as the server wrote it.
     const [card] = goodsListCovert(
       parseJson(
@@ -95,7 +95,7 @@ describe('an id beyond 2^53', () => {
     >;
     expect(String(orderProps.id)).toBe(SPEC);
 
-    // The preview and the order carry the goods and the spec digit for digit.
+    // The preview and the order carry the exact digits of the goods and the spec ids.
     await rawAnswer(
       TAKE_ORDER_PAGE,
       `{"address":{"id":5,"realname":"张三","mobile":"13800138000","address_all":"北京市东城区1号"},` +
