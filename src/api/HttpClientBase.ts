@@ -186,12 +186,13 @@ export abstract class HttpClientBase {
    * Sends a request that a page is about to make, so that its answer is on its way while the page is
    * still being built. The next post of the same request (address, body, query and headers) takes it
    * over instead of sending its own; everything a post does with an answer or a failure happens there,
-   * as for a request of its own. Nothing is sent when no connection is found.
+   * as for a request of its own. Nothing is sent when no connection is found. The promise settles,
+   * never failing, once the answer or the failure is in.
    */
-  sendAhead(path: string, input: Omit<RequestInput, 'signal'> = {}): void {
+  sendAhead(path: string, input: Omit<RequestInput, 'signal'> = {}): Promise<void> {
     const answer = this.isOffline().then((offline) => (offline ? null : this.exchange(path, input)));
     const ahead: SentAhead = { key: this.requestKey(path, input), answer };
-    answer.then(
+    const settled = answer.then(
       (a) => {
         if (a) ahead.answered = a;
       },
@@ -199,6 +200,7 @@ export abstract class HttpClientBase {
       () => undefined,
     );
     sentAhead = ahead;
+    return settled;
   }
 
   /**

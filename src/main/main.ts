@@ -63,9 +63,21 @@ async function startSequence(): Promise<void> {
   void setShenHeStatus();
   LogUtil.v('开始获取 后台配置项');
   void loadAdminConfig();
-  sendFirstPageRequestAhead();
+  await answerOrTimeout(sendFirstPageRequestAhead(), FIRST_ANSWER_WAIT_MS);
 
   LogUtil.v('================== 初始化结束 ================== ');
+}
+
+// The first screen is built once, with the home feed, when the feed's answer is back this soon; a slower
+// answer is not waited for: the home page shows its loading view and takes the answer when it comes.
+const FIRST_ANSWER_WAIT_MS = 250;
+
+function answerOrTimeout(answer: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
 
 /** The process entry: the root is registered at once (native starts it right away) and shows MyApp when start-up ends. */

@@ -130,8 +130,8 @@ export function firstPage(): FirstPage {
 }
 
 /** When the stack will start on the home screen, its feed's request goes out now, during start-up. */
-export function sendFirstPageRequestAhead(): void {
-  if (startCheck().next === 'home') sendHomeRequestAhead();
+export function sendFirstPageRequestAhead(): Promise<void> {
+  return startCheck().next === 'home' ? sendHomeRequestAhead() : Promise.resolve();
 }
 
 // The home screen's page list: tabs 0 to 3, then pages only code selects (the developer pages at 4 and 17).

@@ -35,8 +35,8 @@ function countOf(message: unknown): number {
  * Sends the home load's request while the home screen is still being built, when the start sequence
  * knows that it comes next; the home page's first load takes its answer over.
  */
-export function sendHomeRequestAhead(): void {
-  httpManagerFuture.sendAhead(HOME_INDEX_PATH);
+export function sendHomeRequestAhead(): Promise<void> {
+  return httpManagerFuture.sendAhead(HOME_INDEX_PATH);
 }
 
 /**
