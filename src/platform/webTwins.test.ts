@@ -7,6 +7,9 @@ import * as appExitWeb from './appExit.web';
 import * as backKey from './backKey';
 import type { BackKey } from './backKeyTypes';
 import * as backKeyWeb from './backKey.web';
+import * as connection from './connection';
+import type { Connection } from './connectionTypes';
+import * as connectionWeb from './connection.web';
 import * as gestureRoot from './GestureRoot';
 import type { GestureRootProps } from './gestureRootTypes';
 import * as gestureRootWeb from './GestureRoot.web';
@@ -31,6 +34,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const twins: readonly [string, object, object][] = [
   ['appExit', appExit, appExitWeb] satisfies [string, AppExit, AppExit],
   ['backKey', backKey, backKeyWeb] satisfies [string, BackKey, BackKey],
+  ['connection', connection, connectionWeb] satisfies [string, Connection, Connection],
   ['urlLauncher', urlLauncher, urlLauncherWeb] satisfies [string, UrlLauncher, UrlLauncher],
   ['sideScroll', sideScroll, sideScrollWeb] satisfies [string, SideScroll, SideScroll],
   ['gallerySaver', gallerySaver, gallerySaverWeb] satisfies [
