@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { Application } from '../common/config/Application';
-import { navigationRef } from '../route/NavigatorUtil';
+import { navigationRef } from '../route/navigationRef';
 import { appStore } from '../store/appStore';
 import { AppRoot } from './AppRoot';
 import { main } from './main';

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { LogUtil } from '../api/LogUtil';
 import { Application } from '../common/config/Application';
-import { NavigatorUtil, navigationRef } from './NavigatorUtil';
+import { navigationRef } from './navigationRef';
+import { NavigatorUtil } from './NavigatorUtil';
 import { PageStack } from './PageStack';
 import { PathRouter } from './PathRouter';
 import { buildRoutePath } from './routeQuery';

@@ -1,10 +1,3 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-  StackActions,
-} from '@react-navigation/native';
 import React from 'react';
 
 import { LogUtil } from '../api/LogUtil';
@@ -13,25 +6,13 @@ import { Application } from '../common/config/Application';
 import type { PushedPageName, PushedPageProps } from './pagePushes';
 import { buildRoutePath } from './routeQuery';
 import type { RoutePath, ToArgs } from './routePaths';
+import { stackHost } from './stackHost';
+import type { PageParams } from './stackHostTypes';
 
-/** 'home' is goHomePage's own: the page rises from the bottom edge. */
-export type TransitionKind = 'slide' | 'fadeIn' | 'home';
+export type { PageParams, TransitionKind } from './stackHostTypes';
 
-export interface PageParams {
-  id: string;
-  /** The path the page was opened with, query included; null for pages pushed directly. */
-  path: string | null;
-  transition: TransitionKind;
-  transparent?: boolean;
-}
-
-export type RootStackParamList = { Page: PageParams };
-export const PAGE_SCREEN = 'Page';
 export const FIRST_PAGE_ID = 'first';
 const HOME_SCREEN_PATH = '/HomeScreen' satisfies RoutePath;
-
-/** The container ref: code outside the page tree navigates through it. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export interface PushOptions {
   transition?: 'slide' | 'fadeIn';
@@ -60,20 +41,12 @@ function normalise(path: string): string {
   return path.startsWith('/') ? path : '/' + path;
 }
 
-function routeIds(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
-  const ids = new Set<string>();
-  for (const route of state?.routes ?? []) {
-    const id = (route.params as PageParams | undefined)?.id;
-    if (id) ids.add(id);
-  }
-  return ids;
+function routeIds(routes: readonly PageParams[]): Set<string> {
+  return new Set(routes.map((r) => r.id));
 }
 
 function topParams(): PageParams | null {
-  if (!navigationRef.isReady()) return null;
-  const state = navigationRef.getRootState();
-  const top = state?.routes[state.index ?? state.routes.length - 1];
-  return (top?.params as PageParams | undefined) ?? null;
+  return stackHost.routes().at(-1) ?? null;
 }
 
 function settle(id: string): void {
@@ -84,7 +57,7 @@ function settle(id: string): void {
 }
 
 function open(element: React.ReactElement | null, params: Omit<PageParams, 'id'>): Promise<unknown> {
-  if (!navigationRef.isReady()) {
+  if (!stackHost.isReady()) {
     LogUtil.v('页面栈尚未就绪, 无法打开: ' + String(params.path));
     return Promise.resolve(null);
   }
@@ -93,7 +66,7 @@ function open(element: React.ReactElement | null, params: Omit<PageParams, 'id'>
   const result = new Promise<unknown>((resolve) => {
     openings.set(id, { resolve, result: null, seen: false });
   });
-  navigationRef.dispatch(StackActions.push(PAGE_SCREEN, { id, ...params }));
+  stackHost.push({ id, ...params });
   return result;
 }
 
@@ -151,6 +124,11 @@ export const NavigatorUtil = {
     registry.set(name, (props) => React.createElement(component, props as PushedPageProps[N]));
   },
 
+  /** False until the page stack has mounted: nothing can be opened before. */
+  isReady(): boolean {
+    return stackHost.isReady();
+  },
+
   /** Path of the top page, query included ("/LoginPage"); null for the first page and pages pushed directly. */
   currentPath(): string | null {
     return topParams()?.path ?? null;
@@ -163,27 +141,26 @@ export const NavigatorUtil = {
 
   /** Closes the top page without a result; false when there is none to close. */
   goBack(): boolean {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-    navigationRef.dispatch(StackActions.pop());
+    if (!stackHost.canGoBack()) return false;
+    stackHost.pop();
     return true;
   },
 
   /** Closes the top page; its opener's future completes with `result`. */
   goBackWithParams(result: unknown): void {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    if (!stackHost.canGoBack()) return;
     const top = topParams();
     const opening = top ? openings.get(top.id) : undefined;
     if (opening) opening.result = result;
-    navigationRef.dispatch(StackActions.pop());
+    stackHost.pop();
   },
 
   /** Opens "/HomeScreen" as the only page: every other page is closed (their openers get null). */
   goHomePage(): void {
-    if (!navigationRef.isReady()) return;
+    if (!stackHost.isReady()) return;
     const id = 'p' + nextPageId++;
     pages.set(id, Application.router ? Application.router.resolve(HOME_SCREEN_PATH) : notFound());
-    const params: PageParams = { id, path: HOME_SCREEN_PATH, transition: 'home' };
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }));
+    stackHost.reset({ id, path: HOME_SCREEN_PATH, transition: 'home' });
   },
 
   /** The element of a page in the stack. */
@@ -196,9 +173,9 @@ export const NavigatorUtil = {
   },
 
   /** Settles the openers of pages that have left the stack, however they left. */
-  onStateChange(state: NavigationState | undefined): void {
-    syncBackKey(state?.routes.length ?? 1);
-    const present = routeIds(state);
+  onStateChange(routes: readonly PageParams[]): void {
+    syncBackKey(routes.length || 1);
+    const present = routeIds(routes);
     for (const [id, opening] of Array.from(openings)) {
       if (present.has(id)) opening.seen = true;
       else if (opening.seen) settle(id);
@@ -207,7 +184,7 @@ export const NavigatorUtil = {
 
   /** Called when a page's screen unmounts: a backstop for removals the state listener did not see. */
   onPageUnmounted(id: string): void {
-    if (navigationRef.isReady() && routeIds(navigationRef.getRootState()).has(id)) return;
+    if (routeIds(stackHost.routes()).has(id)) return;
     pages.delete(id);
     settle(id);
   },

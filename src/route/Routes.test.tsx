@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Application } from '../common/config/Application';
-import { NavigatorUtil, navigationRef } from './NavigatorUtil';
+import { navigationRef } from './navigationRef';
+import { NavigatorUtil } from './NavigatorUtil';
 import { PageStack } from './PageStack';
 import { PathRouter } from './PathRouter';
 import { buildRoutePath } from './routeQuery';

@@ -8,6 +8,7 @@ export const NavigatorUtil = {
   pushPage: jest.fn(async (): Promise<unknown> => null),
   pushNamedPage: jest.fn(async (): Promise<unknown> => null),
   registerPage: jest.fn(),
+  isReady: jest.fn((): boolean => true),
   currentPath: jest.fn((): string | null => null),
   goBack: jest.fn(),
   goBackWithParams: jest.fn(),

@@ -5,7 +5,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, Vie
 import { LogUtil } from '../../api/LogUtil';
 import { ColorUtils } from '../../common/config/ColorUtils';
 import { Application } from '../../common/config/Application';
-import { NavigatorUtil, navigationRef } from '../../route/NavigatorUtil';
+import { NavigatorUtil } from '../../route/NavigatorUtil';
 import { getStartPageWith } from '../../api/commonApi';
 
 export const WELCOME_VERSION_KEY = 'welcomeSwiperVersion';
@@ -15,7 +15,7 @@ const SETTLE_MS = 250;
 
 // The start check can finish before the page stack has finished mounting; going home waits for it.
 function goHome(): void {
-  if (navigationRef.isReady()) {
+  if (NavigatorUtil.isReady()) {
     NavigatorUtil.goHomePage();
     return;
   }
