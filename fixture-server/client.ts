@@ -1,7 +1,6 @@
 // Test-side handle on one fixture-server session (jest and Playwright alike).
-import { create, type AxiosInstance } from 'axios';
-
 import { fail, ok, type NextRule, type RecordedRequest } from './core';
+import { httpCall, httpPost, type HttpCallOptions } from './http';
 import { FIXTURE_SMS_CODE } from './routes/sms';
 
 export type { NextRule, RecordedRequest } from './core';
@@ -36,8 +35,7 @@ export class FixtureClient {
   readonly sid: string;
   /** API base address scoped to this session: point `Application.baseUrl` at it. */
   readonly baseUrl: string;
-  private http: AxiosInstance;
-  private api: AxiosInstance = create({ validateStatus: () => true, timeout: 10_000 });
+  private readonly control: string;
 
   constructor(opts: FixtureClientOptions = {}) {
     const url = opts.url ?? process.env.FIXTURE_URL;
@@ -48,13 +46,19 @@ export class FixtureClient {
     this.url = url.replace(/\/+$/, '');
     this.sid = opts.sid ?? freshSessionId();
     this.baseUrl = this.sid === 'default' ? this.url : `${this.url}/s/${this.sid}`;
-    // answers of the control routes are small JSON; a failing call is a broken test set-up, so throw
-    this.http = create({ baseURL: `${this.url}/s/${this.sid}/__test`, timeout: 10_000 });
+    this.control = `${this.url}/s/${this.sid}/__test`;
+  }
+
+  /** A call of a control route: small JSON answers; a failing call is a broken test set-up, so it throws. */
+  private async call(method: string, path: string, body?: unknown, opts?: HttpCallOptions): Promise<any> {
+    const res = await httpCall(method, this.control + path, body, opts);
+    if (res.status < 200 || res.status >= 300) throw new Error(`Request failed with status code ${res.status}`);
+    return res.data;
   }
 
   /** Queues forced answers; each answers the next matching request(s). */
   async next(rule: NextRule | NextRule[]): Promise<void> {
-    await this.http.post('/next', rule);
+    await this.call('POST', '/next', rule);
   }
 
   /** The next answer of `path` succeeds with `data` (and the server's `msg`, "" unless given). */
@@ -71,26 +75,24 @@ export class FixtureClient {
 
   /** Posts to an API path of this session as the app does; the answer's body, whatever its HTTP status. */
   async post(path: string, body?: unknown, opts: PostOptions = {}): Promise<any> {
-    const headers = opts.token === undefined ? {} : { qvaccesstoken: opts.token };
-    const res = await this.api.post(`${this.baseUrl}${path}`, body, { headers, params: opts.params });
+    const headers: Record<string, string> = opts.token === undefined ? {} : { qvaccesstoken: opts.token };
+    const res = await httpPost(`${this.baseUrl}${path}`, body, { headers, params: opts.params });
     return res.data;
   }
 
   /** Every request this session received (optionally only those to `path`), oldest first. */
   async requests(path?: string): Promise<RecordedRequest[]> {
-    const res = await this.http.get<RecordedRequest[]>('/requests', { params: path ? { path } : {} });
-    return res.data;
+    return this.call('GET', '/requests', undefined, { params: path ? { path } : {} });
   }
 
   /** Forgets recorded requests, queued answers, tokens and the routes' data of this session. */
   async reset(): Promise<void> {
-    await this.http.post('/reset');
+    await this.call('POST', '/reset');
   }
 
   /** A token that the session's login-only routes accept. */
   async login(): Promise<string> {
-    const res = await this.http.post<{ token: string }>('/login');
-    return res.data.token;
+    return ((await this.call('POST', '/login')) as { token: string }).token;
   }
 
   /** Logs the member with `mobile` in as the app does, by SMS code; the answer's data (token and record). */

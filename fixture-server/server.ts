@@ -93,7 +93,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FixtureSe
     return exact.get(`${m} ${p}`) ?? folded.get(`${m} ${p.toLowerCase()}`);
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // Closing ends every connection at once: a test client's kept-alive connection must not hold the stop.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     rawBodies.set(req, body as string);

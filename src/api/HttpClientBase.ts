@@ -1,11 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import {
-  AxiosError,
-  create,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import Constants from 'expo-constants';
 
 import { Config } from '../common/config/Config';
@@ -14,6 +7,8 @@ import { JsonInteger, stringifyBody } from '../common/utils/JsonInteger';
 import { parseJson } from '../common/utils/JsonReader';
 import { textOf } from '../common/utils/textOf';
 import { Application } from '../common/config/Application';
+import { HttpClient, type ErrorHook, type RequestHook, type ResponseHook } from './HttpClient';
+import { HttpClientError } from './HttpClientError';
 import { httpSession } from './httpSession';
 import { LogUtil } from './LogUtil';
 import {
@@ -31,11 +26,9 @@ import { isNotRegisteredMessage } from './notRegisteredMessage';
 export { ERR_NOT_ENVELOPE, isAcceptedStatus, type Envelope } from './requestFailure';
 
 export interface HttpInterceptor {
-  onRequest?: (
-    config: InternalAxiosRequestConfig,
-  ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
-  onError?: (error: unknown) => unknown;
+  onRequest?: RequestHook;
+  onResponse?: ResponseHook;
+  onError?: ErrorHook;
 }
 
 export interface HttpClientOptions {
@@ -88,7 +81,7 @@ export function encodeQuery(params: Record<string, unknown>): string {
 }
 
 /** Request bodies keep explicit nulls (a key whose value is absent is sent as null) and long ids' digits. */
-function encodeBody(data: unknown): unknown {
+function encodeBody(data: unknown): string | FormData | undefined {
   if (data === undefined || typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   return stringifyBody(data);
@@ -108,8 +101,8 @@ function stackOf(e: unknown): string {
 }
 
 /** Text form of a client error for the log: its kind, then the client's own message. */
-export function clientErrorText(e: AxiosError): string {
-  return `${clientErrorKind(e)}（${e.code ?? ''} ${e.message}）`;
+export function clientErrorText(e: HttpClientError): string {
+  return `${clientErrorKind(e)}（${e.code} ${e.message}）`;
 }
 
 type ThrownKind = 'cancel' | 'response' | 'client' | 'other';
@@ -141,26 +134,20 @@ let sentAhead: SentAhead | null = null;
 
 /** What both managers share: client options, headers, the envelope and its failure rules. */
 export abstract class HttpClientBase {
-  protected readonly client: AxiosInstance;
-
-  protected constructor() {
-    this.client = create({
-      timeout: DEFAULT_TIMEOUT_MS,
-      validateStatus: isAcceptedStatus,
-      // Our reader does the decoding, so key order and number texts survive.
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => raw],
-      paramsSerializer: { serialize: encodeQuery },
-    });
-  }
+  // Our reader decodes the answer's text, so key order and number texts survive.
+  protected readonly client = new HttpClient({
+    timeout: DEFAULT_TIMEOUT_MS,
+    validateStatus: isAcceptedStatus,
+    serializeParams: encodeQuery,
+  });
 
   /** Re-applies the client options; appends interceptors when some are given. */
   init(options: HttpClientOptions = {}): void {
-    // axios bounds the whole exchange with one time-out; the receive time-out is that bound.
-    this.client.defaults.timeout = options.receiveTimeout ?? options.connectTimeout ?? DEFAULT_TIMEOUT_MS;
+    // One time-out bounds the whole exchange; the receive time-out is that bound.
+    this.client.timeout = options.receiveTimeout ?? options.connectTimeout ?? DEFAULT_TIMEOUT_MS;
     for (const i of options.interceptors ?? []) {
-      if (i.onRequest) this.client.interceptors.request.use(i.onRequest);
-      if (i.onResponse || i.onError) this.client.interceptors.response.use(i.onResponse, i.onError);
+      if (i.onRequest) this.client.useRequest(i.onRequest);
+      if (i.onResponse || i.onError) this.client.useResponse(i.onResponse, i.onError);
     }
   }
 
@@ -243,7 +230,7 @@ export abstract class HttpClientBase {
     const body = encodeBody(input.data);
     const headers = this.headers();
     if (typeof body === 'string') headers['Content-Type'] = 'application/json; charset=utf-8';
-    const response = await this.client.post<string>(Config.getBaseUrl() + path, body, {
+    const response = await this.client.post(Config.getBaseUrl() + path, body, {
       headers,
       params: input.params,
       signal: input.signal,
@@ -252,22 +239,10 @@ export abstract class HttpClientBase {
     try {
       envelope = parseJson(typeof response.data === 'string' ? response.data : '');
     } catch (e) {
-      throw new AxiosError(
-        `返回内容不是 JSON：${errorText(e)}`,
-        ERR_NOT_ENVELOPE,
-        response.config,
-        response.request,
-        response,
-      );
+      throw new HttpClientError(`返回内容不是 JSON：${errorText(e)}`, ERR_NOT_ENVELOPE, response);
     }
     if (!isEnvelope(envelope)) {
-      throw new AxiosError(
-        '返回内容不是 JSON 对象',
-        ERR_NOT_ENVELOPE,
-        response.config,
-        response.request,
-        response,
-      );
+      throw new HttpClientError('返回内容不是 JSON 对象', ERR_NOT_ENVELOPE, response);
     }
     return { envelope, status: textOf(envelope, 'status') };
   }
@@ -301,7 +276,7 @@ export abstract class HttpClientBase {
       this.logUnknown(e);
       return kind;
     }
-    const err = e as AxiosError;
+    const err = e as HttpClientError;
     LogUtil.v(
       `请求 ${path} 出错：\n 参数: ${bodyText(data)} \n 原因: ${clientErrorText(err)}\n${stackOf(err)}`,
     );

@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import { isAxiosError, isCancel } from 'axios';
 
 import appJson from '../../app.json';
 import { FixtureClient, type NextRule } from '../../fixture-server/client';
@@ -8,6 +7,7 @@ import { globalContext } from '../route/globalContext';
 import { Application } from '../common/config/Application';
 import { NavigatorUtil } from '../route/NavigatorUtil';
 import { appStore } from '../store/appStore';
+import { isCancel, isHttpClientError } from './HttpClientError';
 import { HttpError } from './HttpError';
 import { HttpManager } from './HttpManager';
 import { httpManagerFuture } from './HttpManagerFuture';
@@ -195,14 +195,14 @@ describe.each(managers)('%s outcome table', (_name, send) => {
       toast: '服务器异常，请稍后重试！',
       check: (o) => {
         expect(o.kind).toBe('error');
-        expect(isAxiosError(o.value) && o.value.response?.status).toBe(500);
+        expect(isHttpClientError(o.value) && o.value.response?.status).toBe(500);
       },
     },
     {
       name: 'HTTP 404 with an envelope',
       rule: { status: 404, envelope: { status: 404, msg: '不存在' } },
       toast: '服务器异常，请稍后重试！',
-      check: (o) => expect(isAxiosError(o.value) && o.value.response?.status).toBe(404),
+      check: (o) => expect(isHttpClientError(o.value) && o.value.response?.status).toBe(404),
     },
     {
       name: 'HTTP 304 (accepted, but an empty body is no envelope)',
@@ -210,20 +210,20 @@ describe.each(managers)('%s outcome table', (_name, send) => {
       toast: /^请求出错：返回数据格式错误/,
       check: (o) => {
         expect(o.kind).toBe('error');
-        expect(isAxiosError(o.value) && o.value.response?.status).toBe(304);
+        expect(isHttpClientError(o.value) && o.value.response?.status).toBe(304);
       },
     },
     {
       name: 'an HTML body',
       rule: { raw: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
       toast: /^请求出错：返回数据格式错误/,
-      check: (o) => expect(isAxiosError(o.value) && o.value.code).toBe('ERR_NOT_ENVELOPE'),
+      check: (o) => expect(isHttpClientError(o.value) && o.value.code).toBe('ERR_NOT_ENVELOPE'),
     },
     {
       name: 'a JSON array body',
       rule: { envelope: [{ status: 1 }] },
       toast: /^请求出错：返回数据格式错误/,
-      check: (o) => expect(isAxiosError(o.value) && o.value.code).toBe('ERR_NOT_ENVELOPE'),
+      check: (o) => expect(isHttpClientError(o.value) && o.value.code).toBe('ERR_NOT_ENVELOPE'),
     },
   ];
 
@@ -248,7 +248,7 @@ describe.each(managers)('%s outcome table', (_name, send) => {
       await client.next({ path, delayMs: 1500, envelope: { status: 1 } });
       const outcome = await send(path);
       expect(outcome.kind).toBe('error');
-      expect(isAxiosError(outcome.value)).toBe(true);
+      expect(isHttpClientError(outcome.value)).toBe(true);
       expect(warnMock).toHaveBeenCalledWith(expect.stringMatching(/^请求出错：连接超时/));
     } finally {
       manager.init({});
@@ -259,7 +259,7 @@ describe.each(managers)('%s outcome table', (_name, send) => {
     const path = freshPath();
     await client.next({ path, destroy: true });
     const outcome = await send(path);
-    expect(isAxiosError(outcome.value)).toBe(true);
+    expect(isHttpClientError(outcome.value)).toBe(true);
     expect(warnMock).toHaveBeenCalledWith(expect.stringMatching(/^请求出错：/));
   });
 

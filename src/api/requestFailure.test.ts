@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
-import { CanceledError } from 'axios';
 
 import { FixtureClient, type NextRule } from '../../fixture-server/client';
 import { warn } from '../common/utils/functions';
 import { Application } from '../common/config/Application';
+import { cancelError } from './HttpClientError';
 import { HttpError, networkError } from './HttpError';
 import { HttpManager } from './HttpManager';
 import { httpManagerFuture } from './HttpManagerFuture';
@@ -142,7 +142,7 @@ describe.each<[string, (path: string) => Promise<unknown>]>([
 
 describe('classifyFailure of values made in the app', () => {
   it.each<[string, unknown, FailureKind]>([
-    ['a cancel', new CanceledError(), 'cancel'],
+    ['a cancel', cancelError(), 'cancel'],
     ['another HttpError', new HttpError('X', 'y'), 'thrown'],
     ['a conversion error', new TypeError('bad'), 'thrown'],
     ['nothing', undefined, 'thrown'],

@@ -1,5 +1,4 @@
-import { isAxiosError, isCancel, type AxiosError } from 'axios';
-
+import { HttpClientError, isCancel, isHttpClientError } from './HttpClientError';
 import { HttpError, NETWORK_ERROR } from './HttpError';
 
 /** Our own code for an answer that arrived but is not an envelope (HTML, an array, broken JSON). */
@@ -22,8 +21,8 @@ export function isAcceptedStatus(status: number): boolean {
  */
 export type RequestFailure =
   | { kind: 'envelope'; envelope: Envelope; status: string }
-  | { kind: 'http'; httpStatus: number; error: AxiosError }
-  | { kind: 'client'; code: string; error: AxiosError }
+  | { kind: 'http'; httpStatus: number; error: HttpClientError }
+  | { kind: 'client'; code: string; error: HttpClientError }
   | { kind: 'network'; error: HttpError }
   | { kind: 'cancel'; error: unknown }
   | { kind: 'thrown'; error: unknown };
@@ -54,10 +53,10 @@ export function classifyFailure(failure: unknown): RequestFailure {
   if (isCancel(failure)) return { kind: 'cancel', error: failure };
   if (failure instanceof HttpError && failure.code === NETWORK_ERROR)
     return { kind: 'network', error: failure };
-  if (isAxiosError(failure)) {
+  if (isHttpClientError(failure)) {
     const res = failure.response;
     if (res && !isAcceptedStatus(res.status)) return { kind: 'http', httpStatus: res.status, error: failure };
-    return { kind: 'client', code: failure.code ?? '', error: failure };
+    return { kind: 'client', code: failure.code, error: failure };
   }
   const envelope = failedEnvelope(failure);
   if (envelope) return { kind: 'envelope', envelope, status: statusText(envelope.status) };
@@ -75,7 +74,7 @@ const CLIENT_ERROR_KINDS: Record<string, string> = {
 };
 
 /** The Chinese name of a client error's kind. */
-export function clientErrorKind(e: AxiosError): string {
+export function clientErrorKind(e: HttpClientError): string {
   return (e.code && CLIENT_ERROR_KINDS[e.code]) || '未知错误';
 }
 

@@ -1,0 +1,2 @@
+/** Both halves of httpFetch: the phones' and the browser's. */
+export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
