@@ -1,6 +1,6 @@
 // Runs in the app's jest environment, against the server that jest.globalSetup started.
-import axios from 'axios';
 
+import { httpPost } from './http';
 import { FixtureClient, memberSession } from './client';
 import { VIP_MEMBER_MOBILE } from './data/member';
 
@@ -12,8 +12,8 @@ describe('FixtureClient', () => {
     expect(a.sid).not.toBe(b.sid);
     await a.next({ path: '/app/common/checkShenhe', envelope: { status: 1, data: { is_shenhe: 0 } } });
     const [forced, plain] = await Promise.all([
-      axios.post(`${a.baseUrl}/app/common/checkShenhe`),
-      axios.post(`${b.baseUrl}/app/common/checkShenhe`),
+      httpPost(`${a.baseUrl}/app/common/checkShenhe`),
+      httpPost(`${b.baseUrl}/app/common/checkShenhe`),
     ]);
     expect([forced.data.data, plain.data.data]).toEqual([{ is_shenhe: 0 }, { is_shenhe: 1 }]);
     expect((await a.requests()).map((r) => r.path)).toEqual(['/app/common/checkShenhe']);

@@ -68,6 +68,7 @@ export async function httpCall(
   return { status: res.status, headers: Object.fromEntries(res.headers), data };
 }
 
-export const httpPost = (url: string, body?: unknown, opts?: HttpCallOptions) => httpCall('POST', url, body, opts);
+export const httpPost = (url: string, body?: unknown, opts?: HttpCallOptions) =>
+  httpCall('POST', url, body, opts);
 
 export const httpGet = (url: string, opts?: HttpCallOptions) => httpCall('GET', url, undefined, opts);

@@ -1,16 +1,20 @@
 /** @jest-environment node */
 import path from 'node:path';
 
-import axios, { create } from 'axios';
-
 import { FixtureClient } from './client';
+import { httpCall, httpGet, httpPost, type HttpCallOptions } from './http';
 import { loadRoutes, collectRoutes } from './routeLoader';
 import { buildServer, listen, type FixtureServer } from './server';
 import { defineRoutes } from './core';
 
 let server: FixtureServer;
 let url: string;
-const http = create({ validateStatus: () => true, transformResponse: (d) => d });
+// Bodies are read as text: the tests compare what the server wrote.
+const http = {
+  post: (u: string, data?: unknown, opts?: HttpCallOptions) => httpPost(u, data, { ...opts, read: 'text' }),
+  get: (u: string, opts?: HttpCallOptions) => httpGet(u, { ...opts, read: 'text' }),
+  options: (u: string, opts?: HttpCallOptions) => httpCall('OPTIONS', u, undefined, { ...opts, read: 'text' }),
+};
 
 beforeAll(async () => {
   server = await buildServer({ routesDir: path.join(__dirname, 'testdata', 'routes'), strict: true });
@@ -213,7 +217,7 @@ describe('test control', () => {
 
   it('closes the connection for a destroy rule', async () => {
     await client.next({ path: '/app/probe/fail', destroy: true });
-    await expect(call('/app/probe/fail')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(call('/app/probe/fail')).rejects.toMatchObject({ cause: { code: 'UND_ERR_SOCKET' } });
   });
 
   it.each([
@@ -266,7 +270,7 @@ describe('drawn images', () => {
     ['/img/99999x10/auto/big.png', 'image/png', 2000, 10],
     ['/img/garbage', 'image/png', 200, 200],
   ])('%s is a %s of %ix%i', async (p, type, w, h) => {
-    const res = await axios.get(url + p, { responseType: 'arraybuffer' });
+    const res = await httpGet(url + p, { read: 'bytes' });
     const buf = Buffer.from(res.data);
     expect(res.headers['content-type']).toBe(type);
     expect(buf.subarray(1, 4).toString()).toBe('PNG');

@@ -1,13 +1,12 @@
 /** @jest-environment node */
-import { create } from 'axios';
 
+import { httpPost } from '../http';
 import { FixtureClient } from '../client';
 import { GOODS_PAGE_SIZE } from '../data/goods';
 
-const http = create({ validateStatus: () => true });
 const client = new FixtureClient();
 const post = (path: string, body?: unknown, params?: Record<string, unknown>) =>
-  http.post(`${client.baseUrl}${path}`, body, { params });
+  httpPost(`${client.baseUrl}${path}`, body, { params });
 
 describe('/app/Channel/index', () => {
   it.each([
@@ -45,7 +44,7 @@ describe('/app/member/get_red_packet', () => {
   it('answers "401" without a valid token and the packets of the type with one', async () => {
     expect((await post('/app/member/get_red_packet', { type: 1 })).data.status).toBe(401);
     const token = await client.login();
-    const res = await http.post(
+    const res = await httpPost(
       `${client.baseUrl}/app/member/get_red_packet`,
       { type: 3 },
       { headers: { qvaccesstoken: token } },

@@ -1,14 +1,13 @@
 /** @jest-environment node */
-import { create } from 'axios';
 
+import { httpPost } from '../http';
 import { FixtureClient } from '../client';
 
-const http = create({ validateStatus: () => true });
 
 describe('goods detail fixture routes', () => {
   const client = new FixtureClient();
   const post = (path: string, params: Record<string, unknown> = {}, token = '') =>
-    http.post(`${client.baseUrl}${path}`, null, { params, headers: { qvaccesstoken: token } });
+    httpPost(`${client.baseUrl}${path}`, null, { params, headers: { qvaccesstoken: token } });
 
   it.each([1, 2, 3, 4, 5])('a platform-%i card of a list opens the same goods', async (platform) => {
     const list = await post('/app/goods/navigation_goods', { cat_id: 1, source_platform: platform, page: 1 });
@@ -42,7 +41,7 @@ describe('goods detail fixture routes', () => {
     expect(await detail()).toMatchObject({ is_collect: 0, is_need_auth: 1 });
 
     const save = (t: string) =>
-      http.post(
+      httpPost(
         `${client.baseUrl}/app/collect/save_collect`,
         { goods_id: goodsId, source: 2, goodsInfo: '{}' },
         {
@@ -66,6 +65,6 @@ describe('goods detail fixture routes', () => {
 
   it('records a visit only for a member, without asking a visitor to log in', async () => {
     const body = { goods_id: 1, source: 1, goodsInfo: '{"goods_id":"1"}' };
-    expect((await http.post(`${client.baseUrl}/app/goods/addGoodsLook`, body)).data.status).toBe(1);
+    expect((await httpPost(`${client.baseUrl}/app/goods/addGoodsLook`, body)).data.status).toBe(1);
   });
 });

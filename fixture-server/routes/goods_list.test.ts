@@ -1,5 +1,5 @@
-import axios from 'axios';
 
+import { httpPost } from '../http';
 import { goodsListCovert } from '../../src/common/utils/dataCovert';
 import { orderedKeys, parseJson } from '../../src/common/utils/JsonReader';
 import { FixtureClient } from '../client';
@@ -25,14 +25,7 @@ async function list(path: string, body: Record<string, unknown>): Promise<ListDa
     source_page: null,
   };
   // Read as text by the app's own reader, so key order and number forms are what the server wrote.
-  const res = await axios.post(
-    `${client.baseUrl}${path}`,
-    { ...defaults, ...body },
-    {
-      responseType: 'text',
-      transformResponse: (t: string) => t,
-    },
-  );
+  const res = await httpPost(`${client.baseUrl}${path}`, { ...defaults, ...body }, { read: 'text' });
   const envelope = parseJson(res.data as string) as { status: number; data: ListData };
   expect(envelope.status).toBe(1);
   return envelope.data;

@@ -1,15 +1,9 @@
 /** @jest-environment node */
-import { create } from 'axios';
 
+import { httpGet, httpPost } from '../http';
 import { orderedKeys, parseJson } from '../../src/common/utils/JsonReader';
 import { FixtureClient } from '../client';
 
-// Read as text by the app's own reader, so key order is what the server wrote.
-const http = create({
-  validateStatus: () => true,
-  responseType: 'text',
-  transformResponse: (t: string) => t,
-});
 const client = new FixtureClient();
 
 interface Envelope {
@@ -19,7 +13,8 @@ interface Envelope {
 }
 
 async function post(path: string, body?: unknown, params?: Record<string, unknown>): Promise<Envelope> {
-  const res = await http.post(`${client.baseUrl}${path}`, body, { params });
+  // Read as text by the app's own reader, so key order is what the server wrote.
+  const res = await httpPost(`${client.baseUrl}${path}`, body, { params, read: 'text' });
   return parseJson(res.data as string) as Envelope;
 }
 
@@ -100,7 +95,7 @@ describe('category browser paths', () => {
 });
 
 describe('notice web page', () => {
-  const get = (id: string) => http.get(`${client.baseUrl}/index/news/notice_detail`, { params: { id } });
+  const get = (id: string) => httpGet(`${client.baseUrl}/index/news/notice_detail`, { params: { id }, read: 'text' });
 
   it('serves the notice of the feed as an HTML page titled with it', async () => {
     const feed = await post('/app/index/index', {});

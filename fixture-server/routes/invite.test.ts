@@ -1,13 +1,12 @@
 /** @jest-environment node */
-import { create } from 'axios';
 
+import { httpGet, httpPost } from '../http';
 import { FixtureClient, memberSession } from '../client';
 import { createMember, DEFAULT_MEMBER_MOBILE, memberByMobile, VIP_MEMBER_MOBILE } from '../data/member';
 import { encodeQr } from '../qrCode';
 import { SessionState } from '../sessions';
 import { friendFigures, inviteLink, POSTER_COUNT, SHARE_REMARK, SHARE_TITLE } from './invite';
 
-const http = create({ validateStatus: () => true });
 
 const loggedIn = () => memberSession();
 
@@ -19,7 +18,7 @@ describe('login-only invitation paths', () => {
     '/app/member/face_share',
   ])('%s answers "401" without a valid token', async (path) => {
     const client = new FixtureClient();
-    const res = await http.post(`${client.baseUrl}${path}`, undefined, {
+    const res = await httpPost(`${client.baseUrl}${path}`, undefined, {
       headers: { qvaccesstoken: 'forged' },
     });
     expect(res.data).toMatchObject({ status: 401, data: null });
@@ -42,13 +41,13 @@ describe('the invitation of the logged-in member', () => {
     const qr: string = (await post('/app/member/face_share')).data.member_qr;
 
     for (const url of [...posters, qr]) {
-      const res = await http.get(url, { responseType: 'arraybuffer' });
+      const res = await httpGet(url, { read: 'bytes' });
       expect(res.status).toBe(200);
       expect(res.headers['content-type']).toBe('image/png');
       expect(Buffer.from(res.data).subarray(1, 4).toString('ascii')).toBe('PNG');
     }
     // The face-to-face picture is the code of the link at 8 pixels a module, plus the quiet zone.
-    const png = Buffer.from((await http.get(qr, { responseType: 'arraybuffer' })).data);
+    const png = Buffer.from((await httpGet(qr, { read: 'bytes' })).data);
     expect(png.readUInt32BE(16)).toBe((encodeQr(link).length + 8) * 8);
   });
 
@@ -60,7 +59,7 @@ describe('the invitation of the logged-in member', () => {
     ['/qr/poster?code=CZ8K3M&n=3', 200],
   ])('pictures are drawn only for a plain code and a poster that exists: %s', async (path, status) => {
     const client = new FixtureClient();
-    expect((await http.get(`${client.baseUrl}${path}`)).status).toBe(status);
+    expect((await httpGet(`${client.baseUrl}${path}`)).status).toBe(status);
   });
 });
 

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { create } from 'axios';
 
+import { httpPost } from '../http';
 import { FixtureClient } from '../client';
 import { allGoods } from '../data/goods';
 import { VIP_MEMBER_MOBILE } from '../data/member';
 import { goodsAttrOf } from '../data/order_address';
 
-const http = create({ validateStatus: () => true });
 
 // Beijing / Beijing / Dongcheng, and a county of another city.
 const AREA = { province_id: 110000, city_id: 110100, county_id: 110101, xiaoqu_id: 0 };
@@ -43,7 +42,7 @@ describe('address book', () => {
   it('answers 401 without a login on every path', async () => {
     const client = new FixtureClient();
     for (const p of ['myAddress', 'set', 'delete', 'detail', 'create', 'update']) {
-      const res = await http.post(`${client.baseUrl}/app/address/${p}`, {});
+      const res = await httpPost(`${client.baseUrl}/app/address/${p}`, {});
       expect(res.data.status).toBe(401);
     }
   });

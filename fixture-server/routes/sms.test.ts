@@ -1,15 +1,14 @@
 /** @jest-environment node */
-import { create } from 'axios';
 
+import { httpPost } from '../http';
 import { FixtureClient } from '../client';
 import type { Session } from '../core';
 import smsRoutes, { FIXTURE_SMS_CODE, isSmsCodeValid } from './sms';
 
-const http = create({ validateStatus: () => true });
 
 describe('/app/common/send_code', () => {
   const client = new FixtureClient();
-  const send = (body: unknown) => http.post(`${client.baseUrl}/app/common/send_code`, body);
+  const send = (body: unknown) => httpPost(`${client.baseUrl}/app/common/send_code`, body);
 
   it('accepts an 11-digit mainland number', async () => {
     const res = await send({ mobile: '13800138000' });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { create } from 'axios';
 
+import { httpPost } from '../http';
 import { FixtureClient, memberSession } from '../client';
 import { DEFAULT_MEMBER_MOBILE, VIP_MEMBER_MOBILE } from '../data/member';
 import { MESSAGE_PAGE_SIZE, MSG_SIGNED, SIGN_GROWTH, UPGRADE_NEEDS } from '../data/vip_team_message';
@@ -14,7 +14,6 @@ import {
   VIP_SIGN,
 } from './vip_team_message';
 
-const http = create({ validateStatus: () => true });
 
 /** A session and a poster logged in as the member with `mobile` (the app's own SMS log-in). */
 const loggedIn = (mobile = DEFAULT_MEMBER_MOBILE) => memberSession(mobile);
@@ -24,7 +23,7 @@ describe('login-only VIP, team and message paths', () => {
     '%s answers "401" without a valid token',
     async (path) => {
       const client = new FixtureClient();
-      const res = await http.post(
+      const res = await httpPost(
         `${client.baseUrl}${path}`,
         { type: 1 },
         { headers: { qvaccesstoken: 'forged' } },
@@ -84,7 +83,7 @@ describe('upgrade conditions and the team follow who registered with whose code'
   it('a member registered with a friend’s code shows up as second level, with the friend’s count', async () => {
     const { post, client } = await loggedIn();
     const raw = async (path: string, body: object) =>
-      (await http.post(`${client.baseUrl}${path}`, body)).data;
+      (await httpPost(`${client.baseUrl}${path}`, body)).data;
     await raw('/app/common/send_code', { mobile: '13700137000' });
     await raw('/app/login/check_yzm', { mobile: '13700137000', code: FIXTURE_SMS_CODE });
     const reg = await raw('/app/login/register', { mobile: '13700137000', invite_code: 'AK6P2Q' });

@@ -58,7 +58,8 @@ function transportError(e: unknown): HttpClientError {
   const message = String(field(e, 'message') ?? e);
   const cause = field(e, 'cause');
   const causeMessage = field(cause, 'message');
-  const text = typeof causeMessage === 'string' && causeMessage !== '' ? `${message} (${causeMessage})` : message;
+  const text =
+    typeof causeMessage === 'string' && causeMessage !== '' ? `${message} (${causeMessage})` : message;
   const code = field(cause, 'code');
   if (code === SOCKET_CLOSED) return new HttpClientError(text, 'ECONNRESET');
   // The system's own error codes (refused, not found, reset) name the kind as they are.

@@ -365,6 +365,7 @@ describe.each(managers)('%s outcome table', (_name, send) => {
       platform: '1',
       version: '2.3.4',
       'content-type': 'application/json; charset=utf-8',
+      accept: 'application/json, text/plain, */*',
     });
     expect(seen.body).toEqual({ a: 1, b: null, c: null });
   });

@@ -16,6 +16,9 @@ import * as gestureRootWeb from './GestureRoot.web';
 import * as gallerySaver from './gallerySaver';
 import type { SaveImageToGallery } from './gallerySaverTypes';
 import * as gallerySaverWeb from './gallerySaver.web';
+import * as httpFetch from './httpFetch';
+import type { HttpFetch } from './httpFetchTypes';
+import * as httpFetchWeb from './httpFetch.web';
 import * as imageFormFile from './imageFormFile';
 import type { AppendImageFile } from './imageFormFileTypes';
 import * as imageFormFileWeb from './imageFormFile.web';
@@ -30,6 +33,8 @@ import * as urlLauncherWeb from './urlLauncher.web';
 import type { UrlLauncher } from './urlLauncherTypes';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The jest set-up sends with the browser's half; here the phones' own half is compared.
+jest.unmock('./httpFetch');
 
 const twins: readonly [string, object, object][] = [
   ['appExit', appExit, appExitWeb] satisfies [string, AppExit, AppExit],
@@ -46,6 +51,11 @@ const twins: readonly [string, object, object][] = [
     string,
     { GestureRoot: (props: GestureRootProps) => unknown },
     { GestureRoot: (props: GestureRootProps) => unknown },
+  ],
+  ['httpFetch', httpFetch, httpFetchWeb] satisfies [
+    string,
+    { httpFetch: HttpFetch },
+    { httpFetch: HttpFetch },
   ],
   ['imageFormFile', imageFormFile, imageFormFileWeb] satisfies [
     string,

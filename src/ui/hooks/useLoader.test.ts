@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
+import { HttpClientError } from '../../api/HttpClientError';
 import { BAD_ANSWER_TEXT } from '../../api/requestFailure';
 import { warn } from '../../common/utils/functions';
 import { pendingRequests } from './testDeferred';
@@ -37,7 +37,7 @@ describe('useLoader', () => {
 
   it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>, string[]]>([
     ['a failed request (the manager has toasted it)', (t) => t.fail(0, { status: 0, msg: '无权限' }), []],
-    ['a time-out', (t) => t.fail(0, new AxiosError('timeout', 'ECONNABORTED')), []],
+    ['a time-out', (t) => t.fail(0, new HttpClientError('timeout', 'ECONNABORTED')), []],
     [
       'an answer that cannot be converted, never an empty page',
       (t) => t.answer(0, { other: 1 }),

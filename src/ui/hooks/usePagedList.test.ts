@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError, CanceledError } from 'axios';
 
+import { cancelError, HttpClientError } from '../../api/HttpClientError';
 import { BAD_ANSWER_TEXT } from '../../api/requestFailure';
 import { warn } from '../../common/utils/functions';
 import { pendingRequests } from './testDeferred';
@@ -44,7 +44,7 @@ function setup(opts: { failureText?: (e: unknown) => string; withHasPage?: boole
 }
 
 const envelopeFailure = { status: -1, msg: '服务器忙' };
-const timeout = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+const timeout = new HttpClientError('timeout of 30000ms exceeded', 'ECONNABORTED');
 
 beforeEach(() => warnMock.mockClear());
 
@@ -132,7 +132,7 @@ describe('usePagedList: a refresh over shown rows', () => {
 
   it('a cancelled request changes nothing and toasts nothing', async () => {
     const t = await shown();
-    await t.fail(1, new CanceledError());
+    await t.fail(1, cancelError());
     expect(t.ids()).toEqual([1, 2, 3]);
     expect(warnMock).not.toHaveBeenCalled();
     expect(t.reporter.calls.slice(-1)).toEqual(['load:true:false']);

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
+import { HttpClientError } from '../../api/HttpClientError';
 import { networkError } from '../../api/HttpError';
 import { BAD_ANSWER_TEXT, OUTCOME_UNKNOWN_TEXT } from '../../api/requestFailure';
 import { warn } from '../../common/utils/functions';
@@ -59,7 +59,7 @@ describe('useSubmit', () => {
     ['no network, nothing was sent', networkError(), []],
     [
       'an HTTP 500',
-      new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500 } as never),
+      new HttpClientError('Request failed', 'ERR_BAD_RESPONSE', { status: 500 } as never),
       [],
     ],
     ['an exception of the page’s own handling', new TypeError('x'), [BAD_ANSWER_TEXT]],
@@ -74,9 +74,9 @@ describe('useSubmit', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')],
-    ['a dropped connection', new AxiosError('socket hang up', 'ECONNRESET')],
-    ['a network failure of the browser', new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['a time-out', new HttpClientError('timeout of 30000ms exceeded', 'ECONNABORTED')],
+    ['a dropped connection', new HttpClientError('socket hang up', 'ECONNRESET')],
+    ['a network failure of the browser', new HttpClientError('Network Error', 'ERR_NETWORK')],
   ])('after %s it says so and re-reads before the button can send again', async (_what, failure) => {
     const reading = deferred();
     const reread = jest.fn(() => reading.promise);
@@ -97,7 +97,7 @@ describe('useSubmit', () => {
   it('says the page’s own text for an unknown outcome', async () => {
     const t = setup({ unknownText: '提现结果未知，请稍后查看' });
     await t.tap();
-    await t.settle(0, new AxiosError('timeout', 'ETIMEDOUT'));
+    await t.settle(0, new HttpClientError('timeout', 'ETIMEDOUT'));
     expect(warnMock).toHaveBeenLastCalledWith('提现结果未知，请稍后查看');
   });
 
@@ -107,7 +107,7 @@ describe('useSubmit', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     await t.tap();
     t.hook.unmount();
-    await t.settle(0, new AxiosError('timeout', 'ECONNABORTED'));
+    await t.settle(0, new HttpClientError('timeout', 'ECONNABORTED'));
     expect(reread).not.toHaveBeenCalled();
     // the member is still told that the result is unknown
     expect(warnMock).toHaveBeenCalledWith(OUTCOME_UNKNOWN_TEXT);

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -67,7 +66,7 @@ const renderIncome = () => {
 
 /** Calls the fixture server as the logged-in member, outside the page. */
 const api = (path: string, data: object) =>
-  axios.post(client.baseUrl + path, data, { headers: { qvaccesstoken: appStore.token ?? '' } });
+  client.post(path, data, { token: appStore.token ?? '' });
 
 const bodies = async (path: string) =>
   (await client.requests(path)).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));

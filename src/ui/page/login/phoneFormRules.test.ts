@@ -1,5 +1,4 @@
-import { AxiosError } from 'axios';
-
+import { HttpClientError } from '../../../api/HttpClientError';
 import { networkError } from '../../../api/HttpError';
 import { HttpManager } from '../../../api/HttpManager';
 import { warn } from '../../../common/utils/functions';
@@ -52,8 +51,8 @@ describe('requestSmsCode', () => {
   it.each([
     ['a refusal', { status: 0, msg: '发送失败' }, 1],
     ['no network (nothing sent)', networkError(), 1],
-    ['a time-out (the code may be on its way)', new AxiosError('timeout', 'ECONNABORTED'), 0],
-    ['a dropped connection', new AxiosError('reset', 'ECONNRESET'), 0],
+    ['a time-out (the code may be on its way)', new HttpClientError('timeout', 'ECONNABORTED'), 0],
+    ['a dropped connection', new HttpClientError('reset', 'ECONNRESET'), 0],
   ])('after %s frees the count-down %i time(s) and passes the failure on', async (_what, failure, resets) => {
     const reset = jest.fn();
     const sent = requestSmsCode('13800138000', reset);

@@ -1,9 +1,9 @@
-import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
 import { allGoods } from '../../../../fixture-server/data/goods';
+import { HttpClientError } from '../../../api/HttpClientError';
 import { networkError } from '../../../api/HttpError';
 import { BAD_ANSWER_TEXT } from '../../../api/requestFailure';
 import { loadingState, toastState } from '../../../common/utils/functions';
@@ -49,7 +49,7 @@ afterEach(() => {
 describe('previewFailureNeedsToast', () => {
   it.each([
     ['the server envelope', { status: 0, msg: '库存不足', data: null }, false],
-    ['a transport error', new AxiosError('timeout', 'ECONNABORTED'), false],
+    ['a transport error', new HttpClientError('timeout', 'ECONNABORTED'), false],
     ['a conversion failure', new JsonTypeError('"num" 应为整数'), true],
     ['the no-network error', networkError(), true],
   ])('%s → %p', (_n, error, toast) => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { create } from 'axios';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,12 +20,11 @@ import { VIP_INDEX, VIP_SIGN, VIP_UPGRADE_CONDITION } from '../../../api/memberA
 jest.mock('../../../route/NavigatorUtil');
 
 const VIP_MOBILE = '13900139000';
-const http = create({ validateStatus: () => true });
 let client: FixtureClient;
 
 /** Logs in through the server's SMS log-in and puts the member into the store, as the app would. */
 async function logInAs(mobile: string) {
-  const post = async (path: string, body: object) => (await http.post(`${client.baseUrl}${path}`, body)).data;
+  const post = (path: string, body: object) => client.post(path, body);
   await post(SEND_CODE, { mobile });
   const { data } = await post(MOBILE_LOGIN, { mobile, code: '1234' });
   act(() => {

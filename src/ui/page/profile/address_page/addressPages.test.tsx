@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -43,8 +42,7 @@ let client: FixtureClient;
 let token: string;
 
 async function api(path: string, body?: unknown): Promise<any> {
-  const res = await axios.post(client.baseUrl + path, body ?? {}, { headers: { qvaccesstoken: token } });
-  return res.data.data;
+  return (await client.post(path, body ?? {}, { token })).data;
 }
 
 beforeEach(async () => {
