@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import * as Linking from 'expo-linking';
 import React, { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { LogUtil } from '../api/LogUtil';
-import { isWeb } from '../platform/detection';
 import { GestureRoot } from '../platform/GestureRoot';
+import { SafeAreaRoot } from '../platform/SafeAreaRoot';
 import { ColorUtils } from '../common/config/ColorUtils';
 import { PageStack } from '../route/PageStack';
 import { firstPage } from '../route/Routes';
@@ -17,16 +16,6 @@ import { handleLink } from './deepLinkHandler';
 import { installE2eHook } from './e2eHook';
 
 const documentTitle = { formatter: () => 'Vantoro' };
-
-// The web has no native metrics to start from, and the provider would render nothing until it has
-// measured the page after the first frame: start from the window without insets (a page without
-// viewport-fit=cover has none), which that measurement then confirms.
-const initialMetrics: Metrics | null = isWeb
-  ? {
-      frame: { x: 0, y: 0, ...Dimensions.get('window') },
-      insets: { top: 0, left: 0, right: 0, bottom: 0 },
-    }
-  : initialWindowMetrics;
 
 let linkSubscription: { remove(): void } | null = null;
 
@@ -57,8 +46,7 @@ export function MyApp() {
 
   return (
     <GestureRoot style={styles.root} testID="app-root">
-      {/* Known metrics let the first frame draw at once instead of after a measuring pass. */}
-      <SafeAreaProvider initialMetrics={initialMetrics}>
+      <SafeAreaRoot>
         {/* Edge to edge: the bar is transparent over the page; its icons are light. */}
         <StatusBar style="light" hidden={false} />
         <PageStack
@@ -70,7 +58,7 @@ export function MyApp() {
         <ConfirmDialogHost />
         <LoadingOverlay />
         <ToastHost />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

@@ -22,6 +22,9 @@ import * as httpFetchWeb from './httpFetch.web';
 import * as imageFormFile from './imageFormFile';
 import type { AppendImageFile } from './imageFormFileTypes';
 import * as imageFormFileWeb from './imageFormFile.web';
+import * as safeAreaRoot from './SafeAreaRoot';
+import type { SafeAreaRootProps } from './safeAreaRootTypes';
+import * as safeAreaRootWeb from './SafeAreaRoot.web';
 import * as safeWebView from './SafeWebView';
 import type { SafeWebViewProps } from './safeWebViewTypes';
 import * as safeWebViewWeb from './SafeWebView.web';
@@ -61,6 +64,11 @@ const twins: readonly [string, object, object][] = [
     string,
     { appendImageFile: AppendImageFile },
     { appendImageFile: AppendImageFile },
+  ],
+  ['SafeAreaRoot', safeAreaRoot, safeAreaRootWeb] satisfies [
+    string,
+    { SafeAreaRoot: (props: SafeAreaRootProps) => unknown },
+    { SafeAreaRoot: (props: SafeAreaRootProps) => unknown },
   ],
   ['SafeWebView', safeWebView, safeWebViewWeb] satisfies [
     string,
