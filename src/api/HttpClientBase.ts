@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import Constants from 'expo-constants';
 
 import { Config } from '../common/config/Config';
@@ -7,6 +6,7 @@ import { JsonInteger, stringifyBody } from '../common/utils/JsonInteger';
 import { parseJson } from '../common/utils/JsonReader';
 import { textOf } from '../common/utils/textOf';
 import { Application } from '../common/config/Application';
+import { isOffline } from '../platform/connection';
 import { HttpClient, type ErrorHook, type RequestHook, type ResponseHook } from './HttpClient';
 import { HttpClientError } from './HttpClientError';
 import { httpSession } from './httpSession';
@@ -151,11 +151,10 @@ export abstract class HttpClientBase {
     }
   }
 
-  /** True only when the reachability check reports no connection at all. */
+  /** True only when the device reports no connection at all. */
   protected async isOffline(): Promise<boolean> {
     try {
-      const state = await NetInfo.fetch();
-      return state.type === 'none' || state.isConnected === false;
+      return await isOffline();
     } catch (e) {
       LogUtil.v(`网络状态检查失败: ${errorText(e)}`);
       return false;
