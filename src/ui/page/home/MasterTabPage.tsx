@@ -104,9 +104,11 @@ export const MasterTabPage = observer(function MasterTabPage({ homeData }: Maste
         </View>
       }
       ListFooterComponent={footerGap}
-      // Small batches keep each frame short while a fling mounts rows.
+      // Two rows a batch, as the filtered goods list mounts them: a fling spreads the mounting over
+      // more frames instead of building four cards in one.
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={30}
       windowSize={5}
       removeClippedSubviews
       style={styles.list}

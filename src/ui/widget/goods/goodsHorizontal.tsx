@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ColorUtils } from '../../../common/config/ColorUtils';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
@@ -10,6 +10,12 @@ import { ListImage } from '../ListImage';
 import { salePrice } from '../salePrice';
 import { CardImage, cardShadow, hasCoupon, openGoodsDetail, ticket } from './goodsCardShared';
 import { isMissing, showValue } from '../../../common/utils/display';
+import { isWeb } from '../../../platform/detection';
+
+// On the web the browser lays out and paints a card's contents only while the card is near the
+// viewport; the card's own box (fixed height, the list's width) keeps its place, so rows mounted
+// ahead of a scroll cost the frame that mounts them almost no layout.
+const skipOffscreenContents = isWeb ? ({ contentVisibility: 'auto' } as ViewStyle) : null;
 
 export { ticket } from './goodsCardShared';
 
@@ -126,6 +132,7 @@ const styles = StyleSheet.create({
     padding: INNER,
     borderRadius: 6,
     backgroundColor: ColorUtils.white,
+    ...skipOffscreenContents,
   },
   image: { borderRadius: 4 },
   imageGap: { marginRight: 10 },
