@@ -118,10 +118,12 @@ function startScriptSizes(dist) {
   return { min, gz };
 }
 
-// Records, from the first script on, when the first goods card of the feed has been painted.
+// Records, from the first script on, when the first goods card of the feed is in the page and when it
+// has been painted.
 function watchFirstCard(selector) {
   const seen = () => {
     if (!document.querySelector(selector)) return false;
+    window.__firstCardInPageAt ??= performance.now();
     requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstCardAt ??= performance.now())));
     return true;
   };
@@ -144,15 +146,18 @@ async function coldStart(browser, url, seenGuide) {
     await page.goto(url);
     await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, { timeout: 30_000 });
     const ms = await page.evaluate(() => window.__firstCardAt);
-    // Where the time went: the script loaded and ran, the home answer asked for and received.
+    // Where the time went: the start scripts loaded, the home answer asked for and received, the card
+    // put in the page.
     const phases = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource');
-      const script = entries.find((e) => e.name.endsWith('.js'));
+      const start = new Set([...document.querySelectorAll('script[defer][src]')].map((el) => el.src));
+      const scripts = entries.filter((e) => start.has(e.name));
       const home = entries.find((e) => e.name.includes('/app/index/index'));
       return {
-        scriptLoaded: script?.responseEnd ?? 0,
+        scriptLoaded: Math.max(0, ...scripts.map((e) => e.responseEnd)),
         homeAsked: home?.startTime ?? 0,
         homeAnswered: home?.responseEnd ?? 0,
+        cardInPage: window.__firstCardInPageAt ?? 0,
       };
     });
     return { ms, phases, page, context, requests };
@@ -318,7 +323,7 @@ async function main() {
     const phase = (k) => median(appPhases.map((p) => p[k])).toFixed(0);
     line(
       'app cold start phases (median)',
-      `script loaded ${phase('scriptLoaded')} ms, home request sent ${phase('homeAsked')} ms, answered ${phase('homeAnswered')} ms, card painted ${appMs.toFixed(0)} ms`,
+      `start scripts loaded ${phase('scriptLoaded')} ms, home request sent ${phase('homeAsked')} ms, answered ${phase('homeAnswered')} ms, card in the page ${phase('cardInPage')} ms, painted ${appMs.toFixed(0)} ms`,
     );
 
     await settle(kept.requests);
