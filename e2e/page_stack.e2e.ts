@@ -224,3 +224,45 @@ test.describe('listeners under a pushed page', () => {
     );
   });
 });
+
+test.describe('pages on their way in and out', () => {
+  test('a page closed while it is still coming in leaves, settles its opener, and the page under it takes taps again', async ({
+    page,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    // Closed a tenth of a second after it was opened, well inside its slide.
+    await hook(page, (v) => {
+      const w = window as unknown as { __settled?: unknown };
+      void v.navigate('/SettingPage').then((r) => (w.__settled = r));
+      setTimeout(() => v.goBack(), 100);
+    });
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __settled?: unknown }).__settled))
+      .toBeNull();
+    expect(await currentPath(page)).toBe('/HomeScreen');
+
+    await page.getByTestId('home-search-box').click();
+    await expect(page.getByTestId('search-page')).toBeVisible();
+  });
+
+  test('a double tap on a back button closes one page, not the page under it too', async ({
+    page,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    await hook(page, (v) => void v.navigate('/SearchPage'));
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    await hook(page, (v) => void v.navigate('/SettingPage'));
+    const settings = page.getByTestId('setting-page');
+    await expect(settings).toBeVisible();
+    // Once it has fully come in, the page under it is hidden.
+    await expect(page.getByTestId('search-page')).toBeHidden();
+
+    await settings.getByTestId('app-bar-back').dblclick();
+    await expect(settings).toHaveCount(0);
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    expect(await currentPath(page)).toBe('/SearchPage');
+  });
+});

@@ -5,7 +5,7 @@ import { LogUtil } from '../api/LogUtil';
 import { ColorUtils } from '../common/config/ColorUtils';
 import { installBackKey } from '../platform/backKey';
 import { FIRST_PAGE_ID, NavigatorUtil } from './NavigatorUtil';
-import type { PagePhase } from './pageStackStore';
+import type { PagePhase } from './PageStackStore';
 import type { PageStackProps } from './pageStackTypes';
 import type { PageParams } from './stackHostTypes';
 import { webPageStack } from './webPageStack';

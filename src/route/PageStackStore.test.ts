@@ -1,4 +1,4 @@
-import { PageStackStore } from './pageStackStore';
+import { PageStackStore } from './PageStackStore';
 import type { PageParams } from './stackHostTypes';
 
 const page = (id: string, more: Partial<PageParams> = {}): PageParams => ({
