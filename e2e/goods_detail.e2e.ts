@@ -53,6 +53,9 @@ test.describe('goods page', () => {
   }) => {
     const feed = await openHome(page, openApp);
     const card = feed.getByTestId('goods-horizontal').first();
+    // What a user reads is on screen: a card far below it is laid out once it comes near, the frame after.
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toContainText(/\S/);
     const cardText = await card.innerText();
     await card.click();
     await expect(page.getByTestId('goods-detail')).toBeVisible();
