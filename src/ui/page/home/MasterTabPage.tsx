@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { du } from '../../../common/utils/ScreenUtil';
+import { isWeb } from '../../../platform/detection';
 import type { GoodsCardModel } from '../../../model/GoodsCardModel';
 import type { JsonMap } from '../../../model/JsonModel';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
@@ -21,6 +22,12 @@ import { Seckill } from './seckill';
 import { SelectedActivitiesWidget } from './SelectedActivitiesWidget';
 
 const HEADER = whiteTextRefreshHeader();
+
+// On the web the modules are neither laid out nor painted while the feed is scrolled far below them;
+// they keep the height they last had, so the rows under them stay where they are.
+const headerSkip = isWeb
+  ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 0px' } as ViewStyle)
+  : undefined;
 
 /** Every module above the recommended goods, built from the latest answer. */
 const FeedHeader = memo(function FeedHeader({ modules }: { modules: FeedModules }) {
@@ -99,17 +106,18 @@ export const MasterTabPage = observer(function MasterTabPage({ homeData }: Maste
       getItemLayout={getItemLayout}
       extraData={headerHeight}
       ListHeaderComponent={
-        <View onLayout={onHeaderLayout}>
+        <View onLayout={onHeaderLayout} style={headerSkip}>
           <FeedHeader modules={state.modules} />
         </View>
       }
       ListFooterComponent={footerGap}
-      // Two rows a batch, as the filtered goods list mounts them: a fling spreads the mounting over
-      // more frames instead of building four cards in one.
+      // Two rows a batch and a screen ahead, as the filtered goods list mounts them: a fling spreads
+      // the mounting over more frames instead of building four cards in one, and fewer mounted rows
+      // leave less for each frame to lay out and paint.
       initialNumToRender={4}
       maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={30}
-      windowSize={5}
+      windowSize={3}
       removeClippedSubviews
       style={styles.list}
       testID="home-feed"
