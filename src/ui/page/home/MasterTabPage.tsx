@@ -24,7 +24,9 @@ import { SelectedActivitiesWidget } from './SelectedActivitiesWidget';
 const HEADER = whiteTextRefreshHeader();
 
 // On the web the modules are neither laid out nor painted while the feed is scrolled far below them;
-// they keep the height they last had, so the rows under them stay where they are.
+// they keep the height they last had, so the rows under them stay where they are. The skip starts once
+// they have been measured: from the start, the first frame would lay the page out twice, once with
+// the modules skipped and again when they turn out to be on screen.
 const headerSkip = isWeb
   ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 0px' } as ViewStyle)
   : undefined;
@@ -106,7 +108,7 @@ export const MasterTabPage = observer(function MasterTabPage({ homeData }: Maste
       getItemLayout={getItemLayout}
       extraData={headerHeight}
       ListHeaderComponent={
-        <View onLayout={onHeaderLayout} style={headerSkip}>
+        <View onLayout={onHeaderLayout} style={headerHeight > 0 ? headerSkip : undefined}>
           <FeedHeader modules={state.modules} />
         </View>
       }
