@@ -31,12 +31,12 @@ export function getOrderPage(
   return httpManagerFuture.post(path, { data: body });
 }
 
-// Takes the quantity before the spec; the body lists the spec first.
+// Takes the quantity before the goods option; the body lists the option first.
 export function takeOrderPage(goodsId: Id, num: Scalar, goodsAttr: Scalar): Promise<unknown> {
   return httpManagerFuture.post(TAKE_ORDER_PAGE, { data: { goods_id: goodsId, goods_attr: goodsAttr, num } });
 }
 
-// Takes quantity, address and spec in that order; the body lists its keys in another.
+// Takes quantity, address and goods option in that order; the body lists its keys in another.
 export function submitOrder(
   goodsId: Id,
   num: Scalar,

@@ -49,7 +49,7 @@ const METRICS = {
 };
 
 describe('an id beyond 2^53', () => {
-  it('keeps its exact digits from the card tap and the spec sheet into every request', async () => {
+  it('keeps its exact digits from the card tap and the option sheet into every request', async () => {
     // The card: a list entry as the server wrote it.
     const [card] = goodsListCovert(
       parseJson(
@@ -80,7 +80,7 @@ describe('an id beyond 2^53', () => {
     fireEvent.press(screen.getByTestId('detail-collect'));
     await waitFor(async () => expect((await rawBodies(SAVE_COLLECT))[0]).toContain(`"goods_id":${GOODS},`));
 
-    // The spec sheet: the chosen chip alone is selected, and its id goes to the confirmation as written.
+    // The option sheet: the chosen chip alone is selected, and its id goes to the confirmation as written.
     fireEvent.press(screen.getByTestId('detail-buy'));
     await waitFor(() => expect(pushed('GoodsSpecificationSelectModalPage')).toBeTruthy());
     const sheetProps = pushed<React.ComponentProps<typeof GoodsSpecificationSelectModalPage>>(
@@ -95,7 +95,7 @@ describe('an id beyond 2^53', () => {
     >;
     expect(String(orderProps.id)).toBe(SPEC);
 
-    // The preview and the order carry the exact digits of the goods and the spec ids.
+    // The preview and the order carry the exact digits of the goods and the option ids.
     await rawAnswer(
       TAKE_ORDER_PAGE,
       `{"address":{"id":5,"realname":"张三","mobile":"13800138000","address_all":"北京市东城区1号"},` +

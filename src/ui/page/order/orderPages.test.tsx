@@ -58,14 +58,14 @@ describe('previewFailureNeedsToast', () => {
 });
 
 describe('GoodsSpecificationSelectModalPage', () => {
-  it('asks for a spec before opening the order confirmation', () => {
+  it('asks for a goods option before opening the order confirmation', () => {
     render(<GoodsSpecificationSelectModalPage model={goods} goodsAttr={SPECS} />);
     fireEvent.press(screen.getByTestId('spec-sheet-confirm'));
     expect(toastState.get()?.message).toBe('请选择商品规格');
     expect(nav.pushPage).not.toHaveBeenCalled();
   });
 
-  it("shows the chosen spec's price and title, and orders it in the chosen quantity", async () => {
+  it("shows the chosen option's price and title, and orders it in the chosen quantity", async () => {
     render(<GoodsSpecificationSelectModalPage model={goods} goodsAttr={SPECS} />);
     expect(screen.getByTestId('spec-sheet-price')).toHaveTextContent('￥79.00', { exact: false });
     fireEvent.press(screen.getByTestId('spec-chip-1'));
@@ -84,7 +84,7 @@ describe('GoodsSpecificationSelectModalPage', () => {
     );
   });
 
-  it('a spec without a title or price shows the missing marks, never "null"', () => {
+  it('an option without a title or price shows the missing marks, never "null"', () => {
     render(<GoodsSpecificationSelectModalPage model={goods} goodsAttr={[{ id: 13, image_path: '' }]} />);
     fireEvent.press(screen.getByTestId('spec-chip-0'));
     expect(screen.getByTestId('spec-sheet-chosen')).toHaveTextContent('已选: -');
@@ -98,7 +98,7 @@ describe('GoodsSpecificationSelectModalPage', () => {
   ])('closes itself after the confirmation hands back %p: %i times', async (result, times) => {
     nav.pushPage.mockResolvedValueOnce(result);
     render(<GoodsSpecificationSelectModalPage model={goods} goodsAttr={[]} />);
-    // Goods without specs order at once, with no spec id.
+    // Goods without options order at once, with no option id.
     fireEvent.press(screen.getByTestId('spec-sheet-confirm'));
     expect(nav.pushPage.mock.calls[0][1]).toEqual({ model: goods, id: null, num: 1 });
     await waitFor(() => expect(nav.goBackWithParams).toHaveBeenCalledTimes(times));
