@@ -36,6 +36,41 @@ test.describe('home feed', () => {
     expect(await pagesAsked(fixture)).toHaveLength(1);
   });
 
+  test('the rows stay below the first screen while the modules above them are still being built', async ({
+    page,
+    openApp,
+  }) => {
+    // Where the first card stands each time the page changes, until the flash sale above it is in. The
+    // page's positions are read between its frames, where a part it skips while off screen has not yet
+    // been found on screen, so here nothing is skipped.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = '* { content-visibility: visible !important; }';
+        document.head.append(style);
+      });
+      const tops: number[] = [];
+      (window as unknown as { __cardTops: number[] }).__cardTops = tops;
+      new MutationObserver((_m, observer) => {
+        const card = document.querySelector('[data-testid="home-feed"] [data-testid="goods-horizontal"]');
+        if (!card) return;
+        if (document.querySelector('[data-testid="home-feed"] [data-testid="seckill"]'))
+          observer.disconnect();
+        else tops.push(card.getBoundingClientRect().top);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // A window taller than the modules of the first screen.
+    await page.setViewportSize({ width: 390, height: 1400 });
+    const feed = await openHome(page, openApp);
+    const tops = await page.evaluate(() => (window as unknown as { __cardTops: number[] }).__cardTops);
+    const height = await page.evaluate(() => window.innerHeight);
+    expect(tops.length).toBeGreaterThan(0);
+    for (const top of tops) expect(top).toBeGreaterThanOrEqual(height);
+    const seckill = await feed.getByTestId('seckill').boundingBox();
+    const card = await feed.getByTestId('goods-horizontal').first().boundingBox();
+    expect(seckill!.y + seckill!.height).toBeLessThanOrEqual(card!.y);
+  });
+
   test('scrolling to the end loads pages 2 and 3 and keeps the cards of page 1', async ({
     page,
     fixture,

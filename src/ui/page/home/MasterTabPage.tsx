@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { LogUtil } from '../../../api/LogUtil';
 import { du } from '../../../common/utils/ScreenUtil';
@@ -10,6 +17,7 @@ import type { JsonMap } from '../../../model/JsonModel';
 import { ControlledRefreshList } from '../../widget/refresh/ControlledRefreshList';
 import { RefreshListController } from '../../widget/refresh/RefreshListController';
 import { whiteTextRefreshHeader } from '../../widget/whiteTextRefreshHeader';
+import { useStagedCount } from '../../hooks/useStagedCount';
 import { wqSwiper } from '../../widget/wqSwiper';
 import { GOODS_HORIZONTAL_HEIGHT, GoodsHorizontalCard } from '../../widget/goods/goodsHorizontal';
 import { GraphicSeparation } from './graphicSeparation';
@@ -31,8 +39,15 @@ const headerSkip = isWeb
   ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 0px' } as ViewStyle)
   : undefined;
 
+// The activities, the flash sale and the recommended title stand below the first screen: they are built
+// one a frame after the first frame, so the first screen is drawn without waiting for them. Until the
+// last is in, a gap of the window's height keeps the rows below the first screen.
+const BELOW_FIRST_SCREEN = 3;
+
 /** Every module above the recommended goods, built from the latest answer. */
 const FeedHeader = memo(function FeedHeader({ modules }: { modules: FeedModules }) {
+  const built = useStagedCount(BELOW_FIRST_SCREEN, 0);
+  const { height } = useWindowDimensions();
   return (
     <View>
       <View style={styles.banner}>{wqSwiper(du(308), modules.banner)}</View>
@@ -41,14 +56,14 @@ const FeedHeader = memo(function FeedHeader({ modules }: { modules: FeedModules 
       {modules.notice ? <NoticeWidget notice={modules.notice} /> : null}
       <IndexModuleWidget indexModule={modules.indexModule} />
       {modules.indexShow ? <GraphicSeparation indexShow={modules.indexShow} /> : null}
-      {modules.indexActivity ? (
+      {built > 0 && modules.indexActivity ? (
         <SelectedActivitiesWidget
           indexActivity={modules.indexActivity}
           activityGoods={modules.activityGoods}
         />
       ) : null}
-      {modules.xsqg ? <Seckill goodsList={modules.flashSaleGoods} xsqg={modules.xsqg} /> : null}
-      {recommendTitle2(RECOMMEND_TITLE)}
+      {built > 1 && modules.xsqg ? <Seckill goodsList={modules.flashSaleGoods} xsqg={modules.xsqg} /> : null}
+      {built > 2 ? recommendTitle2(RECOMMEND_TITLE) : <View style={{ height }} />}
     </View>
   );
 });
