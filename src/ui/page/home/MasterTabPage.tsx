@@ -130,8 +130,9 @@ export const MasterTabPage = observer(function MasterTabPage({ homeData }: Maste
       ListFooterComponent={footerGap}
       // Two rows a batch and a screen ahead, as the filtered goods list mounts them: a fling spreads
       // the mounting over more frames instead of building four cards in one, and fewer mounted rows
-      // leave less for each frame to lay out and paint.
-      initialNumToRender={4}
+      // leave less for each frame to lay out and paint. The modules fill more than the first screen, so
+      // the first render builds one row only; the others come as the scroll nears them.
+      initialNumToRender={1}
       maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={30}
       windowSize={3}
