@@ -83,6 +83,38 @@ test.describe('home feed', () => {
     await expect.poll(() => feed.getByTestId('goods-horizontal').count()).toBeLessThan(45);
   });
 
+  test("a card's pictures fill their boxes, the goods picture with rounded corners", async ({
+    page,
+    openApp,
+  }) => {
+    const feed = await openHome(page, openApp);
+    const card = feed.getByTestId('goods-horizontal').first();
+    await card.scrollIntoViewIfNeeded();
+    const pictures = card.locator('img');
+    await expect(pictures).toHaveCount(2);
+    for (const picture of await pictures.all())
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    const [goods, mark] = await pictures.evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => {
+        const own = img.getBoundingClientRect();
+        const box = img.parentElement!.getBoundingClientRect();
+        return {
+          size: [own.width, own.height],
+          offset: [own.x - box.x, own.y - box.y, box.width - own.width, box.height - own.height],
+          corner: getComputedStyle(img).borderTopLeftRadius,
+          fit: getComputedStyle(img).objectFit,
+        };
+      }),
+    );
+    expect(goods).toEqual({ size: [121, 121], offset: [0, 0, 0, 0], corner: '4px', fit: 'cover' });
+    expect(mark).toEqual({ size: [18, 18], offset: [0, 0, 0, 0], corner: '0px', fit: 'contain' });
+    // The picture's left edge stands the card's padding in from the card's own.
+    const [cardBox, goodsBox] = [(await card.boundingBox())!, (await pictures.first().boundingBox())!];
+    expect([goodsBox.x - cardBox.x, goodsBox.y - cardBox.y]).toEqual([10, 10]);
+  });
+
   test('the flash-sale count-down ticks every second', async ({ page, openApp }) => {
     const feed = await openHome(page, openApp);
     const countDown = feed.getByTestId('seckill-count-down');
