@@ -78,6 +78,8 @@ function renderCard({ item }: ListRenderItemInfo<GoodsCardModel>) {
 
 const footerGap = <View style={{ height: RECOMMEND_GAP }} />;
 
+const EDGE_THRESHOLD = 0.5;
+
 export interface MasterTabPageProps {
   homeData: JsonMap;
 }
@@ -136,6 +138,11 @@ export const MasterTabPage = observer(function MasterTabPage({ homeData }: Maste
       maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={30}
       windowSize={3}
+      // The list mounts rows inside the scroll handler, ahead of the frame's script, once a fast
+      // scroll comes within this many half screens of its last (or first) mounted row; further
+      // ahead the batches above mount them between frames. Nothing here listens for the edges.
+      onEndReachedThreshold={EDGE_THRESHOLD}
+      onStartReachedThreshold={EDGE_THRESHOLD}
       removeClippedSubviews
       style={styles.list}
       testID="home-feed"

@@ -1,6 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Animated, FlatList, type FlatListProps, Pressable, StyleSheet, View } from 'react-native';
+import React, { forwardRef, useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  type FlatListProps,
+  Pressable,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { isWeb } from '../../../platform/detection';
 
 import { type IndicatorPhase, RefreshIndicator } from './RefreshIndicator';
 import type {
@@ -134,11 +145,38 @@ const ObservedFrame = observer(function ObservedFrame(props: PullRefreshFramePro
           onLayout={handleLayout}
           onContentSizeChange={handleContentSize}
           ListFooterComponent={footerElement}
+          renderScrollComponent={renderScroll}
         />
       </Animated.View>
     </View>
   );
 });
+
+/**
+ * The list's scroll view. On the web, the rows that a render of the list mounts or removes are laid out
+ * at the end of that render's own task: left to the next frame, they were laid out by the scroll
+ * handler's first reading of the scroll offset, before the frame's own script could run.
+ */
+const LaidOutScrollView = forwardRef<ScrollView, ScrollViewProps>(function LaidOutScrollView(props, ref) {
+  const scroll = useRef<ScrollView | null>(null);
+  const setRef = useCallback(
+    (instance: ScrollView | null) => {
+      scroll.current = instance;
+      if (typeof ref === 'function') ref(instance);
+      else if (ref) ref.current = instance;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const node = scroll.current?.getScrollableNode() as HTMLElement | null | undefined;
+    // Asking for a box makes the browser lay the page out now (a bare property read would be
+    // dropped by the minifier).
+    node?.getBoundingClientRect();
+  });
+  return <ScrollView {...props} ref={setRef} />;
+});
+
+const renderScroll = isWeb ? (props: ScrollViewProps) => <LaidOutScrollView {...props} /> : undefined;
 
 function userFooterOf(footer: FlatListProps<unknown>['ListFooterComponent']): React.ReactNode {
   if (React.isValidElement(footer)) return footer;
