@@ -167,7 +167,13 @@ const LaidOutScrollView = forwardRef<ScrollView, ScrollViewProps>(function LaidO
     },
     [ref],
   );
+  const mounted = useRef(false);
   useLayoutEffect(() => {
+    // The first render is laid out by the first frame, with the rest of the page.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     const node = scroll.current?.getScrollableNode() as HTMLElement | null | undefined;
     // Asking for a box makes the browser lay the page out now (a bare property read would be
     // dropped by the minifier).
