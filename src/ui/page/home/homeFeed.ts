@@ -105,6 +105,8 @@ export interface FeedRefreshControl {
   finishLoad(opts: { success: boolean; noMore?: boolean }): void;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function logFailure(e: unknown): void {
   const trace = e instanceof Error ? (e.stack ?? '') : '';
   LogUtil.v('-------\n' + String(e) + ' \n' + trace + '\n-------\n');
@@ -176,6 +178,9 @@ export class MasterFeedState {
       this.refresh.finishRefresh({ success: false });
       return;
     }
+    // The rows go in on a task of their own: reading and converting the answer and then building the
+    // rows in one task took longer than a frame while the feed scrolled.
+    await nextTask();
     if (this.disposed) return;
     this.applyPage(feed, refresh);
   }
