@@ -143,8 +143,11 @@ function tradeCalls(page: Page, kind: string): Promise<unknown[]> {
 /** Scrolls the home feed to the card of `name` and taps it, as a user does. */
 async function tapFeedCard(page: Page, feed: Locator, name: string) {
   const card = feed.getByTestId('goods-horizontal').filter({ hasText: name });
-  await scrollUntil(page, feed, async () => (await card.count()) > 0, 400);
-  await card.first().scrollIntoViewIfNeeded();
+  // A row mounted ahead of the scroll can be dropped again when the list settles: then scroll on to it.
+  await expect(async () => {
+    await scrollUntil(page, feed, async () => (await card.count()) > 0, 400);
+    await card.first().scrollIntoViewIfNeeded({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   await card.first().click();
   await expect(page.getByTestId('goods-detail')).toBeVisible();
   await expect(page.getByTestId('detail-name')).toHaveText(' ' + name);
