@@ -57,6 +57,10 @@ function recordPromptOpacity(page: Page): Promise<void> {
 }
 
 test.describe('the clipboard search prompt', () => {
+  // The watcher reads the clipboard every 3 s and each test waits out several of its ticks, so on a
+  // loaded machine a test runs past the default budget while nothing is wrong.
+  test.describe.configure({ timeout: 60_000 });
+
   test('a copied goods title fades the prompt in over the home screen; the close icon closes it and the same text brings nothing back', async ({
     page,
     openApp,
