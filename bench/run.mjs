@@ -124,7 +124,12 @@ function watchFirstCard(selector) {
   const seen = () => {
     if (!document.querySelector(selector)) return false;
     window.__firstCardInPageAt ??= performance.now();
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstCardAt ??= performance.now())));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        window.__firstCardAt ??= performance.now();
+        window.__benchFirstCard();
+      }),
+    );
     return true;
   };
   new MutationObserver((_m, observer) => {
@@ -137,6 +142,11 @@ async function coldStart(browser, url, seenGuide) {
   try {
     const page = await context.newPage();
     if (seenGuide) await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), VERSION);
+    // The page reports the painted card itself: waiting with page.waitForFunction would put the
+    // compiling of Playwright's own page script (about 15 ms) on the app's way to its first card.
+    let reportCard;
+    const cardPainted = new Promise((resolve) => (reportCard = resolve));
+    await page.exposeFunction('__benchFirstCard', () => reportCard());
     await page.addInitScript(watchFirstCard, FIRST_CARD);
     const requests = [];
     page.on('request', (r) => {
@@ -144,7 +154,13 @@ async function coldStart(browser, url, seenGuide) {
       if (u.pathname.includes('/app/') && r.method() !== 'OPTIONS') requests.push(u.pathname);
     });
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, { timeout: 30_000 });
+    let timer;
+    await Promise.race([
+      cardPainted,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('no goods card painted within 30 s')), 30_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     const ms = await page.evaluate(() => window.__firstCardAt);
     // Where the time went: the start scripts loaded, the home answer asked for and received, the card
     // put in the page.
