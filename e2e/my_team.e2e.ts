@@ -59,10 +59,11 @@ test.describe('my team', () => {
 
     const list = page.getByTestId('team-list-1');
     await list.hover();
+    // About ten wheels reach the end; the default back-off between tries (up to 1 s) made that 15 s of waiting.
     await expect(async () => {
       await page.mouse.wheel(0, 40_000);
       await expect(level.getByText('好友3000', { exact: true })).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 20_000 });
+    }).toPass({ timeout: 20_000, intervals: [100] });
     expect(await level.getByTestId('team-member').count()).toBeLessThan(100);
     await waitForRequests(fixture, TEAM_LIST);
   });
