@@ -201,19 +201,25 @@ async function scrollFeed(page) {
         (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
       );
       const frames = [];
+      // The steps between the frames' own timestamps, the clock the filtered list's scroll is timed by:
+      // they show only the frames the browser skipped, not how late in a frame the app's work ended.
+      const frameSteps = [];
       let last = performance.now();
+      let lastStamp = null;
       const deadline = last + 240_000;
       const pagesNeeded = Math.ceil(goods / pageSize);
       while (performance.now() < deadline) {
-        await new Promise((r) => requestAnimationFrame(r));
+        const stamp = await new Promise((r) => requestAnimationFrame(r));
         const now = performance.now();
         frames.push(now - last);
         last = now;
+        if (lastStamp !== null) frameSteps.push(stamp - lastStamp);
+        lastStamp = stamp;
         scroller.scrollTop += 40;
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
         if (atEnd && (await window.__benchPages()) >= pagesNeeded) break;
       }
-      return { frames, reachedEnd: performance.now() < deadline };
+      return { frames, frameSteps, reachedEnd: performance.now() < deadline };
     },
     { goods: SCROLL_GOODS, pageSize: PAGE_SIZE },
   );
@@ -258,6 +264,8 @@ async function scrollFilteredList(page, requests) {
 
 // Frame times compare at the tenth of a millisecond they are printed with.
 const p95Within = (frames, ms) => Math.round(percentile(frames, 95) * 10) <= Math.round(ms * 10);
+// A step of one and a half frames or more at 60 Hz between frame timestamps: the browser skipped a frame.
+const skippedText = (steps) => `${steps.filter((f) => f >= 25).length} of ${steps.length}`;
 const frameText = (frames) =>
   `${percentile(frames, 95).toFixed(1)} ms (p50 ${percentile(frames, 50).toFixed(1)} ms, ${frames.length} frames)`;
 
@@ -360,7 +368,7 @@ async function main() {
     const indexPages = () => kept.requests.filter((p) => p === '/app/index/index').length;
     await page.exposeFunction('__benchPages', indexPages);
     const cdp = await page.context().newCDPSession(page);
-    const { frames, reachedEnd } = await scrollFeed(page);
+    const { frames, frameSteps, reachedEnd } = await scrollFeed(page);
     await new Promise((r) => setTimeout(r, 500));
     const mounted = await page.locator(FIRST_CARD).count();
     await cdp.send('HeapProfiler.collectGarbage');
@@ -378,6 +386,7 @@ async function main() {
       `<= ${TARGETS.feedP95Ms} ms`,
       p95Within(frames, TARGETS.feedP95Ms),
     );
+    line('home feed scroll: frames the browser skipped', skippedText(frameSteps));
     line('mounted goods cards after scrolling', String(mounted));
     line(
       'DOM nodes after scrolling',
@@ -393,6 +402,7 @@ async function main() {
       `<= ${TARGETS.listP95Ms} ms`,
       p95Within(listRun.frames, TARGETS.listP95Ms),
     );
+    line('filtered goods list scroll: frames the browser skipped', skippedText(listRun.frames));
     await kept.context.close();
     line('machine load after (1, 5, 15 min)', load());
     return 0;
