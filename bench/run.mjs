@@ -243,15 +243,24 @@ async function scrollFilteredList(page, requests) {
   }
   await settle(requests, 500);
   await jump(false);
-  const frames = await list.evaluate(
+  // Timed by the frames' own timestamps; the steps between the callback's runs are kept as well, the clock
+  // the feed's scroll is timed by, so that the two lists can be set side by side on either clock.
+  const { frames, callbackSteps } = await list.evaluate(
     (el, step) =>
       new Promise((resolve) => {
         const out = [];
+        const steps = [];
         let last = performance.now();
+        let lastRun = last;
         const tick = (now) => {
           out.push(now - last);
           last = now;
-          if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) return resolve(out.slice(1));
+          const run = performance.now();
+          steps.push(run - lastRun);
+          lastRun = run;
+          if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) {
+            return resolve({ frames: out.slice(1), callbackSteps: steps.slice(1) });
+          }
           el.scrollTop += step;
           requestAnimationFrame(tick);
         };
@@ -259,7 +268,7 @@ async function scrollFilteredList(page, requests) {
       }),
     LIST_STEP_PX,
   );
-  return { frames, goods: listPages() * PAGE_SIZE };
+  return { frames, callbackSteps, goods: listPages() * PAGE_SIZE };
 }
 
 // Frame times compare at the tenth of a millisecond they are printed with.
@@ -387,6 +396,10 @@ async function main() {
       p95Within(frames, TARGETS.feedP95Ms),
     );
     line('home feed scroll: frames the browser skipped', skippedText(frameSteps));
+    line(
+      "home feed scroll, step between the frames' own timestamps p95 (the filtered list's clock)",
+      frameText(frameSteps),
+    );
     line('mounted goods cards after scrolling', String(mounted));
     line(
       'DOM nodes after scrolling',
@@ -403,6 +416,10 @@ async function main() {
       p95Within(listRun.frames, TARGETS.listP95Ms),
     );
     line('filtered goods list scroll: frames the browser skipped', skippedText(listRun.frames));
+    line(
+      "filtered goods list scroll, step between the bench's own callbacks p95 (the feed's clock)",
+      frameText(listRun.callbackSteps),
+    );
     await kept.context.close();
     line('machine load after (1, 5, 15 min)', load());
     return 0;
