@@ -192,17 +192,20 @@ async function settle(requests, quietMs = 1500) {
   }
 }
 
+// Each timed scroll keeps two clocks: `frameSteps`, the steps between the frames' own timestamps, which show
+// only the frames the browser skipped; `callbackSteps`, the steps between the runs of the bench's callback,
+// which runs after the app's scroll handler in its frame and so also counts how late the app's work ends.
+// The feed's target is timed by the second, the filtered list's by the first.
+
 async function scrollFeed(page) {
-  // Frame times are collected in the page while it scrolls the feed as a finger fling would, 40 px a frame.
+  // Timed in the page while it scrolls the feed as a finger fling would, 40 px a frame.
   return page.evaluate(
     async ({ goods, pageSize }) => {
       const list = document.querySelector('[data-testid="home-feed"]');
       const scroller = [list, ...list.querySelectorAll('*')].find(
         (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
       );
-      const frames = [];
-      // The steps between the frames' own timestamps, the clock the filtered list's scroll is timed by:
-      // they show only the frames the browser skipped, not how late in a frame the app's work ended.
+      const callbackSteps = [];
       const frameSteps = [];
       let last = performance.now();
       let lastStamp = null;
@@ -211,7 +214,7 @@ async function scrollFeed(page) {
       while (performance.now() < deadline) {
         const stamp = await new Promise((r) => requestAnimationFrame(r));
         const now = performance.now();
-        frames.push(now - last);
+        callbackSteps.push(now - last);
         last = now;
         if (lastStamp !== null) frameSteps.push(stamp - lastStamp);
         lastStamp = stamp;
@@ -219,7 +222,7 @@ async function scrollFeed(page) {
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
         if (atEnd && (await window.__benchPages()) >= pagesNeeded) break;
       }
-      return { frames, frameSteps, reachedEnd: performance.now() < deadline };
+      return { callbackSteps, frameSteps, reachedEnd: performance.now() < deadline };
     },
     { goods: SCROLL_GOODS, pageSize: PAGE_SIZE },
   );
@@ -243,23 +246,21 @@ async function scrollFilteredList(page, requests) {
   }
   await settle(requests, 500);
   await jump(false);
-  // Timed by the frames' own timestamps; the steps between the callback's runs are kept as well, the clock
-  // the feed's scroll is timed by, so that the two lists can be set side by side on either clock.
-  const { frames, callbackSteps } = await list.evaluate(
+  const { frameSteps, callbackSteps } = await list.evaluate(
     (el, step) =>
       new Promise((resolve) => {
-        const out = [];
-        const steps = [];
+        const stamps = [];
+        const runs = [];
         let last = performance.now();
         let lastRun = last;
         const tick = (now) => {
-          out.push(now - last);
+          stamps.push(now - last);
           last = now;
           const run = performance.now();
-          steps.push(run - lastRun);
+          runs.push(run - lastRun);
           lastRun = run;
           if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) {
-            return resolve({ frames: out.slice(1), callbackSteps: steps.slice(1) });
+            return resolve({ frameSteps: stamps.slice(1), callbackSteps: runs.slice(1) });
           }
           el.scrollTop += step;
           requestAnimationFrame(tick);
@@ -268,7 +269,7 @@ async function scrollFilteredList(page, requests) {
       }),
     LIST_STEP_PX,
   );
-  return { frames, callbackSteps, goods: listPages() * PAGE_SIZE };
+  return { frameSteps, callbackSteps, goods: listPages() * PAGE_SIZE };
 }
 
 // Frame times compare at the tenth of a millisecond they are printed with.
@@ -377,7 +378,7 @@ async function main() {
     const indexPages = () => kept.requests.filter((p) => p === '/app/index/index').length;
     await page.exposeFunction('__benchPages', indexPages);
     const cdp = await page.context().newCDPSession(page);
-    const { frames, frameSteps, reachedEnd } = await scrollFeed(page);
+    const feed = await scrollFeed(page);
     await new Promise((r) => setTimeout(r, 500));
     const mounted = await page.locator(FIRST_CARD).count();
     await cdp.send('HeapProfiler.collectGarbage');
@@ -387,18 +388,18 @@ async function main() {
     const loaded = indexPages() * PAGE_SIZE;
     line(
       `scrolled goods in the feed (target ${SCROLL_GOODS})`,
-      `${Math.min(loaded, 1040)}${reachedEnd ? '' : ' (time limit reached)'}`,
+      `${Math.min(loaded, 1040)}${feed.reachedEnd ? '' : ' (time limit reached)'}`,
     );
     targetLine(
       'home feed scroll frame time p95',
-      frameText(frames),
+      frameText(feed.callbackSteps),
       `<= ${TARGETS.feedP95Ms} ms`,
-      p95Within(frames, TARGETS.feedP95Ms),
+      p95Within(feed.callbackSteps, TARGETS.feedP95Ms),
     );
-    line('home feed scroll: frames the browser skipped', skippedText(frameSteps));
+    line('home feed scroll: frames the browser skipped', skippedText(feed.frameSteps));
     line(
       "home feed scroll, step between the frames' own timestamps p95 (the filtered list's clock)",
-      frameText(frameSteps),
+      frameText(feed.frameSteps),
     );
     line('mounted goods cards after scrolling', String(mounted));
     line(
@@ -411,11 +412,11 @@ async function main() {
     line(`filtered goods list: goods paged in (target ${SCROLL_GOODS})`, String(listRun.goods));
     targetLine(
       `filtered goods list scroll frame time p95, ${LIST_STEP_PX} px a frame`,
-      frameText(listRun.frames),
+      frameText(listRun.frameSteps),
       `<= ${TARGETS.listP95Ms} ms`,
-      p95Within(listRun.frames, TARGETS.listP95Ms),
+      p95Within(listRun.frameSteps, TARGETS.listP95Ms),
     );
-    line('filtered goods list scroll: frames the browser skipped', skippedText(listRun.frames));
+    line('filtered goods list scroll: frames the browser skipped', skippedText(listRun.frameSteps));
     line(
       "filtered goods list scroll, step between the bench's own callbacks p95 (the feed's clock)",
       frameText(listRun.callbackSteps),
