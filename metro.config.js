@@ -3,6 +3,7 @@
 // keeps one cache per set of build settings.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSplitStartScript } = require('./scripts/lib/splitStartScript');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,5 +13,8 @@ const publicEnv = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}+env-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+
+// A web export serves its start script in parts compiled side by side (see the module).
+config.serializer.customSerializer = withSplitStartScript(config.serializer.customSerializer);
 
 module.exports = config;
