@@ -9,10 +9,12 @@
 // keep their order through each one requiring the one before it (the page lists them in that order), and
 // the last part keeps the lines that run the entry. A source map, when exported, is split with them.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const vm = require('node:vm');
 
 const HINT = '//# allFunctionsCalledOnLoad';
 const PART_BYTES = 120 * 1024;
+const TRAILER = /^(__r\(|\/\/# |$)/;
 
 /** Wraps the Expo serializer so that a web export's start script comes in parts. */
 function withSplitStartScript(serializer, partBytes = PART_BYTES) {
@@ -20,7 +22,7 @@ function withSplitStartScript(serializer, partBytes = PART_BYTES) {
     const output = await serializer(entryFile, preModules, graph, options);
     // The dev server and native builds get a string or another kind of output: left as they are.
     if (graph?.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-    const entryName = entryFile.slice(options.projectRoot.length).replace(/^[\\/]+/, '');
+    const entryName = path.relative(options.projectRoot, entryFile).replace(/\\/g, '/');
     return { ...output, artifacts: splitEntryArtifact(output.artifacts, entryName, partBytes) };
   };
   return Object.assign(wrapped, serializer);
@@ -73,9 +75,10 @@ function splitEntryArtifact(artifacts, entryName, partBytes = PART_BYTES) {
  */
 function splitSource(source, partBytes) {
   const lines = source.split('\n');
-  // The lines after the last module: `__r(…)` calls, then `//# …` comments.
+  // The lines after the last module: `__r(…)` calls, then `//# …` comments. A module whose code holds a
+  // line break spans several lines, and only its first starts with `__d(`, but its last ends its call.
   let end = lines.length;
-  while (end > 0 && !lines[end - 1].startsWith('__d(') && !isContinuation(lines, end - 1)) end -= 1;
+  while (end > 0 && TRAILER.test(lines[end - 1])) end -= 1;
   const run = [];
   let sourceMapUrl = null;
   let hasDebugId = false;
@@ -108,12 +111,6 @@ function parses(lines) {
   } catch {
     return false;
   }
-}
-
-// A module whose code holds a line break spans several lines; only its first starts with `__d(`. The
-// lines after the last module are `__r(` calls and comments.
-function isContinuation(lines, i) {
-  return !lines[i].startsWith('__r(') && !lines[i].startsWith('//# ') && lines[i] !== '';
 }
 
 function partUrl(url, whole, part) {
