@@ -2,8 +2,9 @@
 // while it streams in, one worker per script, and without a hint compiles most functions only at their
 // first call, on the main thread, in the middle of the start. So the export serves the start script in
 // parts of about `PART_BYTES`, each compiled on a worker of its own at the same time, and each part
-// opens with V8's compile hint, which has the worker compile all of its functions. Nearly every module in
-// it runs on the way to the first screen. Other browsers read the hint as a comment.
+// opens with V8's compile hint, which has the worker compile all of its functions. About half of them run
+// on the way to the first screen; compiling the rest on the workers costs less than compiling those on the
+// main thread as they are first called. Other browsers read the hint as a comment.
 //
 // A part ends only where a module ends (each module's definition starts a line with `__d(`), the parts
 // keep their order through each one requiring the one before it (the page lists them in that order), and
