@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 // In the browser, StyleSheet.create compiles every style it is given into CSS rules and inserts them into
 // the page's style sheet at once. The start evaluates the style sheets of every widget and dialog in the
-// start script, most of which the first screen never shows, and that compiling took about a third of the
+// start script, many of which the first screen never shows, and that compiling took about a third of the
 // start script's running time. Here each style is compiled the first time it is read: the object read is
 // the one created, and a style read once is an ordinary value from then on.
 //
