@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hook, test } from './fixtures';
+import { waitForTwoTicks } from './helpers';
 import { openHomeAs, VIP_MOBILE } from './logIn';
 
 const title = '夏季新款法式碎花连衣裙女 收腰显瘦';
-
-interface WatcherHook {
-  ticksDone(): number;
-}
-
-function ticksDone(page: Page): Promise<number> {
-  return hook(page, (v) => (v.clipboardWatcher as WatcherHook).ticksDone());
-}
-
-/** Waits until the watcher has finished two ticks from now, so it has read what the clipboard holds now. */
-async function waitForTwoTicks(page: Page): Promise<void> {
-  const start = await ticksDone(page);
-  await expect.poll(() => ticksDone(page), { timeout: 12_000 }).toBeGreaterThanOrEqual(start + 2);
-}
 
 function copy(page: Page, text: string): Promise<void> {
   return page.evaluate((t) => navigator.clipboard.writeText(t), text);

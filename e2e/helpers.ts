@@ -1,5 +1,6 @@
 // Steps many e2e tests share: opening the app past its guide, reading the top page's path and the
-// recorded request bodies, scrolling a list and timing the frames of a scroll.
+// recorded request bodies, waiting out the clipboard watcher, scrolling a list and timing the frames of a
+// scroll.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +13,20 @@ export const APP_VERSION: string = JSON.parse(readFileSync(path.join(__dirname, 
   .expo.version;
 
 type OpenApp = (p?: string) => Promise<void>;
+
+interface WatcherHook {
+  ticksDone(): number;
+}
+
+function clipboardTicksDone(page: Page): Promise<number> {
+  return hook(page, (v) => (v.clipboardWatcher as WatcherHook).ticksDone());
+}
+
+/** Waits for two ticks of the clipboard watcher from now: it has then read what the clipboard holds. */
+export async function waitForTwoTicks(page: Page): Promise<void> {
+  const start = await clipboardTicksDone(page);
+  await expect.poll(() => clipboardTicksDone(page), { timeout: 12_000 }).toBeGreaterThanOrEqual(start + 2);
+}
 
 /** Marks the guide pages of this version as seen, so a cold start goes straight home. */
 export async function skipGuide(page: Page): Promise<void> {

@@ -6,7 +6,7 @@ import { failAnswer } from '../fixture-server/client';
 import type { FixtureClient } from '../fixture-server/client';
 import { findGoods } from '../fixture-server/data/goods';
 import { expect, hook, test, waitForRequests } from './fixtures';
-import { SAMPLE_ADDRESS as ADDRESS } from './helpers';
+import { SAMPLE_ADDRESS as ADDRESS, waitForTwoTicks } from './helpers';
 import { openHomeAs } from './logIn';
 
 const WITHDRAW_INDEX = '/app/withdraw/index';
@@ -74,9 +74,14 @@ test.describe('withdrawal', () => {
     await openAsMember(page, openApp, fixture);
     await open(page, '/WithdrawalPage');
     await expect(page.getByTestId('withdrawal-balance')).toHaveText('账户收益 :￥128.50');
+    // The clipboard watcher offers a search for the copied text at its next tick; it is closed first,
+    // so that it cannot open over the field in the middle of the pastes.
+    await page.evaluate(() => navigator.clipboard.writeText('12.50'));
+    await waitForTwoTicks(page);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('button', { name: '关闭' })).toBeHidden();
     const amount = page.getByTestId('withdrawal-amount');
     await amount.pressSequentially('3');
-    await page.evaluate(() => navigator.clipboard.writeText('12.50'));
     await amount.press('ControlOrMeta+a');
     await amount.press('ControlOrMeta+v');
     await expect(amount).toHaveValue('3');
