@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FixtureClient } from '../../../../fixture-server/client';
@@ -71,5 +71,45 @@ describe('home page built when the request sent ahead has already been answered'
     render(<HomePage />);
     expect(screen.queryByTestId('home-feed')).toBeNull();
     expect(await screen.findByTestId('home-feed', {}, { timeout: 5000 })).toBeTruthy();
+  });
+});
+
+describe('home feed built in stages', () => {
+  it('builds the first screen first and each block below it one frame later', () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(httpManagerFuture, 'takeAnswered').mockReturnValueOnce({ data: homeAnswer });
+      render(<HomePage />);
+      const count = (id: string) => screen.queryAllByTestId(id).length;
+      // What stands after each frame: the four-tile block, then the activities (with a title of their
+      // own), then the flash sale, then the recommended goods' title.
+      const steps = [
+        { tiles: 0, activities: 0, sale: 0, titles: 0 },
+        { tiles: 1, activities: 0, sale: 0, titles: 0 },
+        { tiles: 1, activities: 1, sale: 0, titles: 1 },
+        { tiles: 1, activities: 1, sale: 1, titles: 1 },
+        { tiles: 1, activities: 1, sale: 1, titles: 2 },
+      ];
+      steps.forEach((expected, k) => {
+        if (k > 0) {
+          act(() => {
+            frames.splice(0).forEach((cb) => cb(0));
+            jest.runOnlyPendingTimers();
+          });
+        }
+        expect(screen.getByTestId('index-module')).toBeTruthy();
+        expect({
+          tiles: count('graphic-separation'),
+          activities: count('activity-module'),
+          sale: count('seckill'),
+          titles: count('section-title'),
+        }).toEqual(expected);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -39,10 +39,11 @@ const headerSkip = isWeb
   ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 0px' } as ViewStyle)
   : undefined;
 
-// The activities, the flash sale and the recommended title stand below the first screen: they are built
-// one a frame after the first frame, so the first screen is drawn without waiting for them. Until the
-// last is in, a gap of the window's height keeps the rows below the first screen.
-const BELOW_FIRST_SCREEN = 3;
+// The four-tile block, the activities, the flash sale and the recommended title stand below the first
+// screen (the modules above them reach past it at any phone's width, as they scale with it): they are
+// built one a frame after the first frame, so the first screen is drawn without waiting for them. Until
+// the last is in, a gap of the window's height keeps the rows below the first screen.
+const BELOW_FIRST_SCREEN = 4;
 
 /** Every module above the recommended goods, built from the latest answer. */
 const FeedHeader = memo(function FeedHeader({ modules }: { modules: FeedModules }) {
@@ -55,15 +56,15 @@ const FeedHeader = memo(function FeedHeader({ modules }: { modules: FeedModules 
       <View style={styles.gap} />
       {modules.notice ? <NoticeWidget notice={modules.notice} /> : null}
       <IndexModuleWidget indexModule={modules.indexModule} />
-      {modules.indexShow ? <GraphicSeparation indexShow={modules.indexShow} /> : null}
-      {built > 0 && modules.indexActivity ? (
+      {built > 0 && modules.indexShow ? <GraphicSeparation indexShow={modules.indexShow} /> : null}
+      {built > 1 && modules.indexActivity ? (
         <SelectedActivitiesWidget
           indexActivity={modules.indexActivity}
           activityGoods={modules.activityGoods}
         />
       ) : null}
-      {built > 1 && modules.xsqg ? <Seckill goodsList={modules.flashSaleGoods} xsqg={modules.xsqg} /> : null}
-      {built > 2 ? recommendTitle2(RECOMMEND_TITLE) : <View style={{ height }} />}
+      {built > 2 && modules.xsqg ? <Seckill goodsList={modules.flashSaleGoods} xsqg={modules.xsqg} /> : null}
+      {built > 3 ? recommendTitle2(RECOMMEND_TITLE) : <View style={{ height }} />}
     </View>
   );
 });
