@@ -38,6 +38,8 @@ export default defineConfig({
   projects: [
     { name: 'app', testIgnore: /_perf\.e2e\.ts$/ },
     // Frame timings mean something only when nothing else runs beside them: after the rest, one at a time.
-    { name: 'perf', testMatch: /_perf\.e2e\.ts$/, dependencies: ['app'], workers: 1 },
+    // The machine's host is shared and has slow phases in which every page skips frames, so a timing
+    // that misses is taken again, twice at most; a list that is slow itself misses every time.
+    { name: 'perf', testMatch: /_perf\.e2e\.ts$/, dependencies: ['app'], workers: 1, retries: 2 },
   ],
 });
