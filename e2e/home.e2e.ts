@@ -191,6 +191,31 @@ test.describe('home feed', () => {
     await feed.getByTestId('channel-0').click();
     await expect.poll(() => currentPath(page)).toBe('/SpecialActivitiesPage?channelId=1');
   });
+
+  test('a double tap on a module tile opens its category once, and one back returns home', async ({
+    page,
+    openApp,
+  }) => {
+    const feed = await openHome(page, openApp);
+    const tile = feed.getByTestId('index-module-0');
+    await tile.scrollIntoViewIfNeeded();
+    const historyLength = () => page.evaluate(() => history.length);
+    const before = await historyLength();
+    await tile.dblclick();
+    const detail = page.getByTestId('category-detail-page');
+    // The goods of the page on top are in: a second page pushed by the second tap would be too.
+    await expect(detail.last().getByTestId('goods-horizontal').first()).toBeVisible();
+    await expect(detail).toHaveCount(1);
+    expect(await currentPath(page)).toBe(
+      '/CategoryDetailPage?catId=1&catName=' + encodeURIComponent('女装上新'),
+    );
+    expect(await historyLength()).toBe(before + 1);
+
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expect(feed).toBeVisible();
+    expect(await currentPath(page)).toBe('/HomeScreen');
+  });
 });
 
 test.describe('search page', () => {

@@ -8,6 +8,7 @@ import { Application } from '../common/config/Application';
 import { navigationRef } from './navigationRef';
 import { NavigatorUtil } from './NavigatorUtil';
 import { PageStack } from './PageStack';
+import { FADE_MS, SLIDE_MS } from './pageTransitions';
 import { PathRouter } from './PathRouter';
 import { buildRoutePath } from './routeQuery';
 
@@ -117,6 +118,110 @@ describe('NavigatorUtil.to settles when its page closes', () => {
     await act(async () => NavigatorUtil.goBackWithParams('from B'));
     await waitFor(() => expect(NavigatorUtil.currentPath()).toBe('/A'));
     expect(a.settled).toBe(false);
+  });
+});
+
+describe('a page opened again while it is still coming in', () => {
+  const START = 1_000_000;
+  beforeEach(async () => {
+    // Only the clock is stepped by hand; the stack's own timers run as they do in the app.
+    jest.useFakeTimers({
+      now: START,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    await mountStack();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  type Opener = () => Promise<unknown>;
+  const path =
+    (p: string, params?: Record<string, unknown>, transition?: 'slide' | 'fadeIn'): Opener =>
+    () =>
+      NavigatorUtil.openPath(p, { params, transition });
+  const registered =
+    (title: string): Opener =>
+    () =>
+      NavigatorUtil.pushPage('WebViewPage', { url: '', title });
+  const direct: Opener = () => NavigatorUtil.push(() => <Page title="direct" />);
+
+  /** Closes the pages above the first one by one, the top one with the result "page <its depth>". */
+  async function closeAll(pushed: number) {
+    for (let depth = pushed; depth > 0; depth--) {
+      await act(async () => NavigatorUtil.goBackWithParams('page ' + depth));
+    }
+    await waitFor(() => expect(stackSize()).toBe(1));
+  }
+
+  // The second open comes in the same tap handler ('at once'), or that many ms after the first once
+  // the stack shows the first.
+  it.each<[string, Opener, 'at once' | number, Opener, number]>([
+    ['the same path at once', path('/A'), 'at once', path('/A'), 1],
+    ['the same path just after', path('/A'), 0, path('/A'), 1],
+    ['the same path with and without its "/"', path('/Echo', { id: 1 }), 0, path('Echo', { id: 1 }), 1],
+    ['the same path as its slide ends', path('/A'), SLIDE_MS - 1, path('/A'), 1],
+    ['the same path once its slide is over', path('/A'), SLIDE_MS, path('/A'), 2],
+    ['the same path once its fade is over', path('/A', {}, 'fadeIn'), FADE_MS, path('/A', {}, 'fadeIn'), 2],
+    ['another path at once', path('/A'), 'at once', path('/B'), 2],
+    ['the same path with another query', path('/Echo', { id: 1 }), 0, path('/Echo', { id: 2 }), 2],
+    ['a registered page with equal props', registered('x'), 0, registered('x'), 1],
+    ['a registered page with other props', registered('x'), 0, registered('y'), 2],
+    ['a page built directly, which cannot be told apart', direct, 0, direct, 2],
+  ])('%s', async (_kind, first, gap, second, pushed) => {
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    if (gap === 'at once') {
+      await act(async () => {
+        a = first();
+        b = second();
+      });
+    } else {
+      await act(async () => void (a = first()));
+      await waitFor(() => expect(stackSize()).toBe(2));
+      jest.setSystemTime(START + gap);
+      await act(async () => void (b = second()));
+    }
+    await waitFor(() => expect(stackSize()).toBe(1 + pushed));
+    await closeAll(pushed);
+    // One page: both openers get its result. Two: each gets its own page's.
+    await expect(Promise.all([a, b])).resolves.toEqual(
+      pushed === 1 ? ['page 1', 'page 1'] : ['page 1', 'page 2'],
+    );
+  });
+
+  // Closed in the app and opened again in the same tick, or closed by the navigator itself.
+  it.each<[string, () => void, 'same tick' | 'after']>([
+    ['goBack', () => NavigatorUtil.goBack(), 'same tick'],
+    ['goBackWithParams', () => NavigatorUtil.goBackWithParams('closed'), 'same tick'],
+    ['goHomePage', () => NavigatorUtil.goHomePage(), 'same tick'],
+    ['a back action from the navigator', () => navigationRef.dispatch(CommonActions.goBack()), 'after'],
+  ])('opens it again once %s has closed the first, however soon', async (_kind, close, when) => {
+    const first = await open('/A');
+    let again!: Promise<unknown>;
+    await act(async () => {
+      close();
+      if (when === 'same tick') again = NavigatorUtil.openPath('/A');
+    });
+    if (when === 'after') await act(async () => void (again = NavigatorUtil.openPath('/A')));
+    await waitFor(() => expect(NavigatorUtil.currentPath()).toBe('/A'));
+    expect(stackSize()).toBe(2);
+    expect(first.settled).toBe(true);
+    await closeAll(1);
+    await expect(again).resolves.toBe('page 1');
   });
 });
 

@@ -4,6 +4,7 @@ import { LogUtil } from '../api/LogUtil';
 import { syncBackKey } from '../platform/backKey';
 import { Application } from '../common/config/Application';
 import type { PushedPageName, PushedPageProps } from './pagePushes';
+import { openingMs } from './pageTransitions';
 import { buildRoutePath } from './routeQuery';
 import type { RoutePath, ToArgs } from './routePaths';
 import { stackHost } from './stackHost';
@@ -27,11 +28,32 @@ interface Opening {
   seen: boolean;
 }
 
+/** What tells two opens of one page apart: its path, or the name, props and options it was pushed with. */
+interface PageKey {
+  page: string;
+  props: object;
+  opts: object;
+}
+
+interface LastOpen {
+  key: PageKey;
+  id: string;
+  result: Promise<unknown>;
+  until: number;
+}
+
 const pages = new Map<string, React.ReactElement | null>();
 const openings = new Map<string, Opening>();
 // Builders filled by registerPage, whose signature ties each name to its page's props.
 const registry = new Map<string, (props: object) => React.ReactElement>();
 let nextPageId = 1;
+// The page the latest open pushed. The same page opened again while it is still coming in is a double
+// tap: the second opener shares the first one's result. A window as long as the page's motion rather
+// than the stacks' "transition finished" reports: a report that never came would keep refusing the page
+// while it stays on top; a window ends by itself, the same on both stacks, and a double tap's second tap
+// lands well inside it. Any later open replaces it and any close or reset from here drops it at once,
+// because the phones' stack tells of a page leaving only after the tap has been handled.
+let lastOpen: LastOpen | null = null;
 
 function notFound(): React.ReactElement | null {
   return Application.router?.notFoundHandler?.({}) ?? null;
@@ -49,6 +71,22 @@ function topParams(): PageParams | null {
   return stackHost.routes().at(-1) ?? null;
 }
 
+function shallowEqual(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every(
+      (k) =>
+        Object.prototype.hasOwnProperty.call(b, k) &&
+        Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    )
+  );
+}
+
+function samePage(a: PageKey, b: PageKey): boolean {
+  return a.page === b.page && shallowEqual(a.props, b.props) && shallowEqual(a.opts, b.opts);
+}
+
 function settle(id: string): void {
   const opening = openings.get(id);
   if (!opening) return;
@@ -56,18 +94,53 @@ function settle(id: string): void {
   opening.resolve(opening.result === undefined ? null : opening.result);
 }
 
-function open(element: React.ReactElement | null, params: Omit<PageParams, 'id'>): Promise<unknown> {
+/** Pushes the page `build` makes; `key` is null where two opens cannot be told to be the same page. */
+function open(
+  build: () => React.ReactElement | null,
+  params: Omit<PageParams, 'id'>,
+  key: PageKey | null,
+): Promise<unknown> {
   if (!stackHost.isReady()) {
     LogUtil.v('页面栈尚未就绪, 无法打开: ' + String(params.path));
     return Promise.resolve(null);
   }
+  const last = lastOpen;
+  if (key && last && Date.now() < last.until && openings.has(last.id) && samePage(last.key, key)) {
+    LogUtil.v('页面正在打开, 不再重复打开: ' + key.page);
+    return last.result;
+  }
   const id = 'p' + nextPageId++;
-  pages.set(id, element);
+  pages.set(id, build());
   const result = new Promise<unknown>((resolve) => {
     openings.set(id, { resolve, result: null, seen: false });
   });
+  lastOpen = key && { key, id, result, until: Date.now() + openingMs(params) };
   stackHost.push({ id, ...params });
   return result;
+}
+
+function pushBuilt(
+  render: () => React.ReactElement | null,
+  opts: PushOptions | undefined,
+  key: PageKey | null,
+): Promise<unknown> {
+  const build = () => {
+    try {
+      return render();
+    } catch (e) {
+      LogUtil.v('页面创建失败: ' + String(e));
+      return notFound();
+    }
+  };
+  return open(
+    build,
+    {
+      path: opts?.name ?? null,
+      transition: opts?.transition ?? (opts?.transparent ? 'fadeIn' : 'slide'),
+      transparent: opts?.transparent,
+    },
+    key,
+  );
 }
 
 export const NavigatorUtil = {
@@ -83,24 +156,17 @@ export const NavigatorUtil = {
   ): Promise<unknown> {
     const full = buildRoutePath(path, opts?.params);
     LogUtil.v('我是解析后的路由地址：' + full);
-    const element = Application.router ? Application.router.resolve(full) : notFound();
-    return open(element, { path: normalise(full), transition: opts?.transition ?? 'slide' });
+    const page = normalise(full);
+    return open(
+      () => (Application.router ? Application.router.resolve(full) : notFound()),
+      { path: page, transition: opts?.transition ?? 'slide' },
+      { page, props: {}, opts: {} },
+    );
   },
 
   /** Pushes a page built directly (typed props); settles like `to`. */
   push(render: () => React.ReactElement | null, opts?: PushOptions): Promise<unknown> {
-    let element: React.ReactElement | null;
-    try {
-      element = render();
-    } catch (e) {
-      LogUtil.v('页面创建失败: ' + String(e));
-      element = notFound();
-    }
-    return open(element, {
-      path: opts?.name ?? null,
-      transition: opts?.transition ?? (opts?.transparent ? 'fadeIn' : 'slide'),
-      transparent: opts?.transparent,
-    });
+    return pushBuilt(render, opts, null);
   },
 
   /** Pushes a page registered by its class name, so widgets never import pages; unknown names open the not-found page. */
@@ -116,7 +182,11 @@ export const NavigatorUtil = {
   pushNamedPage(name: string, props: object, opts?: PushOptions): Promise<unknown> {
     const build = registry.get(name);
     if (!build) LogUtil.v('ROUTE WAS NOT FOUND !!! ' + name);
-    return NavigatorUtil.push(() => (build ? build(props) : notFound()), opts);
+    return pushBuilt(() => (build ? build(props) : notFound()), opts, {
+      page: name,
+      props,
+      opts: opts ?? {},
+    });
   },
 
   registerPage<N extends PushedPageName>(name: N, component: React.ComponentType<PushedPageProps[N]>): void {
@@ -142,6 +212,7 @@ export const NavigatorUtil = {
   /** Closes the top page without a result; false when there is none to close. */
   goBack(): boolean {
     if (!stackHost.canGoBack()) return false;
+    lastOpen = null;
     stackHost.pop();
     return true;
   },
@@ -152,12 +223,14 @@ export const NavigatorUtil = {
     const top = topParams();
     const opening = top ? openings.get(top.id) : undefined;
     if (opening) opening.result = result;
+    lastOpen = null;
     stackHost.pop();
   },
 
   /** Opens "/HomeScreen" as the only page: every other page is closed (their openers get null). */
   goHomePage(): void {
     if (!stackHost.isReady()) return;
+    lastOpen = null;
     const id = 'p' + nextPageId++;
     pages.set(id, Application.router ? Application.router.resolve(HOME_SCREEN_PATH) : notFound());
     stackHost.reset({ id, path: HOME_SCREEN_PATH, transition: 'home' });

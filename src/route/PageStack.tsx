@@ -13,10 +13,11 @@ import { installBackKey } from '../platform/backKey';
 import { navigationRef, PAGE_SCREEN, type RootStackParamList, routesOf } from './navigationRef';
 import { FIRST_PAGE_ID, NavigatorUtil, type PageParams } from './NavigatorUtil';
 import type { PageStackProps } from './pageStackTypes';
+import { FADE_MS } from './pageTransitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const timing250 = { animation: 'timing', config: { duration: 250 } } as const;
+const fadeTiming = { animation: 'timing', config: { duration: FADE_MS } } as const;
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -45,7 +46,7 @@ function pageOptions(params: PageParams | undefined): StackNavigationOptions {
       cardStyle: { backgroundColor: ColorUtils.transparent },
       cardOverlayEnabled: false,
       cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-      transitionSpec: { open: timing250, close: timing250 },
+      transitionSpec: { open: fadeTiming, close: fadeTiming },
       gestureEnabled: false,
     };
   }
@@ -55,7 +56,7 @@ function pageOptions(params: PageParams | undefined): StackNavigationOptions {
         ...base,
         animation: 'fade',
         cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-        transitionSpec: { open: timing250, close: timing250 },
+        transitionSpec: { open: fadeTiming, close: fadeTiming },
         gestureEnabled: false,
       };
     case 'home':
@@ -64,7 +65,7 @@ function pageOptions(params: PageParams | undefined): StackNavigationOptions {
         animation: 'slide_from_bottom',
         cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
         gestureDirection: 'vertical',
-        transitionSpec: { open: timing250, close: timing250 },
+        transitionSpec: { open: fadeTiming, close: fadeTiming },
         gestureEnabled: false,
       };
     default:

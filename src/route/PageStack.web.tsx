@@ -6,6 +6,7 @@ import { ColorUtils } from '../common/config/ColorUtils';
 import { installBackKey } from '../platform/backKey';
 import { FIRST_PAGE_ID, NavigatorUtil } from './NavigatorUtil';
 import type { PagePhase } from './PageStackStore';
+import { FADE_MS, SLIDE_MS } from './pageTransitions';
 import type { PageStackProps } from './pageStackTypes';
 import type { PageParams } from './stackHostTypes';
 import { webPageStack } from './webPageStack';
@@ -30,19 +31,19 @@ const FADE: Keyframe[] = [
 ];
 // The iOS push: a fast start that settles in about half a second, the page below drawn a third along.
 const SLIDE: Motion = {
-  duration: 480,
+  duration: SLIDE_MS,
   easing: 'cubic-bezier(0.3, 1, 0.45, 1)',
   card: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
   under: [{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }],
   shade: 0.07,
 };
 const RISE: Motion = {
-  duration: 250,
+  duration: FADE_MS,
   easing: 'ease-in-out',
   card: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
 };
-const FADE_IN: Motion = { duration: 250, easing: 'ease-in-out', card: FADE, shade: 0.5 };
-const SEE_THROUGH: Motion = { duration: 250, easing: 'ease-in-out', card: FADE };
+const FADE_IN: Motion = { duration: FADE_MS, easing: 'ease-in-out', card: FADE, shade: 0.5 };
+const SEE_THROUGH: Motion = { duration: FADE_MS, easing: 'ease-in-out', card: FADE };
 
 function motionOf(params: PageParams): Motion {
   if (params.transparent) return SEE_THROUGH;
