@@ -125,9 +125,12 @@ test.describe('phone log-in', () => {
     await fillPhoneForm(form, MEMBER, SMS_CODE);
     const submit = form.getByTestId('login-phone-page-submit');
     await expect(submit).toBeEnabled();
-    await form.getByText('登录即表示您已阅读并同意').click();
+    // The line's first words: its middle may be one of its links, depending on how the font wraps it.
+    const line = form.getByText('登录即表示您已阅读并同意');
+    const tapLineOutsideLinks = () => line.click({ position: { x: 4, y: 4 } });
+    await tapLineOutsideLinks();
     await expect(submit).toBeDisabled();
-    await form.getByText('登录即表示您已阅读并同意').click();
+    await tapLineOutsideLinks();
     await expect(submit).toBeEnabled();
     await form.getByText('《隐私政策》').click();
     await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
