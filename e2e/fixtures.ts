@@ -29,8 +29,9 @@ export const test = base.extend<AppFixtures>({
     async ({ page }, provide) => {
       const client = new FixtureClient();
       const api = apiUrl().replace(/\/+$/, '');
+      // The API, and the site pages beside it that the web view opens.
       await page.route(
-        (url) => url.href.startsWith(`${api}/app/`),
+        (url) => url.href.startsWith(`${api}/app/`) || url.href.startsWith(`${api}/index/`),
         (route) => route.continue({ url: client.baseUrl + route.request().url().slice(api.length) }),
       );
       await provide(client);

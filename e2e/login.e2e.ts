@@ -134,6 +134,9 @@ test.describe('phone log-in', () => {
     await expect(submit).toBeEnabled();
     await form.getByText('《隐私政策》').click();
     await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
+    await expect(page.frameLocator('[data-testid="web-view-page"] iframe').getByRole('heading')).toHaveText(
+      '隐私政策',
+    );
     await hook(page, (v) => v.goBack());
     await expect(submit).toBeEnabled();
   });

@@ -4,17 +4,7 @@ import { expect, test } from './fixtures';
 const NOTICE = 'Vantoro 新版上线，邀请好友注册即送现金红包';
 
 test.describe('web view', () => {
-  test('a notice opens under its title in a frame that may not run scripts', async ({
-    page,
-    openApp,
-    fixture,
-  }) => {
-    // The notice page lives beside "/app/" on the API host: send it to this run's server as well.
-    const api = (process.env.E2E_API_URL ?? '').replace(/\/+$/, '');
-    await page.route(
-      (url) => url.href.startsWith(`${api}/index/`),
-      (route) => route.continue({ url: fixture.baseUrl + route.request().url().slice(api.length) }),
-    );
+  test('a notice opens under its title in a frame that may not run scripts', async ({ page, openApp }) => {
     // Guide already seen for this version: start on the home screen.
     await page.addInitScript((v) => localStorage.setItem('welcomeSwiperVersion', v), appJson.expo.version);
     await openApp();

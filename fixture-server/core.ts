@@ -29,6 +29,23 @@ export function raw(
   return { [RAW]: true, body, contentType, httpStatus };
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A small UTF-8 page such as the site serves to the app's web view: a heading and its paragraphs. */
+export function htmlPage(title: string, paragraphs: readonly string[]): RawAnswer {
+  const t = escapeHtml(title);
+  return raw(
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>${t}</title></head><body><h1>${t}</h1>` +
+      paragraphs.map((para) => `<p>${escapeHtml(para)}</p>`).join('') +
+      '</body></html>',
+    'text/html; charset=utf-8',
+  );
+}
+
 export function isRaw(value: unknown): value is RawAnswer {
   return typeof value === 'object' && value !== null && RAW in value;
 }

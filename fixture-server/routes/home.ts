@@ -1,6 +1,6 @@
 // The home tab: the feed with all its modules, the hot search words, the category browser and the
 // notice web page. Every feed page carries every module key, as the production server's answers do.
-import { defineRoutes, fail, imageUrl, ok, param, raw, type RouteRequest } from '../core';
+import { defineRoutes, fail, htmlPage, imageUrl, ok, param, raw, type RouteRequest } from '../core';
 import { allGoods, CATEGORIES, categoryById, GOODS_PAGE_SIZE, jsonText, rawGoods } from '../data/goods';
 
 /** The long category lends the feed its recommended goods: over a thousand, for paging and the bench. */
@@ -197,22 +197,14 @@ function childMap(ch: { id: number; title: string }, pid: number) {
   ]);
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function noticePage(req: RouteRequest) {
   const id = Number.parseInt(String(req.query.id ?? ''), 10);
   const notice = NOTICES.find((n) => n.id === id);
   if (!notice)
     return raw('<!doctype html><meta charset="utf-8"><p>公告不存在</p>', 'text/html; charset=utf-8', 404);
-  const title = escapeHtml(notice.title);
-  return raw(
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${title}</title></head><body><h1>${title}</h1>` +
-      '<p>新版本带来了更快的首页和更多的优惠券。邀请好友注册，双方都能领到现金红包。</p></body></html>',
-    'text/html; charset=utf-8',
-  );
+  return htmlPage(notice.title, [
+    '新版本带来了更快的首页和更多的优惠券。邀请好友注册，双方都能领到现金红包。',
+  ]);
 }
 
 export default defineRoutes((r) => {
