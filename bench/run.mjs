@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 import { findChromium } from '../scripts/findChromium.mjs';
@@ -68,6 +69,31 @@ function line(name, value) {
 /** A figure with its target and whether it is met. */
 function targetLine(name, value, target, met) {
   line(`${name} (target ${target})`, `${value}: ${met ? 'met' : 'NOT met'}`);
+}
+
+// The plain page's cards written as React Native components, bundled as the app's React Native Web
+// runs them, with nothing of the app.
+async function buildFrameworkPage(dist) {
+  await build({
+    entryPoints: [path.join(root, 'bench', 'framework.tsx')],
+    bundle: true,
+    minify: true,
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    outfile: path.join(dist, 'bench-framework.js'),
+    logLevel: 'warning',
+  });
+  // The root as the app's own page sets it up.
+  writeFileSync(
+    path.join(dist, 'bench-framework.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
+      '<style>html, body { height: 100%; margin: 0; } body { overflow: hidden; }' +
+      ' #root { display: flex; height: 100%; flex: 1; }</style></head>' +
+      '<body><div id="root"></div><script src="/bench-framework.js" defer></script></body></html>',
+  );
+  return statSync(path.join(dist, 'bench-framework.js')).size;
 }
 
 const load = () =>
@@ -228,6 +254,22 @@ async function scrollFeed(page) {
   );
 }
 
+/** Scrolls the plain page, its answer painted over and over to 1,000 cards, as the feed is scrolled. */
+async function scrollPlainPage(browser, plainUrl) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${plainUrl}&repeat=${SCROLL_GOODS / PAGE_SIZE}`);
+    await page.locator('[data-testid="goods-horizontal"]').nth(SCROLL_GOODS - 1).waitFor({ timeout: 30_000 });
+    // Every page is in from the start.
+    await page.exposeFunction('__benchPages', () => SCROLL_GOODS / PAGE_SIZE);
+    await new Promise((r) => setTimeout(r, 1000));
+    return await scrollFeed(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Pages the filtered goods list to `goods` by jumping to its end, then times a scroll from the top. */
 async function scrollFilteredList(page, requests) {
   const listPages = () => requests.filter((p) => p === '/app/goods/navigation_goods').length;
@@ -312,6 +354,7 @@ async function main() {
     }
     if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist} holds no web export`);
     copyFileSync(path.join(root, 'bench', 'plain.html'), path.join(dist, 'bench-plain.html'));
+    const frameworkBytes = await buildFrameworkPage(dist);
     const { min, gz } = bundleSizes(dist);
     line('web bundle (minified)', kib(min));
     line('web bundle (gzip)', kib(gz));
@@ -327,10 +370,12 @@ async function main() {
     browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
     const appUrl = site.url + '/';
     const plainUrl = `${site.url}/bench-plain.html?api=${encodeURIComponent(fixture.url)}`;
+    const frameworkUrl = `${site.url}/bench-framework.html?api=${encodeURIComponent(fixture.url)}`;
 
     const appTimes = [];
     const appPhases = [];
     const plainTimes = [];
+    const frameworkTimes = [];
     let startRequests = null;
     let kept = null;
     // Alternating runs, each in a fresh profile, so both pages meet the same machine load.
@@ -343,6 +388,9 @@ async function main() {
       const plain = await coldStart(browser, plainUrl, false);
       plainTimes.push(plain.ms);
       await plain.context.close();
+      const framework = await coldStart(browser, frameworkUrl, false);
+      frameworkTimes.push(framework.ms);
+      await framework.context.close();
     }
     const appMs = median(appTimes);
     const plainMs = median(plainTimes);
@@ -353,6 +401,11 @@ async function main() {
       (appMs / plainMs).toFixed(2),
       `<= ${TARGETS.ratio}`,
       appMs / plainMs <= TARGETS.ratio,
+    );
+    const frameworkMs = median(frameworkTimes);
+    line(
+      `cold start to first goods card, the plain page's cards in React Native Web alone, ${kib(frameworkBytes)} minified (median of ${RUNS})`,
+      `${frameworkMs.toFixed(0)} ms (${(frameworkMs / plainMs).toFixed(2)} times the plain page)`,
     );
     const phase = (k) => median(appPhases.map((p) => p[k])).toFixed(0);
     line(
@@ -422,6 +475,12 @@ async function main() {
       frameText(listRun.callbackSteps),
     );
     await kept.context.close();
+    // With the app's page closed, so that nothing of it runs beside the yardstick.
+    const floor = await scrollPlainPage(browser, plainUrl);
+    line(
+      "plain page, 1,000 of the same cards without script, the feed's scroll and clock p95 (the floor of that clock)",
+      `${frameText(floor.callbackSteps)}, frames skipped ${skippedText(floor.frameSteps)}`,
+    );
     line('machine load after (1, 5, 15 min)', load());
     return 0;
   } finally {
